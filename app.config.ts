@@ -1,0 +1,114 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every address and key of the app is a build setting: set ROVANTA_* in the environment of a
+// production build. The defaults point at local-api/ on 127.0.0.1 so a fresh checkout runs.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const apiPort = env('LOCAL_API_PORT', '8787');
+const localHost = env('ROVANTA_LOCAL_HOST', `http://127.0.0.1:${apiPort}`);
+
+const defaultDispatchOffices = [
+  { label: 'Dispatch North', display: '(555) 010-0201', dial: '5550100201' },
+  { label: 'Dispatch South', display: '(555) 010-0202', dial: '5550100202' },
+  { label: 'Dispatch East', display: '(555) 010-0203', dial: '5550100203' },
+  { label: 'Dispatch West', display: '(555) 010-0204', dial: '5550100204' },
+  { label: 'Cross Border', display: '(555) 010-0205', dial: '5550100205' },
+  { label: 'After Hours', display: '(555) 010-0206', dial: '5550100206' },
+];
+
+export type DispatchOffice = { label: string; display: string; dial: string };
+
+export type BuildSettings = {
+  apiBaseUrl: string;
+  webAppHost: string;
+  routingBaseUrl: string;
+  routingApiKey: string;
+  weatherTileUrl: string;
+  baseMapTileUrl: string;
+  navigationApps: { googleMaps: string; waze: string; truckMap: string; appleMaps: string };
+  crashReportDsn: string;
+  pages: {
+    termsDocument: string;
+    customerProtocol: string;
+    companyStore: string;
+    supportWebsite: string;
+    rewardsWebsite: string;
+    privacyPolicy: string;
+    locationPrivacy: string;
+    healthGuidance: string;
+  };
+  supportEmail: string;
+  fleetManagementEmail: string;
+  helpLinePhone: string;
+  dispatchOffices: DispatchOffice[];
+  store: { iosAppId: string; androidPackage: string };
+  driverCamera: { appUrl: string; iosStoreUrl: string; androidStoreUrl: string };
+  callingCardExampleLocation: string;
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const androidPackage = env('ROVANTA_ANDROID_PACKAGE', 'com.quarven.rovanta');
+  const iosBundle = env('ROVANTA_IOS_BUNDLE', 'com.quarven.rovanta');
+  const extra: BuildSettings = {
+    apiBaseUrl: env('ROVANTA_API_URL', `${localHost}/api/MobileDriver`),
+    webAppHost: env('ROVANTA_WEB_APP_HOST', localHost),
+    routingBaseUrl: env('ROVANTA_ROUTING_URL', `${localHost}/APIs/REST/v1.0/Service.svc`),
+    routingApiKey: env('ROVANTA_ROUTING_KEY', ''),
+    weatherTileUrl: env(
+      'ROVANTA_WEATHER_TILE_URL',
+      `${localHost}/swarmweb/tile/nalowaltradarcontours/`,
+    ),
+    baseMapTileUrl: env('ROVANTA_BASE_TILE_URL', `${localHost}/tiles/{z}/{x}/{y}.png`),
+    navigationApps: {
+      googleMaps: env('ROVANTA_NAV_GOOGLE', 'https://www.google.com/maps/dir/'),
+      waze: env('ROVANTA_NAV_WAZE', 'https://waze.com/ul'),
+      truckMap: env('ROVANTA_NAV_TRUCKMAP', 'truckmap://navigate'),
+      appleMaps: env('ROVANTA_NAV_APPLE', 'http://maps.apple.com/'),
+    },
+    crashReportDsn: env('ROVANTA_CRASH_DSN', ''),
+    pages: {
+      termsDocument: env('ROVANTA_PAGE_TERMS', `${localHost}/pages/terms`),
+      customerProtocol: env(
+        'ROVANTA_PAGE_CUSTOMER_PROTOCOL',
+        `${localHost}/pages/customer-protocol`,
+      ),
+      companyStore: env('ROVANTA_PAGE_STORE', `${localHost}/pages/store`),
+      supportWebsite: env('ROVANTA_PAGE_SUPPORT', `${localHost}/pages/support`),
+      rewardsWebsite: env('ROVANTA_PAGE_REWARDS', `${localHost}/pages/rewards`),
+      privacyPolicy: env('ROVANTA_PAGE_PRIVACY', `${localHost}/pages/privacy`),
+      locationPrivacy: env('ROVANTA_PAGE_LOCATION_PRIVACY', `${localHost}/pages/location-privacy`),
+      healthGuidance: env('ROVANTA_PAGE_HEALTH', `${localHost}/pages/health`),
+    },
+    supportEmail: env('ROVANTA_SUPPORT_EMAIL', 'support@example.invalid'),
+    fleetManagementEmail: env('ROVANTA_FLEET_EMAIL', 'fleet@example.invalid'),
+    helpLinePhone: env('ROVANTA_HELP_LINE', '5550100200'),
+    dispatchOffices: process.env.ROVANTA_DISPATCH_OFFICES
+      ? (JSON.parse(process.env.ROVANTA_DISPATCH_OFFICES) as DispatchOffice[])
+      : defaultDispatchOffices,
+    store: { iosAppId: env('ROVANTA_IOS_APP_ID', '0000000000'), androidPackage },
+    driverCamera: {
+      appUrl: env('ROVANTA_CAMERA_APP_URL', 'driveri://'),
+      iosStoreUrl: env('ROVANTA_CAMERA_IOS_STORE', 'https://apps.apple.com/app/id0000000000'),
+      androidStoreUrl: env(
+        'ROVANTA_CAMERA_ANDROID_STORE',
+        'https://play.google.com/store/apps/details?id=com.example.drivercamera',
+      ),
+    },
+    callingCardExampleLocation: env('ROVANTA_CALLING_CARD_EXAMPLE', 'Dallas, TX'),
+  };
+
+  return {
+    ...config,
+    name: 'Rovanta',
+    slug: 'rovanta',
+    scheme: 'rovanta',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    ios: { bundleIdentifier: iosBundle, supportsTablet: false },
+    android: { package: androidPackage },
+    web: { bundler: 'metro', output: 'single', name: 'Rovanta' },
+    plugins: ['expo-secure-store'],
+    extra,
+  };
+};
