@@ -1,0 +1,6 @@
+// Every export of this file is an area of the API; the server registers them all.
+// Add an area with one line: export { default as NAME } from './NAME';
+export { default as session } from './session';
+export { default as messages } from './messages';
+export { default as geofences } from './geofences';
+export { default as pages } from './pages';

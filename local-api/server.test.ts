@@ -1,0 +1,228 @@
+import { type LocalApi, startLocalApi } from '../test/localApi';
+
+let api: LocalApi;
+
+beforeAll(async () => {
+  api = await startLocalApi();
+}, 60_000);
+
+afterAll(async () => {
+  await api?.stop();
+});
+
+beforeEach(async () => {
+  await api.reset();
+});
+
+const post = async (path: string, body?: object, token?: string) => {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (body) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const answer = await fetch(`${api.apiBase}${path}`, {
+    method: 'POST',
+    headers,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const text = await answer.text();
+  return { status: answer.status, text, json: text ? JSON.parse(text) : undefined };
+};
+
+const claimsOf = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+
+const signIn = async (phone: string) => {
+  const search = await post('/Search', { phoneNumber: phone, DeviceName: 'Pixel 8' });
+  const refreshToken: string = search.json.RefreshToken;
+  await post('/SMSVerification', {
+    verificationCode: await api.sms(phone),
+    refreshToken,
+  });
+  return refreshToken;
+};
+
+const renew = (refreshToken: string) =>
+  post('/RefreshToken', { AppVersion: '1.0.0', DeviceName: 'Pixel 8', RefreshToken: refreshToken });
+
+describe('onboarding', () => {
+  test('search, wrong code, right code, renewal with a signed token', async () => {
+    const search = await post('/Search', { phoneNumber: '5550100001', DeviceName: 'Pixel 8' });
+    expect(search.status).toBe(200);
+    const refreshToken = search.json.RefreshToken;
+    expect(refreshToken).toEqual(expect.any(String));
+
+    expect((await renew(refreshToken)).json).toEqual({ ErrorMessage: 'NOTACTIVATED' });
+
+    const code = await api.sms('5550100001');
+    expect(code).toMatch(/^\d{4}$/);
+    const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
+    const refused = await post('/SMSVerification', { verificationCode: wrong, refreshToken });
+    expect(refused.status).toBe(400);
+
+    const accepted = await post('/SMSVerification', { verificationCode: code, refreshToken });
+    expect(accepted.status).toBe(200);
+    expect(accepted.json).toEqual(expect.any(Object));
+
+    const renewed = await renew(refreshToken);
+    expect(renewed.json).toMatchObject({
+      RefreshToken: refreshToken,
+      AcceptedTermsVersion: 1,
+      AskVaccinationStatus: false,
+      HealthFormRequired: false,
+    });
+    const claims = claimsOf(renewed.json.Token);
+    expect(claims).toMatchObject({ DriverNumber: '10451', DriverID: 451, IsCarrierDriver: false });
+    expect(claims.DeviceID).toEqual(expect.any(String));
+    expect(claims.exp - claims.iat).toBe(3600);
+  });
+
+  test('a second search replaces the code; an old code no longer verifies', async () => {
+    const first = (await post('/Search', { phoneNumber: '5550100002', DeviceName: 'x' })).json;
+    const oldCode = await api.sms('5550100002');
+    const second = (await post('/Search', { phoneNumber: '5550100002', DeviceName: 'x' })).json;
+    const newCode = await api.sms('5550100002');
+    const stale = await post('/SMSVerification', {
+      verificationCode: oldCode,
+      refreshToken: first.RefreshToken,
+    });
+    expect(stale.status).toBe(400);
+    const fresh = await post('/SMSVerification', {
+      verificationCode: newCode,
+      refreshToken: second.RefreshToken,
+    });
+    expect(fresh.status).toBe(200);
+  });
+
+  test('a driver not set up gets NODRIVER until the office sets him up', async () => {
+    const refreshToken = await signIn('5550100003');
+    expect((await renew(refreshToken)).json).toEqual({ ErrorMessage: 'NODRIVER' });
+    await api.driver('5550100003', { ready: true });
+    const renewed = (await renew(refreshToken)).json;
+    expect(renewed.AcceptedTermsVersion).toBe(0);
+    expect(claimsOf(renewed.Token)).toMatchObject({ DriverNumber: '10463' });
+  });
+
+  test.each([
+    ['an unknown phone', '/Search', { phoneNumber: '5550100009', DeviceName: 'x' }, 404],
+    ['an unknown refresh token', '/RefreshToken', { RefreshToken: 'nope' }, 401],
+    ['verification with an unknown token', '/SMSVerification', { refreshToken: 'nope' }, 401],
+    ['revoking an unknown token', '/Revoke', { refreshToken: 'nope' }, 401],
+  ])('%s (POST %s, %j) answers %d', async (_name, path, body, status) => {
+    expect((await post(path, body)).status).toBe(status);
+  });
+
+  test('a revoked session is refused, and so is its access token', async () => {
+    const { refreshToken, token } = await api.session('5550100001');
+    expect((await post('/Revoke', { refreshToken })).json).toMatchObject({ Success: true });
+    expect((await renew(refreshToken)).status).toBe(401);
+    expect((await post('/Messages', undefined, token!)).status).toBe(401);
+  });
+
+  test('accepted terms are reported by the next renewal', async () => {
+    const { refreshToken, token } = await api.session('5550100002');
+    const accepted = await post('/AcceptTerms', { TermsVersion: 2 }, token!);
+    expect(accepted.json).toMatchObject({ AskVaccinationStatus: false, HealthFormRequired: false });
+    const renewed = (await renew(refreshToken)).json;
+    expect(renewed.AcceptedTermsVersion).toBe(2);
+    expect(claimsOf(renewed.Token).IsCarrierDriver).toBe(true);
+  });
+
+  test('a seeded session that is not activated renews as NOTACTIVATED', async () => {
+    const { refreshToken, token } = await api.session('5550100001', { activated: false });
+    expect(token).toBeNull();
+    expect((await renew(refreshToken)).json).toEqual({ ErrorMessage: 'NOTACTIVATED' });
+  });
+});
+
+describe('bearer check', () => {
+  test.each([
+    ['no header', undefined],
+    ['a forged token', 'eyJhbGciOiJIUzI1NiJ9.eyJEcml2ZXJJRCI6NDUxfQ.c2lnbmF0dXJl'],
+  ])('%s gets 401', async (_name, token) => {
+    expect((await post('/Messages', undefined, token)).status).toBe(401);
+  });
+
+  test('a POST without a body gets the driver messages as JSON', async () => {
+    const { token } = await api.session('5550100001');
+    const answer = await post('/Messages', undefined, token!);
+    expect(answer.status).toBe(200);
+    expect(answer.json.CanSendMessages).toBe(true);
+    expect(answer.json.Messages.length).toBeGreaterThan(0);
+  });
+});
+
+test('geofences of the trip, and an entry answer set per id', async () => {
+  const { token } = await api.session('5550100001');
+  const auth = { Authorization: `Bearer ${token}` };
+  const { Geofences } = await (await fetch(`${api.apiBase}/Geofences`, { headers: auth })).json();
+  expect(Geofences.map((g: { ID: number }) => g.ID)).toEqual([42, 43, 44]);
+  await api.control('POST', '/geofences', { success: { '42': false } });
+  expect((await post('/EnteredGeofence', { ID: '42' }, token!)).json.Success).toBe(false);
+  expect((await post('/EnteredGeofence', { ID: '43' }, token!)).json.Success).toBe(true);
+});
+
+describe('faults', () => {
+  test('a status fault hits the next N matching requests, then the real answer returns', async () => {
+    await api.faults({ path: '/api/MobileDriver/*', status: 503, times: 2 });
+    const search = { phoneNumber: '5550100001', DeviceName: 'x' };
+    expect((await post('/Search', search)).status).toBe(503);
+    expect((await post('/Signup', {})).status).toBe(503);
+    expect((await post('/Search', search)).status).toBe(200);
+  });
+
+  test('an empty and a broken body', async () => {
+    await api.faults([
+      { path: '/api/MobileDriver/Search', body: 'empty' },
+      { path: '/api/MobileDriver/Search', body: 'broken' },
+    ]);
+    const search = { phoneNumber: '5550100001', DeviceName: 'x' };
+    const empty = await post('/Search', search);
+    expect([empty.status, empty.text]).toEqual([200, '']);
+    const broken = await fetch(`${api.apiBase}/Search`, { method: 'POST' });
+    expect(broken.status).toBe(200);
+    await expect(broken.json()).rejects.toThrow();
+  });
+
+  test('a method that does not match leaves the request alone; drop closes the connection', async () => {
+    await api.faults([
+      { path: '/api/MobileDriver/Geofences', method: 'POST', status: 500 },
+      { path: '/api/MobileDriver/Messages', drop: true },
+    ]);
+    const { token } = await api.session('5550100001');
+    const geofences = await fetch(`${api.apiBase}/Geofences`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(geofences.status).toBe(200);
+    await expect(post('/Messages', undefined, token!)).rejects.toThrow();
+  });
+});
+
+test('CORS preflight allows any origin and the headers the app sends', async () => {
+  const answer = await fetch(`${api.apiBase}/Messages`, {
+    method: 'OPTIONS',
+    headers: {
+      Origin: 'http://127.0.0.1:8080',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'authorization,content-type',
+    },
+  });
+  expect(answer.status).toBeLessThan(300);
+  expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  expect(answer.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+    'authorization',
+  );
+});
+
+test('the request log keeps method, path, query, headers and body, oldest first', async () => {
+  await post('/Search', { phoneNumber: '5550100009', DeviceName: 'x' });
+  await fetch(`${api.url}/pages/terms?lang=en`);
+  const log = await api.requests();
+  expect(log).toEqual([
+    expect.objectContaining({
+      method: 'POST',
+      path: '/api/MobileDriver/Search',
+      body: { phoneNumber: '5550100009', DeviceName: 'x' },
+      headers: expect.objectContaining({ 'content-type': 'application/json' }),
+    }),
+    expect.objectContaining({ method: 'GET', path: '/pages/terms', query: { lang: 'en' } }),
+  ]);
+});

@@ -1,0 +1,212 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { startLocalApi } from '../../test/localApi';
+import { store } from '../store';
+import { updateToken } from '../store/session';
+import {
+  exceptionExtractError,
+  fetchApi,
+  fetchApiFile,
+  findLink,
+  type ServerLink,
+} from './ApiClient';
+import { config } from './config';
+import { SessionApi } from './SessionApi';
+
+jest.mock('expo-secure-store', () => require('../../test/mocks/expo-secure-store'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+type LocalApi = Awaited<ReturnType<typeof startLocalApi>>;
+
+let api: LocalApi;
+let token: string;
+const savedBase = config.apiBaseUrl;
+
+beforeAll(async () => {
+  api = await startLocalApi();
+  config.apiBaseUrl = api.apiBase;
+}, 60_000);
+
+afterAll(async () => {
+  config.apiBaseUrl = savedBase;
+  await api?.stop();
+});
+
+beforeEach(async () => {
+  await api.reset();
+  const opened = await api.session('5550100001');
+  token = opened.token ?? '';
+  store.dispatch(updateToken(token));
+});
+
+const lastRequest = async () => {
+  const log = await api.requests();
+  return log[log.length - 1];
+};
+
+describe('requests', () => {
+  test('a POST with an empty body object goes out without a body, with JSON headers and the token', async () => {
+    const answer = await fetchApi('/Messages', {}, 'post');
+    expect(answer).toHaveProperty('Messages');
+    const request = await lastRequest();
+    expect(request).toMatchObject({ method: 'POST', path: '/api/MobileDriver/Messages' });
+    expect(request.body).toBeUndefined();
+    expect(request.headers['content-length'] ?? '0').toBe('0');
+    expect(request.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+    });
+  });
+
+  test.each([
+    ['no token stored', '', undefined],
+    ['a null Authorization from the caller', 'stored', { Authorization: null }],
+    ['an empty Authorization from the caller', 'stored', { Authorization: '' }],
+  ])('%s: no Authorization header at all', async (_name, stored, headers) => {
+    if (!stored) store.dispatch(updateToken(''));
+    await fetchApi('/Messages', {}, 'post', headers).catch(() => undefined);
+    expect((await lastRequest()).headers).not.toHaveProperty('authorization');
+  });
+
+  test('the fixed Accept and Content-Type win over the caller; an absent extra is left out', async () => {
+    await fetchApi('/Messages', {}, 'post', {
+      Accept: 'text/html',
+      'content-type': 'text/plain',
+      'X-Extra': 'yes',
+      'X-None': undefined,
+    });
+    const { headers } = await lastRequest();
+    expect(headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'x-extra': 'yes',
+    });
+    expect(headers).not.toHaveProperty('x-none');
+  });
+
+  const link = (Method?: string): ServerLink => ({ Name: 'Go', Link: '/Messages', Method });
+
+  test.each([
+    ['POST', 'POST'],
+    ['post', 'POST'],
+    ['Post', 'POST'],
+    [link('Post').Method, 'POST'],
+    [link().Method, 'GET'],
+    ['patch', 'PATCH'],
+  ])('method %s goes out as %s', async (method, sent) => {
+    await fetchApi('/Messages', {}, method).catch(() => undefined);
+    expect((await lastRequest()).method).toBe(sent);
+  });
+
+  test('a body with fields is sent as JSON', async () => {
+    await SessionApi.search('5550100001');
+    const request = await lastRequest();
+    expect(request.body).toEqual({ phoneNumber: '5550100001', DeviceName: expect.any(String) });
+    expect(request.headers).not.toHaveProperty('authorization');
+  });
+
+  test('the base address is read at each request', async () => {
+    config.apiBaseUrl = `${api.url}/elsewhere`;
+    await expect(fetchApi('/Messages', {}, 'post')).rejects.toThrow('404');
+    config.apiBaseUrl = api.apiBase;
+    expect((await lastRequest()).path).toBe('/elsewhere/Messages');
+  });
+});
+
+describe('answers', () => {
+  test.each([
+    [
+      'status 299 completes with the parsed body',
+      { status: 299 },
+      { ok: { ErrorMessage: 'Injected fault 299' } },
+    ],
+    ['status 404 fails with "404"', { status: 404 }, { error: /^404$/ }],
+    [
+      'status 401 fails with "401" whatever the body',
+      { status: 401, body: 'broken' },
+      { error: /^401$/ },
+    ],
+    [
+      'a 503 with an empty body fails with "503"',
+      { status: 503, body: 'empty' },
+      { error: /^503$/ },
+    ],
+    [
+      'a 200 with an empty body fails',
+      { status: 200, body: 'empty' },
+      { error: /JSON|Unexpected/ },
+    ],
+    [
+      'a 200 with broken JSON fails',
+      { status: 200, body: 'broken' },
+      { error: /JSON|Unexpected|Unterminated/ },
+    ],
+    ['a dropped connection fails with "Network"', { drop: true }, { error: /Network/ }],
+  ] as const)('%s', async (_name, fault, outcome) => {
+    await api.faults({ path: '/api/MobileDriver/Messages', ...fault } as never);
+    const result = fetchApi('/Messages', {}, 'post');
+    if ('ok' in outcome) await expect(result).resolves.toEqual(outcome.ok);
+    else await expect(result).rejects.toThrow(outcome.error);
+  });
+
+  test('no server at the address fails with "Network"', async () => {
+    config.apiBaseUrl = 'http://127.0.0.1:9/api/MobileDriver';
+    try {
+      await expect(fetchApi('/Messages')).rejects.toThrow(/Network/);
+    } finally {
+      config.apiBaseUrl = api.apiBase;
+    }
+  });
+});
+
+describe('multipart uploads', () => {
+  const form = () => {
+    const data = new FormData();
+    data.append('File', new Blob(['page'], { type: 'image/jpeg' }), 'page.jpg');
+    data.append('DocumentType', 'BP');
+    return data;
+  };
+
+  test('the form goes out as multipart with its boundary, POST by default', async () => {
+    await fetchApiFile('/Messages', form(), 'post', { 'Content-Type': 'text/plain' }).catch(
+      () => undefined,
+    );
+    const request = await lastRequest();
+    expect(request.method).toBe('POST');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.headers).toMatchObject({
+      accept: 'application/json',
+      authorization: `Bearer ${token}`,
+    });
+    expect(request.body).toEqual(expect.arrayContaining(['File', 'DocumentType']));
+  });
+
+  test('an upload answered with 500 fails with "500"', async () => {
+    await api.faults({ path: '/api/MobileDriver/*', status: 500 });
+    await expect(fetchApiFile('/Messages', form())).rejects.toThrow(/^500$/);
+  });
+});
+
+test('findLink takes the first exact name', () => {
+  const links: ServerLink[] = [
+    { Name: 'arrive', Link: '/a0' },
+    { Name: 'Arrive', Link: '/a1' },
+    { Name: 'Arrive', Link: '/a2', Method: 'Post' },
+  ];
+  expect(findLink(links, 'Arrive')?.Link).toBe('/a1');
+  expect(findLink(links, 'Load')).toBeUndefined();
+  expect(findLink(null, 'Arrive')).toBeUndefined();
+});
+
+test.each([
+  [
+    { Errors: { Phone: [{ message: 'bad' }, { message: 'worse' }], Code: [{ message: 'no' }] } },
+    'bad',
+  ],
+  [{ Errors: {} }, false],
+  [{}, false],
+])('exceptionExtractError %#', (response, expected) => {
+  expect(exceptionExtractError(response)).toBe(expected);
+});

@@ -1,0 +1,106 @@
+import { DateTime } from 'luxon';
+
+/** A time as the driver API sends it (UTC text), or one the app already holds. */
+export type DateTimeInput = string | Date | DateTime | null | undefined;
+
+// Texts without an offset are UTC; a text with one keeps its instant.
+function parseUtc(value: DateTimeInput): DateTime | undefined {
+  if (value == null || value === '') return undefined;
+  let parsed: DateTime;
+  if (DateTime.isDateTime(value)) parsed = value;
+  else if (value instanceof Date) parsed = DateTime.fromJSDate(value);
+  else {
+    parsed = DateTime.fromISO(value, { zone: 'utc' });
+    if (!parsed.isValid) parsed = DateTime.fromSQL(value, { zone: 'utc' });
+  }
+  return parsed.isValid ? parsed : undefined;
+}
+
+// Luxon's default zone stands for the phone's zone; it is read at every call.
+function toPhoneZone(value: DateTimeInput): DateTime | undefined {
+  return parseUtc(value)?.toLocal().setLocale('en-US');
+}
+
+// Intl names US zones by letters ("EST"); zones it only knows by offset ("GMT+5:30") are written
+// in the time-zone database's numeric form ("+0530").
+function zoneAbbreviation(time: DateTime): string {
+  const name = time.toFormat('ZZZZ');
+  const numeric = /^(?:GMT|UTC)([+-])(\d{1,2})(?::?(\d{2}))?$/.exec(name);
+  if (!numeric) return name;
+  const [, sign, hours, minutes] = numeric;
+  const text = sign + hours.padStart(2, '0');
+  return minutes && minutes !== '00' ? text + minutes : text;
+}
+
+const DATE_TIME = 'MM/dd/yyyy HH:mm';
+
+/** "MM/DD/YYYY HH:mm z" in the phone's zone; "" when the time is absent or unreadable. */
+export function formatLocalDateTime(value: DateTimeInput): string {
+  const time = toPhoneZone(value);
+  if (!time) return '';
+  return `${time.toFormat(DATE_TIME)} ${zoneAbbreviation(time)}`;
+}
+
+/** A time window; dates and minutes are compared as the phone shows them, not in UTC. */
+export function dateWindowFormatter(start: DateTimeInput, end?: DateTimeInput): string {
+  const from = toPhoneZone(start);
+  if (!from) return '';
+  const to = toPhoneZone(end);
+  if (!to || to.toFormat('yyyyMMddHHmm') === from.toFormat('yyyyMMddHHmm')) {
+    return formatLocalDateTime(from);
+  }
+  const endPattern = to.toFormat('yyyyMMdd') === from.toFormat('yyyyMMdd') ? 'HH:mm' : DATE_TIME;
+  return `${from.toFormat(DATE_TIME)} - ${to.toFormat(endPattern)} ${zoneAbbreviation(to)}`;
+}
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+$)/g, ',');
+}
+
+// Math.round sends halves toward +infinity (-2.5 -> -2) and binary fractions drift (1.005 * 100 is
+// 100.49999...), so round the magnitude through its decimal text.
+function roundMagnitude(value: number, decimals: number): number {
+  const magnitude = Math.abs(value);
+  const shifted = Number(`${magnitude}e${decimals}`);
+  return Math.round(Number.isFinite(shifted) ? shifted : magnitude * 10 ** decimals);
+}
+
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** Rounded to a whole number (halves away from zero) with "," between groups of three. */
+export function formatWholeNumber(value: number | null | undefined): string {
+  if (!isNumber(value)) return '';
+  const whole = roundMagnitude(value, 0);
+  return (value < 0 && whole > 0 ? '-' : '') + groupThousands(whole.toFixed(0));
+}
+
+/** "$" then the amount with two decimals and grouped thousands; "$-12.00" for a debt. */
+export function formatCurrency(value: number | null | undefined): string {
+  if (!isNumber(value)) return '';
+  const cents = roundMagnitude(value, 2);
+  const whole = groupThousands(Math.floor(cents / 100).toFixed(0));
+  const fraction = String(cents % 100).padStart(2, '0');
+  return `$${value < 0 && cents > 0 ? '-' : ''}${whole}.${fraction}`;
+}
+
+/** Signed minutes as "HH:mm" (at least two hour digits), "--:--" for zero. */
+export function formatMinutes(value: number | null | undefined): string {
+  if (!isNumber(value)) return '';
+  if (value === 0) return '--:--';
+  const magnitude = Math.abs(value);
+  const hours = Math.floor(magnitude / 60);
+  const minutes = Math.floor(magnitude - hours * 60);
+  return `${value < 0 ? '-' : ''}${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+}
+
+/** 10 digits as "(BBB)CCC-DDDD", 11 as "A(BBB)CCC-DDDD"; any other text unchanged. */
+export function formatPhone(value: string | null | undefined): string {
+  if (typeof value !== 'string') return '';
+  const eleven = /^(\d)(\d{3})(\d{3})(\d{4})$/.exec(value);
+  if (eleven) return `${eleven[1]}(${eleven[2]})${eleven[3]}-${eleven[4]}`;
+  const ten = /^(\d{3})(\d{3})(\d{4})$/.exec(value);
+  if (ten) return `(${ten[1]})${ten[2]}-${ten[3]}`;
+  return value;
+}

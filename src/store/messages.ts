@@ -1,0 +1,67 @@
+import type { Action, Dispatch } from 'redux';
+
+import { fetchApi } from '../api/ApiClient';
+
+// The dispatch-message record; only MessageID is used here.
+export type DispatchMessage = {
+  MessageID: number | string;
+  DateTime?: string;
+  Incoming?: boolean;
+  Message?: string;
+  CurrentTrip?: boolean;
+  [field: string]: unknown;
+};
+
+export type MessagesState = {
+  Messages: Record<string, DispatchMessage>;
+  CanSendMessages: boolean;
+  Loading: boolean;
+};
+
+export type MessagesAnswer = { Messages: DispatchMessage[]; CanSendMessages: boolean };
+
+export const UPDATE = 'messages/UPDATE';
+export const EMPTY = 'messages/EMPTY';
+
+export type UpdateAction = {
+  type: typeof UPDATE;
+  Messages: DispatchMessage[];
+  CanSendMessages: boolean;
+};
+export type EmptyAction = { type: typeof EMPTY };
+
+export const initialState: MessagesState = { Messages: {}, CanSendMessages: false, Loading: true };
+
+export const update = (Messages: DispatchMessage[], CanSendMessages: boolean): UpdateAction => ({
+  type: UPDATE,
+  Messages,
+  CanSendMessages,
+});
+
+export const empty = (): EmptyAction => ({ type: EMPTY });
+
+export const messages = (): Promise<MessagesAnswer> =>
+  fetchApi<MessagesAnswer>('/Messages', {}, 'post');
+
+export const get =
+  () =>
+  async (dispatch: Dispatch): Promise<MessagesAnswer> => {
+    const answer = await messages();
+    dispatch(update(answer.Messages ?? [], answer.CanSendMessages));
+    return answer;
+  };
+
+export function reducer(state: MessagesState = initialState, action: Action): MessagesState {
+  switch (action.type) {
+    case UPDATE: {
+      const { Messages, CanSendMessages } = action as UpdateAction;
+      const merged = { ...state.Messages };
+      for (const message of Messages) merged[String(message.MessageID)] = message;
+      return { Messages: merged, CanSendMessages, Loading: false };
+    }
+    case EMPTY:
+      return initialState;
+    default:
+      return state;
+  }
+}
