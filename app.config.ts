@@ -105,10 +105,40 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
-    ios: { bundleIdentifier: iosBundle, supportsTablet: false },
-    android: { package: androidPackage },
+    ios: {
+      bundleIdentifier: iosBundle,
+      supportsTablet: false,
+      // The carrier's push project; the placeholder only lets local prebuilds run.
+      googleServicesFile: env(
+        'ROVANTA_IOS_GOOGLE_SERVICES',
+        './assets/dev/GoogleService-Info.plist',
+      ),
+      infoPlist: { UIBackgroundModes: ['location', 'remote-notification'] },
+    },
+    android: {
+      package: androidPackage,
+      googleServicesFile: env(
+        'ROVANTA_ANDROID_GOOGLE_SERVICES',
+        './assets/dev/google-services.json',
+      ),
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+    },
     web: { bundler: 'metro', output: 'single', name: 'Rovanta' },
-    plugins: ['expo-secure-store'],
+    plugins: [
+      'expo-secure-store',
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      [
+        'expo-location',
+        {
+          locationAlwaysAndWhenInUsePermission:
+            'Rovanta uses your location in the background to report your arrival at your stops.',
+          isAndroidBackgroundLocationEnabled: true,
+          isIosBackgroundLocationEnabled: true,
+        },
+      ],
+      'expo-task-manager',
+    ],
     extra,
   };
 };

@@ -1,6 +1,10 @@
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/jest-environment.js',
+  moduleNameMapper: {
+    '^@react-native-firebase/messaging$': '<rootDir>/test/mocks/react-native-firebase-messaging.ts',
+    '^expo-audio$': '<rootDir>/test/mocks/expo-audio.ts',
+  },
   setupFiles: ['<rootDir>/test/setup-globals.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts', '<rootDir>/test/mocks/storage.ts'],
   testMatch: [

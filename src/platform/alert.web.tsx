@@ -1,0 +1,122 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertAdapter, AlertButton, AlertFunction } from './alert.types';
+
+export type { AlertAdapter, AlertButton, AlertFunction, AlertOptions } from './alert.types';
+
+type Shown = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+};
+
+// react-native-web's Alert.alert does nothing, so alerts queue here and AlertHost draws the oldest.
+let queue: Shown[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+const emit = () => listeners.forEach((listener) => listener());
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+const current = () => queue[0];
+
+function close(id: number) {
+  queue = queue.filter((shown) => shown.id !== id);
+  emit();
+}
+
+export const alert: AlertFunction = (title, message, buttons, options) => {
+  queue = [
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons?.length ? buttons : [{ text: 'OK' }],
+      cancelable: options?.cancelable === true,
+    },
+  ];
+  emit();
+};
+
+export function AlertHost() {
+  const shown = useSyncExternalStore(subscribe, current, current);
+  if (!shown) return null;
+  const press = (button: AlertButton) => {
+    close(shown.id);
+    button.onPress?.();
+  };
+  const cancel = () => {
+    if (!shown.cancelable) return;
+    close(shown.id);
+    shown.buttons.find((button) => button.style === 'cancel')?.onPress?.();
+  };
+  return (
+    <View style={styles.backdrop}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={cancel} accessible={false} />
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={`alert-title-${shown.id}`}
+        style={styles.box}
+      >
+        <Text nativeID={`alert-title-${shown.id}`} style={styles.title}>
+          {shown.title}
+        </Text>
+        {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+        <View style={styles.buttons}>
+          {shown.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              role="button"
+              onPress={() => press(button)}
+              style={styles.button}
+            >
+              <Text
+                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    width: '85%',
+    maxWidth: 360,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 8 },
+  message: { fontSize: 15, color: '#333333', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { color: '#175985', fontSize: 15, fontWeight: 'bold' },
+  destructive: { color: '#B00020' },
+});
+
+export const adapter = { alert, AlertHost } satisfies AlertAdapter;
