@@ -33,8 +33,8 @@ export type BuildSettings = {
     companyStore: string;
     supportWebsite: string;
     rewardsWebsite: string;
-    privacyPolicy: string;
-    locationPrivacy: string;
+    appServicesPrivacy: string;
+    crashReportPrivacy: string;
     healthGuidance: string;
   };
   supportEmail: string;
@@ -59,11 +59,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       `${localHost}/swarmweb/tile/nalowaltradarcontours/`,
     ),
     baseMapTileUrl: env('ROVANTA_BASE_TILE_URL', `${localHost}/tiles/{z}/{x}/{y}.png`),
+    // Host names of the outside navigation apps; a production build sets the real ones.
     navigationApps: {
-      googleMaps: env('ROVANTA_NAV_GOOGLE', 'https://www.google.com/maps/dir/'),
-      waze: env('ROVANTA_NAV_WAZE', 'https://waze.com/ul'),
-      truckMap: env('ROVANTA_NAV_TRUCKMAP', 'truckmap://navigate'),
-      appleMaps: env('ROVANTA_NAV_APPLE', 'http://maps.apple.com/'),
+      googleMaps: env('ROVANTA_NAV_GOOGLE', 'google-maps.invalid'),
+      waze: env('ROVANTA_NAV_WAZE', 'waze.invalid'),
+      truckMap: env('ROVANTA_NAV_TRUCKMAP', 'truckmap.invalid'),
+      appleMaps: env('ROVANTA_NAV_APPLE', 'apple-maps.invalid'),
     },
     crashReportDsn: env('ROVANTA_CRASH_DSN', ''),
     pages: {
@@ -75,8 +76,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       companyStore: env('ROVANTA_PAGE_STORE', `${localHost}/pages/store`),
       supportWebsite: env('ROVANTA_PAGE_SUPPORT', `${localHost}/pages/support`),
       rewardsWebsite: env('ROVANTA_PAGE_REWARDS', `${localHost}/pages/rewards`),
-      privacyPolicy: env('ROVANTA_PAGE_PRIVACY', `${localHost}/pages/privacy`),
-      locationPrivacy: env('ROVANTA_PAGE_LOCATION_PRIVACY', `${localHost}/pages/location-privacy`),
+      appServicesPrivacy: env('ROVANTA_PAGE_APP_SERVICES_PRIVACY', `${localHost}/pages/privacy`),
+      crashReportPrivacy: env(
+        'ROVANTA_PAGE_CRASH_REPORT_PRIVACY',
+        `${localHost}/pages/location-privacy`,
+      ),
       healthGuidance: env('ROVANTA_PAGE_HEALTH', `${localHost}/pages/health`),
     },
     supportEmail: env('ROVANTA_SUPPORT_EMAIL', 'support@example.invalid'),

@@ -2,11 +2,16 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/jest-environment.js',
   moduleNameMapper: {
+    '^react-native-maps$': '<rootDir>/test/mocks/react-native-maps.tsx',
     '^@react-native-firebase/messaging$': '<rootDir>/test/mocks/react-native-firebase-messaging.ts',
     '^expo-audio$': '<rootDir>/test/mocks/expo-audio.ts',
   },
   setupFiles: ['<rootDir>/test/setup-globals.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/setup.ts', '<rootDir>/test/mocks/storage.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/setup.ts',
+    '<rootDir>/test/mocks/storage.ts',
+    '<rootDir>/test/mocks/react-native-reanimated.ts',
+  ],
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/test/**/*.test.ts?(x)',

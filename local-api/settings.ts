@@ -2,6 +2,11 @@
 
 export const apiPrefix = '/api/MobileDriver';
 export const controlPrefix = '/__control';
+export const routingPrefix = '/APIs/REST/v1.0/Service.svc';
+
+// TEST-ONLY account key of the routing stand-in; the web build for browser tests is given the same
+// through ROVANTA_ROUTING_KEY. It opens nothing real.
+export const routingTestKey: string = process.env.LOCAL_API_ROUTING_KEY || 'local-test-routing-key';
 
 export const defaultPort = 8787;
 export const host = '127.0.0.1';

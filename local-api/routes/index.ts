@@ -4,3 +4,7 @@ export { default as session } from './session';
 export { default as messages } from './messages';
 export { default as geofences } from './geofences';
 export { default as pages } from './pages';
+export { default as routing } from './routing';
+export { default as tiles } from './tiles';
+export { default as home } from './home';
+export { default as trip } from './trip';

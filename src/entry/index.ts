@@ -1,5 +1,19 @@
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { createElement } from 'react';
+// The order matters: the store starts restoring first, crash reports start before anything else
+// can fail, and the background handlers exist before the platform may call them.
+import '../store';
 
-registerRootComponent(() => createElement(Text, null, 'Please wait, updating...'));
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { registerBoundaryEventTask, setBackgroundMessageHandler } from '../services';
+import { appName } from './appName';
+import { startCrashReports } from './crashReporting';
+import { HeadlessCheck } from './HeadlessCheck';
+
+startCrashReports();
+setBackgroundMessageHandler();
+AppRegistry.registerComponent(appName.name, () => HeadlessCheck);
+// Expo's native host and the web page start the component registered here.
+registerRootComponent(HeadlessCheck);
+// Crossings reach the scripts only on Android; the service registers where they do.
+registerBoundaryEventTask();

@@ -1,0 +1,185 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startLocalApi, type Fault, type LocalApi, type LoggedRequest } from '../test/localApi';
+
+// The `ws` package (a dependency of the local API's server) relays the chat hub's socket.
+type Relay = {
+  readyState: number;
+  send(data: string | Buffer): void;
+  close(code?: number, reason?: string): void;
+  on(event: 'open', listener: () => void): void;
+  on(event: 'message', listener: (data: Buffer, isBinary: boolean) => void): void;
+  on(event: 'close', listener: (code: number, reason: Buffer) => void): void;
+  on(event: 'error', listener: (error: Error) => void): void;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const WebSocket = require('ws') as { new (url: string): Relay; OPEN: number };
+
+export { expect };
+export type { Fault, LoggedRequest };
+
+/** The address the web build of the tests was made for (playwright.config.ts). */
+export const BUILD_API_ORIGIN = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
+
+export const phones = {
+  company: '5550100001',
+  carrier: '5550100002',
+  notSetUp: '5550100003',
+  unknown: '5550100009',
+} as const;
+
+// Where the web build's secure store keeps the session (sessionStorage, src/store/persistence.ts).
+const SESSION_KEY = 'rovanta.session';
+
+export type Control = {
+  /** This worker's local API, e.g. http://127.0.0.1:PORT */
+  url: string;
+  reset(scenario?: string): Promise<void>;
+  faults(f: Fault | Fault[]): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  /** The requests to one driver-API path ("/RefreshToken"). */
+  requestsTo(apiPath: string): Promise<LoggedRequest[]>;
+  sms(phone: string): Promise<string>;
+  driver(number: string, fields: Record<string, unknown>): Promise<void>;
+  session(
+    phone: string,
+    options?: { activated?: boolean },
+  ): Promise<{ refreshToken: string; token: string | null }>;
+  control<T = unknown>(method: string, controlPath: string, body?: unknown): Promise<T>;
+};
+
+type TestFixtures = {
+  /** The local API, reset before the test. */
+  api: Control;
+  /**
+   * Stores a session for the phone as a returning phone holds it, before the app loads; returns
+   * it. Call before `page.goto`.
+   */
+  seedSession: (
+    phone: string,
+    options?: { activated?: boolean },
+  ) => Promise<{ refreshToken: string; token: string | null }>;
+  /** Opens the app and waits until the start screen has given way (or an alert shows). */
+  openApp: (path?: string) => Promise<void>;
+  /** Errors thrown in the page; checked to be empty after each test. */
+  pageErrors: Error[];
+};
+
+type WorkerFixtures = { localApi: LocalApi };
+
+async function routeToWorkerApi(page: Page, target: string) {
+  await page.route(`${BUILD_API_ORIGIN}/**`, (route) => {
+    const url = route.request().url().replace(BUILD_API_ORIGIN, target);
+    return route.continue({ url });
+  });
+  // The chat hub's socket: relayed to this worker's API.
+  await page.routeWebSocket(
+    new RegExp(`^ws://127\\.0\\.0\\.1:${process.env.E2E_API_PORT ?? 8797}/`),
+    (route) => {
+      const upstream = new WebSocket(
+        route.url().replace(/^ws:\/\/127\.0\.0\.1:\d+/, target.replace(/^http/, 'ws')),
+      );
+      const early: (string | Buffer)[] = [];
+      upstream.on('open', () => early.splice(0).forEach((m) => upstream.send(m)));
+      upstream.on('message', (data: Buffer, isBinary: boolean) =>
+        route.send(isBinary ? data : data.toString()),
+      );
+      upstream.on('close', (code: number, reason: Buffer) =>
+        route.close({ code, reason: reason.toString() }),
+      );
+      upstream.on('error', () => route.close({ code: 1011 }));
+      route.onMessage((message) => {
+        if (upstream.readyState === WebSocket.OPEN) upstream.send(message);
+        else early.push(message);
+      });
+      route.onClose((code, reason) => upstream.close(code, reason));
+    },
+  );
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  localApi: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const api = await startLocalApi();
+      await provide(api);
+      await api.stop();
+    },
+    { scope: 'worker' },
+  ],
+
+  // Automatic: every test starts on a freshly reset API, and its page talks to this worker's.
+  api: [
+    async ({ localApi, page }, provide) => {
+      await localApi.reset();
+      await routeToWorkerApi(page, localApi.url);
+      await provide({
+        url: localApi.url,
+        reset: localApi.reset,
+        faults: localApi.faults,
+        requests: localApi.requests,
+        requestsTo: async (apiPath) =>
+          (await localApi.requests()).filter((r) => r.path === `/api/MobileDriver${apiPath}`),
+        sms: localApi.sms,
+        driver: localApi.driver,
+        session: localApi.session,
+        control: localApi.control,
+      });
+    },
+    { auto: true },
+  ],
+
+  seedSession: async ({ api, page }, provide) => {
+    await provide(async (phone, options) => {
+      const session = await api.session(phone, options);
+      const stored = JSON.stringify({
+        refreshToken: session.refreshToken,
+        token: { value: session.token ?? '', expiresIn: new Date().toISOString() },
+      });
+      // Only once per tab: a reload must find what the app itself stored since.
+      await page.addInitScript(
+        ([key, value]) => {
+          if (window.sessionStorage.getItem('__e2eSeeded')) return;
+          window.sessionStorage.setItem('__e2eSeeded', '1');
+          window.sessionStorage.setItem(key, value);
+        },
+        [SESSION_KEY, stored] as const,
+      );
+      return session;
+    });
+  },
+
+  pageErrors: async ({ page }, provide) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await provide(errors);
+    expect(
+      errors.map((e) => e.message),
+      'errors thrown in the page',
+    ).toEqual([]);
+  },
+
+  openApp: async ({ page, api, pageErrors }, provide) => {
+    void api;
+    void pageErrors;
+    await provide(async (path = '/') => {
+      await page.goto(path);
+      await expect(
+        page.getByText(/^Please wait, (updating|loading)\.\.\.$|^Almost there\.\.\.$/),
+      ).toHaveCount(0, {
+        timeout: 15_000,
+      });
+    });
+  },
+});
+
+/** The title of the header now shown (the focused screen's). */
+export function header(page: Page, title: string) {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+/** The alert drawn in the page. */
+export function alertDialog(page: Page, title?: string) {
+  const dialog = page.getByRole('alertdialog');
+  return title ? dialog.filter({ hasText: title }) : dialog;
+}

@@ -1,0 +1,218 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { RouteModule } from '../context';
+import { apiPrefix, controlPrefix } from '../settings';
+import type { ApiState } from '../state';
+
+/** The service states a dashboard scenario can put a driver in. */
+export const homeStatuses = [
+  'onLoad',
+  'inService',
+  'outOfService',
+  'outOfServiceNoTime',
+  'unconfirmed',
+  'repositioning',
+] as const;
+export type HomeStatus = (typeof homeStatuses)[number];
+
+type HomeState = {
+  status: HomeStatus;
+  /** Set by a successful "/InServiceNow" or a completed move, until the next scenario. */
+  serviceCode?: number;
+  destination: { City: string; State: string; DateTime: string } | null;
+  deadheadOpen: boolean;
+  hasNetradyne: boolean;
+  /** Extra or replaced top-level fields of the record, set through the control interface. */
+  overrides: Record<string, unknown>;
+};
+
+const completeDeadheadPath = '/Deadhead/Complete';
+const removeDestinationPath = '/Destination/Remove';
+const addDestinationPath = '/Destination';
+
+const hoursFromNow = (hours: number) => {
+  const at = new Date(Date.now() + hours * 3_600_000);
+  at.setUTCSeconds(0, 0);
+  return at.toISOString();
+};
+
+function initialState(status: HomeStatus): HomeState {
+  return {
+    status,
+    destination:
+      status === 'outOfService'
+        ? { City: 'Amarillo', State: 'TX', DateTime: hoursFromNow(30) }
+        : null,
+    deadheadOpen: status === 'repositioning',
+    hasNetradyne: true,
+    overrides: {},
+  };
+}
+
+function serviceStatus(home: HomeState) {
+  const code = home.serviceCode;
+  if (code === 1) return { ServiceStatus: 1, PhoneNumber: '5550100300' };
+  switch (home.status) {
+    case 'onLoad':
+      return {
+        ServiceStatus: 0,
+        DispatcherName: 'Maria Lopez',
+        LocationName: 'Lone Star Packaging',
+        PhoneNumber: 5550100300,
+      };
+    case 'inService':
+      return { ServiceStatus: 1, PhoneNumber: '5550100300' };
+    case 'outOfService':
+      return {
+        ServiceStatus: 2,
+        EstInServiceDateTime: hoursFromNow(48),
+        AvailableCity: 'Amarillo',
+        AvailableState: 'TX',
+      };
+    case 'outOfServiceNoTime':
+      return { ServiceStatus: 2 };
+    case 'unconfirmed':
+      return { ServiceStatus: 3, AvailableCity: 'Tulsa', AvailableState: 'OK' };
+    case 'repositioning':
+      return {
+        ServiceStatus: 1,
+        LocationName: 'Quarven Yard Oklahoma City',
+        StopDateTime: hoursFromNow(5),
+        PhoneNumber: '5550100300',
+      };
+  }
+}
+
+function origin(request: FastifyRequest): string {
+  return `http://${request.headers.host ?? '127.0.0.1'}`;
+}
+
+function homeRecord(home: HomeState, request: FastifyRequest) {
+  const status = serviceStatus(home);
+  const onLoad = status.ServiceStatus === 0;
+  const links = [];
+  // The app posts to this link whatever method it names.
+  if (home.deadheadOpen)
+    links.push({ Name: 'CompleteDeadhead', Link: completeDeadheadPath, Method: 'GET' });
+  if (home.destination)
+    links.push({ Name: 'RemoveDestination', Link: removeDestinationPath, Method: 'DELETE' });
+  links.push({ Name: 'AddDestination', Link: addDestinationPath, Method: 'POST' });
+  return {
+    PayCharts: [0, 1, 2].map((week) => ({
+      Active: week === 1,
+      Links: [{ Name: 'GetPayChart', Link: `/PayChart?week=${week}`, Method: 'GET' }],
+    })),
+    Messages: [
+      {
+        Reference: 'SAFETY_MEETING',
+        Title: 'SAFETY MEETING',
+        Body: 'Quarterly Safety Meeting',
+        Icon: 'ios-calendar-sharp',
+        IconColor: '#175985',
+        Link: `${origin(request)}/pages/support`,
+      },
+      {
+        Reference: 'WINTER_PREP',
+        Title: 'WINTER',
+        Body: 'Chains Required On I-80',
+        Icon: 'ios-warning',
+        IconColor: '#FFBE34',
+      },
+    ],
+    VehicleNumber: '4417',
+    TrailerNumber: onLoad ? '53102' : '',
+    AssetInspection: {
+      InspectionAllowed: true,
+      ApprovalNeeded: false,
+      InspectionDue: !onLoad,
+    },
+    HoursOfService: {
+      MinutesLeft: onLoad ? 395 : 660,
+      Status: onLoad ? 3 : 1,
+      ActivityStarted: hoursFromNow(-3),
+    },
+    ServiceStatus: status,
+    Links: links,
+    Destination: home.destination,
+    QuoteOffers: onLoad ? 0 : 3,
+    PlannedOrders: onLoad ? 2 : 0,
+    MissingPaperwork: onLoad ? 1 : 0,
+    ExpiringDocuments: 0,
+    AllowPerDiemExpenses: true,
+    VigilloUpdated: false,
+    GeofenceArrival: true,
+    ...home.overrides,
+  };
+}
+
+const ok = { Success: true, ErrorMessage: '' };
+const refused = (message: string) => ({ Success: false, ErrorMessage: message });
+
+const home: RouteModule = (app, { state, auth }) => {
+  const homes = new Map<string, HomeState>();
+  state.onReset((fresh: ApiState) => {
+    homes.clear();
+    for (const driver of fresh.drivers.values()) {
+      if (!driver.isCarrierDriver) homes.set(driver.phone, initialState('onLoad'));
+    }
+  });
+  const homeOf = (request: FastifyRequest): HomeState => {
+    const driver = auth.driverOf(request);
+    let record = homes.get(driver.phone);
+    if (!record) homes.set(driver.phone, (record = initialState('onLoad')));
+    return record;
+  };
+  const guarded = { preHandler: auth.required };
+
+  app.get(`${apiPrefix}/Home`, guarded, async (request) => homeRecord(homeOf(request), request));
+
+  app.post(`${apiPrefix}/InServiceNow`, guarded, async (request) => {
+    const record = homeOf(request);
+    const code = serviceStatus(record).ServiceStatus;
+    if (code !== 2 && code !== 3) return refused('You are not out of service.');
+    record.serviceCode = 1;
+    return ok;
+  });
+
+  app.post(`${apiPrefix}${completeDeadheadPath}`, guarded, async (request) => {
+    const record = homeOf(request);
+    if (!record.deadheadOpen) return refused('There is no repositioning move to complete.');
+    record.deadheadOpen = false;
+    return ok;
+  });
+
+  app.post(`${apiPrefix}${removeDestinationPath}`, guarded, async (request) => {
+    const record = homeOf(request);
+    if (!record.destination) return refused('There is no destination to remove.');
+    record.destination = null;
+    return ok;
+  });
+
+  app.get(`${apiPrefix}/HasNetradyne`, guarded, async (request) => ({
+    HasFlag: homeOf(request).hasNetradyne,
+  }));
+
+  // POST /__control/home {"phone"?, "status"?, "hasNetradyne"?, "fields"?}: the dashboard
+  // scenario of a company driver (default the seeded 5550100001).
+  app.post(`${controlPrefix}/home`, async (request, reply) => {
+    const body = (request.body ?? {}) as {
+      phone?: string;
+      status?: string;
+      hasNetradyne?: boolean;
+      fields?: Record<string, unknown>;
+    };
+    const phone = body.phone ?? '5550100001';
+    if (body.status !== undefined && !homeStatuses.includes(body.status as HomeStatus))
+      return reply.code(400).send({ error: `status is one of ${homeStatuses.join(', ')}` });
+    let record = homes.get(phone) ?? initialState('onLoad');
+    if (body.status)
+      record = { ...initialState(body.status as HomeStatus), hasNetradyne: record.hasNetradyne };
+    if (typeof body.hasNetradyne === 'boolean') record.hasNetradyne = body.hasNetradyne;
+    if (body.fields && typeof body.fields === 'object')
+      record.overrides = { ...record.overrides, ...body.fields };
+    homes.set(phone, record);
+    return { phone, status: record.status };
+  });
+};
+
+export default home;

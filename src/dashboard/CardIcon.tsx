@@ -1,0 +1,66 @@
+import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { AMBER, type CardIcon as CardIconSpec } from './cardContent';
+
+const images = {
+  inspections: require('./img/Inspections.png'),
+  expiringDocuments: require('./img/ExpiringDocuments.png'),
+  driveri: require('./img/driveriblack.png'),
+};
+
+const SIZE = 27;
+
+// Server messages name glyphs of the older outline font ("ios-warning"); the current font dropped
+// the platform prefixes.
+export function ioniconName(name: string): keyof typeof Ionicons.glyphMap | undefined {
+  const glyphs = Ionicons.glyphMap as Record<string, number>;
+  if (name in glyphs) return name as keyof typeof Ionicons.glyphMap;
+  const bare = name.replace(/^(ios|md|logo)-/, '');
+  if (bare in glyphs) return bare as keyof typeof Ionicons.glyphMap;
+  return undefined;
+}
+
+export function CardIcon({ icon }: { icon: CardIconSpec }) {
+  switch (icon.kind) {
+    case 'ionicons': {
+      const name = ioniconName(icon.name);
+      return name ? <Ionicons name={name} size={SIZE} color={icon.color ?? 'black'} /> : null;
+    }
+    case 'material-community':
+      return (
+        <MaterialCommunityIcons
+          name={icon.name as keyof typeof MaterialCommunityIcons.glyphMap}
+          size={SIZE}
+          color="black"
+        />
+      );
+    case 'material':
+      return (
+        <MaterialIcons
+          name={icon.name as keyof typeof MaterialIcons.glyphMap}
+          size={SIZE}
+          color="black"
+        />
+      );
+    case 'image':
+      return (
+        <Image
+          source={images[icon.image]}
+          style={icon.image === 'driveri' ? styles.driveri : undefined}
+        />
+      );
+    case 'newBadge':
+      return (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>new</Text>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  driveri: { width: 29, height: 34, marginLeft: 10, marginRight: 11, alignSelf: 'flex-start' },
+  badge: { backgroundColor: AMBER, borderRadius: 10, paddingHorizontal: 7, paddingVertical: 2 },
+  badgeText: { color: 'white', fontSize: 12, fontWeight: '600' },
+});

@@ -1,0 +1,385 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { config } from '../api/config';
+import { alertFake } from '../../test/fakes/alert';
+import { handOffFake } from '../../test/fakes/handOff';
+import { cardOrder } from './cardOrder';
+import { Home } from './Home';
+import type { HomeRecord } from './types';
+
+jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
+jest.mock('../platform/handOff', () => require('../../test/fakes/handOff'));
+jest.mock('../platform/pager', () => require('../platform/pager.web'));
+jest.mock('../platform/reorderableList', () => {
+  const web = require('../platform/reorderableList.web');
+  return {
+    ReorderableList: (props: { onReorder: (data: string[]) => void }) => {
+      (globalThis as { reorder?: (data: string[]) => void }).reorder = props.onReorder;
+      return web.ReorderableList(props);
+    },
+  };
+});
+jest.mock('../platform/keyValueStore', () => ({
+  keyValueStore: require('../../test/fakes/keyValueStore').createFakeKeyValueStore(),
+}));
+jest.mock('../platform/device', () => ({ device: { platform: 'android' } }));
+jest.mock('../api/SessionService', () => ({
+  SessionService: { tokenObject: () => ({ DriverNumber: '4521' }) },
+}));
+jest.mock('../services/GeofenceService', () => ({
+  GeofenceService: { active: jest.fn(), removeAll: jest.fn() },
+  setupGeofence: jest.fn(),
+}));
+const dialogFlags: Record<string, boolean>[] = [];
+jest.mock('./DashboardDialogs', () => ({
+  DashboardDialogs: ({ flags }: { flags: Record<string, boolean> }) => {
+    dialogFlags.push(flags);
+    return null;
+  },
+}));
+type Answer = object | Error | (() => object | Error);
+const api = { answers: {} as Record<string, Answer[]>, calls: [] as string[] };
+jest.mock('../api/ApiClient', () => ({
+  findLink: (links: { Name: string }[] | undefined, name: string) =>
+    links?.find((link) => link.Name === name),
+  fetchApi: async (path: string, _body?: object, method = 'get') => {
+    const key = `${method.toUpperCase()} ${path}`;
+    api.calls.push(key);
+    const queue = api.answers[key] ?? [];
+    const next = queue.length > 1 ? queue.shift() : queue[0];
+    const answer = typeof next === 'function' ? next() : next;
+    if (answer === undefined) throw new Error('404');
+    if (answer instanceof Error) throw answer;
+    return answer;
+  },
+}));
+
+const { keyValueStore } = require('../platform/keyValueStore') as {
+  keyValueStore: ReturnType<
+    typeof import('../../test/fakes/keyValueStore').createFakeKeyValueStore
+  >;
+};
+const device = require('../platform/device').device as { platform: string };
+const geofences = require('../services/GeofenceService') as {
+  GeofenceService: { active: jest.Mock; removeAll: jest.Mock };
+  setupGeofence: jest.Mock;
+};
+
+const Stack = createNativeStackNavigator();
+function CurrentTrip() {
+  return <Text>Current Trip placeholder</Text>;
+}
+
+function renderHome() {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Dashboard" component={Home} options={{ headerShown: false }} />
+          <Stack.Screen name="CurrentTrip" component={CurrentTrip} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const record = (fields: HomeRecord = {}): HomeRecord => ({
+  VehicleNumber: '101',
+  TrailerNumber: 'T9',
+  ServiceStatus: { ServiceStatus: 1 },
+  QuoteOffers: 2,
+  ...fields,
+});
+
+// The entries of the cards shown, top to bottom.
+function shownOrder(): string[] {
+  return screen
+    .queryAllByTestId(/^card:/)
+    .map((card) => String(card.props.testID).replace(/^card:/, ''));
+}
+
+beforeEach(() => {
+  dialogFlags.length = 0;
+  api.answers = { 'GET /Home': [record()] };
+  api.calls = [];
+  alertFake.reset();
+  handOffFake.reset();
+  keyValueStore.items.clear();
+  device.platform = 'android';
+  geofences.GeofenceService.active.mockReset().mockResolvedValue(false);
+  geofences.GeofenceService.removeAll.mockReset().mockResolvedValue(undefined);
+  geofences.setupGeofence.mockReset().mockResolvedValue(undefined);
+});
+
+test('the header and cards appear once the record has loaded', async () => {
+  renderHome();
+  expect(await screen.findByText("4521's Driving Dashboard")).toBeOnTheScreen();
+  expect(screen.getByText('(101 - T9)')).toBeOnTheScreen();
+  expect(screen.getByText('Quote Offers: 2')).toBeOnTheScreen();
+  // Hidden cards take no place: no hours of service, no destination; in service hides nothing else.
+  expect(shownOrder()).toEqual(
+    cardOrder.filter(
+      (key) => !['ASSET_INSPECTION', 'HOURS_OF_SERVICE', 'DESTINATION'].includes(key),
+    ),
+  );
+});
+
+test('a failed first load shows nothing; a pull loads again', async () => {
+  api.answers['GET /Home'] = [new Error('503'), record()];
+  renderHome();
+  await waitFor(() => expect(api.calls).toEqual(['GET /Home']));
+  await act(async () => undefined);
+  expect(shownOrder()).toEqual([]);
+  expect(screen.queryByText("4521's Driving Dashboard")).toBeNull();
+  expect(screen.queryByLabelText('Edit Dashboard')).toBeNull();
+
+  const list = screen.UNSAFE_getByProps({ refreshing: false });
+  await act(async () => list.props.onRefresh());
+  expect(await screen.findByText('Quote Offers: 2')).toBeOnTheScreen();
+});
+
+test('the stored order gets the later cards, new messages go in front, and a drag stores it', async () => {
+  keyValueStore.items.set('@Home_CardOrder', JSON.stringify(['SERVICE_STATUS', 'OFFERS', 'GONE']));
+  api.answers['GET /Home'] = [
+    record({
+      Messages: [
+        { Reference: 'M1', Title: 'NEWS', Body: 'Fuel prices' },
+        { Reference: 'OFFERS', Body: 'not a card of its own' },
+      ],
+    }),
+  ];
+  renderHome();
+  await screen.findByText('Fuel prices');
+  expect(shownOrder()).toEqual([
+    'M1',
+    'PER_DIEM',
+    'ACCIDENT',
+    'SERVICE_STATUS',
+    'DEAD_HEAD',
+    'OFFERS',
+  ]);
+  expect(screen.queryByText('not a card of its own')).toBeNull();
+  // The merge is not written back.
+  expect(keyValueStore.setItem).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByLabelText('Edit Dashboard'));
+  expect(alertFake.last()).toMatchObject({
+    title: 'Customize Your Dashboard',
+    message: "Press and hold on a card then drag up or down to move.  Press 'Done' to save.",
+  });
+  expect(screen.queryByText("4521's Driving Dashboard")).toBeNull();
+
+  const dragged = [
+    'OFFERS',
+    'M1',
+    'PER_DIEM',
+    'ACCIDENT',
+    'SERVICE_STATUS',
+    'DEAD_HEAD',
+    'DESTINATION',
+    'GONE',
+  ];
+  act(() => (globalThis as unknown as { reorder: (d: string[]) => void }).reorder(dragged));
+  expect(JSON.parse(keyValueStore.items.get('@Home_CardOrder')!)).toEqual(dragged);
+  expect(shownOrder()).toEqual([
+    'OFFERS',
+    'M1',
+    'PER_DIEM',
+    'ACCIDENT',
+    'SERVICE_STATUS',
+    'DEAD_HEAD',
+  ]);
+
+  fireEvent.press(screen.getByLabelText('Reset'));
+  expect(keyValueStore.items.has('@Home_CardOrder')).toBe(false);
+  // Every message reference goes first, also one named like a built-in card.
+  expect(shownOrder().slice(0, 3)).toEqual(['M1', 'OFFERS', 'COVID_SELF_ASSESSMENT']);
+
+  fireEvent.press(screen.getByLabelText('Done'));
+  expect(await screen.findByText("4521's Driving Dashboard")).toBeOnTheScreen();
+});
+
+test('an answer without a record counts as a failed load and keeps the cards', async () => {
+  api.answers['GET /Home'] = [record(), () => null as unknown as object];
+  renderHome();
+  await screen.findByText('Quote Offers: 2');
+  const list = screen.UNSAFE_getByProps({ refreshing: false });
+  await act(async () => list.props.onRefresh());
+  expect(api.calls).toEqual(['GET /Home', 'GET /Home']);
+  expect(screen.getByText('Quote Offers: 2')).toBeOnTheScreen();
+});
+
+test('a bad stored order leaves the default order', async () => {
+  keyValueStore.items.set('@Home_CardOrder', '{not json');
+  renderHome();
+  await screen.findByText('Quote Offers: 2');
+  expect(shownOrder()[0]).toBe('COVID_SELF_ASSESSMENT');
+});
+
+test('on a load the status card opens the current trip', async () => {
+  api.answers['GET /Home'] = [
+    record({ ServiceStatus: { ServiceStatus: 0, LocationName: 'Acme' } }),
+  ];
+  renderHome();
+  fireEvent.press(await screen.findByText('On A Load'));
+  expect(await screen.findByText('Current Trip placeholder')).toBeOnTheScreen();
+});
+
+test('"In Service Now" confirmed sets the status in service locally', async () => {
+  api.answers['GET /Home'] = [
+    record({ ServiceStatus: { ServiceStatus: 3, PhoneNumber: 5550100300 } }),
+  ];
+  api.answers['POST /InServiceNow'] = [{ Success: true, ErrorMessage: '' }];
+  renderHome();
+  fireEvent.press(await screen.findByText('Unconfirmed In Service'));
+  expect(alertFake.last()).toMatchObject({
+    title: 'In Service Now',
+    message: 'Are You Sure You Want To Go In Service Now?',
+    cancelable: false,
+  });
+  expect(alertFake.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
+    ['Cancel', 'cancel'],
+    ["Yes, I'm Ready", undefined],
+  ]);
+  await act(async () => alertFake.press("Yes, I'm Ready"));
+  expect(await screen.findByText('In Service')).toBeOnTheScreen();
+  expect(alertFake.last()?.title).toBe('Successfully Set In Service!');
+  // The new status has no phone number: the dispatch card offers the offices.
+  expect(within(screen.getByTestId('card:CALL_DISPATCH')).getAllByRole('button')).toHaveLength(6);
+});
+
+test('"In Service Now" refused shows the server message and keeps the status', async () => {
+  api.answers['GET /Home'] = [record({ ServiceStatus: { ServiceStatus: 2 } })];
+  api.answers['POST /InServiceNow'] = [{ Success: false, ErrorMessage: 'Call dispatch first' }];
+  renderHome();
+  fireEvent.press(await screen.findByText('Out Of Service'));
+  await act(async () => alertFake.press("Yes, I'm Ready"));
+  expect(alertFake.last()?.title).toBe('Call dispatch first');
+  expect(screen.getByText('Out Of Service')).toBeOnTheScreen();
+});
+
+test('removing the destination reloads the dashboard', async () => {
+  const links = [{ Name: 'RemoveDestination', Link: '/Destination/7/Remove', Method: 'DELETE' }];
+  api.answers['GET /Home'] = [
+    record({ Destination: { City: 'Reno', State: 'NV' }, Links: links }),
+    record({ Links: [{ Name: 'AddDestination', Link: '/Destination' }] }),
+  ];
+  api.answers['POST /Destination/7/Remove'] = [{ Success: true, ErrorMessage: '' }];
+  renderHome();
+  fireEvent.press(await screen.findByText('Remove Destination'));
+  expect(alertFake.last()?.title).toBe('Remove Destination');
+  await act(async () => alertFake.press('Yes, Remove'));
+  expect(await screen.findByText('Set Destination')).toBeOnTheScreen();
+  expect(alertFake.shown.map((a) => a.title)).toContain('Destination Removed!');
+  expect(api.calls).toEqual(['GET /Home', 'POST /Destination/7/Remove', 'GET /Home']);
+});
+
+test('completing a move posts its link whatever its method, and does not reload', async () => {
+  const links = [{ Name: 'CompleteDeadhead', Link: '/Deadhead/3/Complete', Method: 'GET' }];
+  api.answers['GET /Home'] = [
+    record({ ServiceStatus: { ServiceStatus: 1, LocationName: 'Yard' }, Links: links }),
+  ];
+  api.answers['POST /Deadhead/3/Complete'] = [{ Success: true, ErrorMessage: '' }];
+  renderHome();
+  fireEvent.press(await screen.findByText('Complete Repositioning Move'));
+  await act(async () => alertFake.press('Yes, Complete'));
+  expect(alertFake.last()?.title).toBe('Reposition Completed!');
+  expect(api.calls).toEqual(['GET /Home', 'POST /Deadhead/3/Complete']);
+  expect(screen.getByText('Complete Repositioning Move')).toBeOnTheScreen();
+});
+
+test('the dispatch card dials the status number', async () => {
+  api.answers['GET /Home'] = [
+    record({ ServiceStatus: { ServiceStatus: 1, PhoneNumber: 5550100300 } }),
+  ];
+  renderHome();
+  fireEvent.press(await screen.findByText('(555)010-0300'));
+  expect(handOffFake.targets('dial')).toEqual(['5550100300']);
+});
+
+test('without a number an office row dials its own number', async () => {
+  api.answers['GET /Home'] = [record({ ServiceStatus: { ServiceStatus: 1 } })];
+  renderHome();
+  const office = config.dispatchOffices[1];
+  fireEvent.press(await screen.findByLabelText(`Call ${office.label}`));
+  expect(handOffFake.targets('dial')).toEqual([office.dial]);
+});
+
+test('rating thanks the driver only when the store prompt succeeded', async () => {
+  handOffFake.reviewError = new Error('unavailable');
+  renderHome();
+  fireEvent.press(await screen.findByText('How Do You Like The App?'));
+  await act(async () => undefined);
+  expect(screen.queryByText('Thank You!')).toBeNull();
+  handOffFake.reviewError = undefined;
+  fireEvent.press(screen.getByText('How Do You Like The App?'));
+  expect(await screen.findByText('Thank You!')).toBeOnTheScreen();
+});
+
+test('a message card opens its link; one without a link does nothing', async () => {
+  api.answers['GET /Home'] = [
+    record({
+      Messages: [
+        { Reference: 'A', Title: 'A', Body: 'With link', Link: 'https://example.test/news' },
+        { Reference: 'B', Title: 'B', Body: 'Without link' },
+      ],
+    }),
+  ];
+  renderHome();
+  fireEvent.press(await screen.findByText('With link'));
+  fireEvent.press(screen.getByText('Without link'));
+  expect(handOffFake.calls).toEqual([{ kind: 'openUrl', target: 'https://example.test/news' }]);
+});
+
+test.each([
+  ['ios', 1, true, true, 'removeAll'],
+  ['ios', 0, true, false, 'setup'],
+  ['ios', 0, false, false, 'none'],
+  ['android', 1, true, true, 'none'],
+])(
+  'geofence step on %s, code %s, auto arrival %s, active %s: %s',
+  async (platform, code, arrival, active, step) => {
+    device.platform = platform;
+    geofences.GeofenceService.active.mockResolvedValue(active);
+    api.answers['GET /Home'] = [
+      record({ ServiceStatus: { ServiceStatus: code }, GeofenceArrival: arrival }),
+    ];
+    renderHome();
+    await screen.findByText('Quote Offers: 2');
+    await act(async () => undefined);
+    expect(geofences.GeofenceService.removeAll).toHaveBeenCalledTimes(step === 'removeAll' ? 1 : 0);
+    expect(geofences.setupGeofence).toHaveBeenCalledTimes(step === 'setup' ? 1 : 0);
+  },
+);
+
+test.each([
+  ['Customer Protocol Document', 'showCustomerProtocolPopup', {}],
+  ['Submit Overnight Stay', 'showPerDiemPopup', {}],
+  ['I Am Repositioning', 'showCreateDeadHeadPopup', {}],
+  ['In Service', 'showOutOfServicePopup', {}],
+  [
+    'Out Of Service',
+    'showInServicePopup',
+    { ServiceStatus: { ServiceStatus: 2, EstInServiceDateTime: '2026-07-04T12:30:00Z' } },
+  ],
+])('"%s" raises %s once, and lowers it after it was drawn', async (text, flag, fields) => {
+  api.answers['GET /Home'] = [record(fields)];
+  renderHome();
+  fireEvent.press(await screen.findByText(text));
+  await waitFor(() => expect(dialogFlags[dialogFlags.length - 1][flag]).toBe(false));
+  const raised = dialogFlags.filter((flags) => Object.values(flags).some(Boolean));
+  expect(raised.length).toBeGreaterThan(0);
+  expect(
+    raised.every((flags) => flags[flag] && Object.values(flags).filter(Boolean).length === 1),
+  ).toBe(true);
+});

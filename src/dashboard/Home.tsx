@@ -1,0 +1,298 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StatusBar, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fetchApi } from '../api/ApiClient';
+import { config } from '../api/config';
+import type { HomeStackParamList } from '../navigation/types';
+import { SessionService } from '../api/SessionService';
+import { alert } from '../platform/alert';
+import { device } from '../platform/device';
+import { handOff } from '../platform/handOff';
+import { ReorderableList } from '../platform/reorderableList';
+import { GeofenceService, setupGeofence } from '../services/GeofenceService';
+import { useFocusedLoad } from '../shared/useFocusedLoad';
+import { useSubmitOnce } from '../shared/useSubmitOnce';
+import { cardContent, type CardPress } from './cardContent';
+import { DashboardCard } from './DashboardCard';
+import { DashboardDialogs } from './DashboardDialogs';
+import {
+  completeDeadhead,
+  openNetradyne,
+  removeDestination,
+  setInServiceNow as postInServiceNow,
+} from './dashboardActions';
+import { HomeFooter } from './HomeFooter';
+import { HomeHeader } from './HomeHeader';
+import {
+  geofenceStep,
+  servicePress,
+  setStateInService,
+  setStateInServiceDate,
+  updateStateInService,
+} from './serviceStatus';
+import type { DashboardDialog, HomeRecord } from './types';
+import { useCardOrder } from './useCardOrder';
+
+type DashboardNavigation = NativeStackNavigationProp<HomeStackParamList, 'Dashboard'>;
+
+const closedDialogs: Record<DashboardDialog, boolean> = {
+  showOutOfServicePopup: false,
+  showInServicePopup: false,
+  showCustomerProtocolPopup: false,
+  showCreateDeadHeadPopup: false,
+  showSetDestinationPopup: false,
+  showPerDiemPopup: false,
+};
+
+const ignore = () => undefined;
+
+async function geofenceStepFor(home: HomeRecord): Promise<void> {
+  if (device.platform !== 'ios' || home.GeofenceArrival !== true) return;
+  try {
+    const step = geofenceStep(home, true, await GeofenceService.active());
+    if (step === 'removeAll') await GeofenceService.removeAll();
+    else if (step === 'setup') await setupGeofence();
+  } catch {
+    // Reported nowhere: the next load tries again.
+  }
+}
+
+/** The company driver's dashboard. */
+export function Home() {
+  const navigation = useNavigation<DashboardNavigation>();
+  const insets = useSafeAreaInsets();
+  const order = useCardOrder();
+  const [editing, setEditing] = useState(false);
+  const [currentPayChartIndex, setCurrentPayChartIndex] = useState(-1);
+  const [driverNumber] = useState(() => SessionService.tokenObject()?.DriverNumber ?? '');
+  const [rated, setRated] = useState(false);
+  const [dialogs, setDialogs] = useState(closedDialogs);
+  const { submit } = useSubmitOnce();
+
+  const load = useFocusedLoad<HomeRecord>(
+    async () => {
+      const home = await fetchApi<HomeRecord | null>('/Home');
+      // An answer without a record counts as a failed load: the screen keeps what it shows.
+      if (home == null || typeof home !== 'object') throw new Error('No home record');
+      await order.ready();
+      return home;
+    },
+    {
+      onLoad: (home) => {
+        setCurrentPayChartIndex((index) =>
+          index === -1
+            ? (home.PayCharts ?? []).findIndex((chart) => chart?.Active === true)
+            : index,
+        );
+        order.merge(home.Messages);
+        void geofenceStepFor(home);
+      },
+    },
+  );
+  const { data: home, isLoading, setData: setHome } = load;
+  const tryRefresh = load.refresh;
+
+  // A dialog opens on the rising edge of its flag; lower it once the raised flag was committed.
+  useEffect(() => {
+    if (!Object.values(dialogs).some(Boolean)) return;
+    const lower = setTimeout(() => setDialogs(closedDialogs), 0);
+    return () => clearTimeout(lower);
+  }, [dialogs]);
+  const openDialog = useCallback((flag: DashboardDialog) => {
+    setDialogs({ ...closedDialogs, [flag]: true });
+  }, []);
+
+  const setInServiceNow = () =>
+    submit(async () => {
+      if (await postInServiceNow()) {
+        setHome((current) => current && setStateInService(current));
+        alert('Successfully Set In Service!');
+      }
+    });
+
+  const onPressServiceStatus = () => {
+    switch (servicePress(home)) {
+      case 'currentTrip':
+        return navigation.navigate('CurrentTrip');
+      case 'outOfService':
+        return openDialog('showOutOfServicePopup');
+      case 'inService':
+        return openDialog('showInServicePopup');
+      case 'inServiceNow':
+        return alert(
+          'In Service Now',
+          'Are You Sure You Want To Go In Service Now?',
+          [
+            { text: 'Cancel', style: 'cancel' },
+            { text: "Yes, I'm Ready", onPress: () => void setInServiceNow() },
+          ],
+          { cancelable: false },
+        );
+    }
+  };
+
+  const confirmCompleteDeadhead = () =>
+    alert(
+      'Complete Repositioning',
+      'Are You Sure You Want To Complete Repositioning Move?',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Yes, Complete', onPress: () => void submit(() => completeDeadhead(home)) },
+      ],
+      { cancelable: false },
+    );
+
+  const confirmRemoveDestination = () =>
+    alert(
+      'Remove Destination',
+      'Are You Sure You Want To Remove Destination?',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Yes, Remove',
+          onPress: () =>
+            void submit(async () => {
+              if (await removeDestination(home)) await tryRefresh();
+            }),
+        },
+      ],
+      { cancelable: false },
+    );
+
+  const onPressReview = () => {
+    handOff
+      .requestReview()
+      .then(() => setRated(true))
+      .catch(ignore);
+  };
+
+  const dial = (phoneNumber: string) => {
+    handOff.dial(phoneNumber).catch(ignore);
+  };
+
+  const pressOf = (press: CardPress | undefined): (() => void) | undefined => {
+    if (!press) return undefined;
+    switch (press.kind) {
+      case 'navigate':
+        return () => navigation.navigate(press.route);
+      case 'serviceStatus':
+        return onPressServiceStatus;
+      case 'dialog':
+        return () => openDialog(press.dialog);
+      case 'completeDeadhead':
+        return confirmCompleteDeadhead;
+      case 'removeDestination':
+        return confirmRemoveDestination;
+      case 'netradyne':
+        return () => void openNetradyne();
+      case 'review':
+        return onPressReview;
+      case 'dial':
+        return () => dial(press.phoneNumber);
+      case 'openUrl':
+        return () => void handOff.openUrl(press.url).catch(ignore);
+      case 'nothing':
+        return ignore;
+    }
+  };
+
+  const renderCard = (entry: string, drag: (() => void) | undefined) => {
+    if (!home) return null;
+    const content = cardContent(entry, home, { rated }, config.dispatchOffices);
+    if (!content) return null;
+    return (
+      <DashboardCard
+        testID={`card:${entry}`}
+        content={content}
+        onPress={pressOf(content.press)}
+        drag={drag}
+        onDial={dial}
+      />
+    );
+  };
+
+  const toggleEdit = () => {
+    if (editing) {
+      setEditing(false);
+      return;
+    }
+    alert(
+      'Customize Your Dashboard',
+      "Press and hold on a card then drag up or down to move.  Press 'Done' to save.",
+    );
+    setEditing(true);
+  };
+
+  const renderListHeader = () =>
+    home && !editing ? (
+      <HomeHeader
+        home={home}
+        driverNumber={driverNumber}
+        currentPayChartIndex={currentPayChartIndex}
+        onPageSelected={setCurrentPayChartIndex}
+      />
+    ) : null;
+
+  const renderListFooter = () =>
+    home ? (
+      <HomeFooter
+        editing={editing}
+        toggleEdit={toggleEdit}
+        reset={() => order.reset(home.Messages)}
+      />
+    ) : null;
+
+  const top =
+    device.platform === 'ios'
+      ? insets.top + 20
+      : device.platform === 'android'
+        ? (StatusBar.currentHeight ?? 0)
+        : 0;
+
+  return (
+    <LinearGradient colors={['#175985', '#68A1C5']} style={[styles.screen, { paddingTop: top }]}>
+      {editing ? (
+        <ReorderableList
+          data={order.order}
+          keyExtractor={(entry) => entry}
+          renderItem={renderCard}
+          onReorder={order.save}
+          ListFooterComponent={renderListFooter()}
+          contentContainerStyle={styles.list}
+          style={styles.screen}
+        />
+      ) : (
+        <FlatList
+          data={home ? order.order : []}
+          keyExtractor={(entry) => entry}
+          renderItem={({ item }) => renderCard(item, undefined)}
+          // A couple of dozen cards at most: draw them all rather than fill in while scrolling.
+          initialNumToRender={order.order.length}
+          ListHeaderComponent={renderListHeader()}
+          ListFooterComponent={renderListFooter()}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={isLoading} onRefresh={tryRefresh} />}
+        />
+      )}
+      <DashboardDialogs
+        flags={dialogs}
+        home={home}
+        onOutOfService={(time) => setHome((h) => h && setStateInServiceDate(h, time))}
+        onUpdateOutOfService={(time, city, state) =>
+          setHome((h) => h && updateStateInService(h, time, city, state))
+        }
+        onInService={() => setHome((h) => h && setStateInService(h))}
+        refresh={() => void tryRefresh()}
+      />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingHorizontal: 8, paddingBottom: 16 },
+});

@@ -1,0 +1,342 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { alertFake } from '../../test/fakes/alert';
+import { attributionLinksFake } from '../../test/fakes/attributionLinks';
+import { colorSchemeFake } from '../../test/fakes/colorScheme';
+import { crashReportsFake } from '../../test/fakes/crashReports';
+import { copies } from '../../test/fakes/sharedStorage';
+import { SessionApi } from '../api/SessionApi';
+import { SessionService, type SessionAnswer, type TokenClaims } from '../api/SessionService';
+import { registerForPush } from '../services';
+import { App } from './App';
+
+jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
+jest.mock('../platform/analytics', () => require('../../test/fakes/analytics'));
+jest.mock('../platform/attributionLinks', () => require('../../test/fakes/attributionLinks'));
+jest.mock('../platform/colorScheme', () => require('../../test/fakes/colorScheme'));
+jest.mock('../platform/crashReports', () => require('../../test/fakes/crashReports'));
+jest.mock('../platform/updates', () => require('../../test/fakes/updates'));
+jest.mock('../platform/sharedStorage', () => require('../../test/fakes/sharedStorage'));
+jest.mock('../services', () => ({ registerForPush: jest.fn() }));
+jest.mock('../api/SessionApi', () => ({ SessionApi: { refresh: jest.fn() } }));
+jest.mock('../api/SessionService', () => ({
+  SessionService: { refreshToken: jest.fn(), tokenObject: jest.fn(), onRequestSuccess: jest.fn() },
+}));
+// The navigation tree is shown by the route it opens on and the scheme it is drawn in.
+jest.mock('./Frame', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    Frame: ({ initialRouteName, scheme }: { initialRouteName: string; scheme: string }) => (
+      <MockText>{`tree:${initialRouteName}:${scheme}`}</MockText>
+    ),
+  };
+});
+jest.mock('../store', () => {
+  const listeners = new Set<() => void>();
+  const state = {
+    services: {
+      persist: { isHydrated: true },
+      session: { refreshToken: 'stored-token', token: { value: '', expiresIn: '' } },
+    },
+  };
+  return {
+    store: {
+      getState: () => state,
+      dispatch: jest.fn(),
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    mockStore: {
+      state,
+      setHydrated(value: boolean) {
+        state.services.persist.isHydrated = value;
+        listeners.forEach((listener) => listener());
+      },
+    },
+  };
+});
+
+const { mockStore } = jest.requireMock('../store') as {
+  mockStore: { state: any; setHydrated(value: boolean): void };
+};
+const refreshToken = SessionService.refreshToken as jest.Mock;
+const tokenObject = SessionService.tokenObject as jest.Mock;
+const onRequestSuccess = SessionService.onRequestSuccess as jest.Mock;
+const linkRefresh = SessionApi.refresh as jest.Mock;
+const register = registerForPush as jest.Mock;
+
+const company: TokenClaims = { DeviceID: 'device-1', DriverNumber: '10451', DriverID: 7 };
+const carrier: TokenClaims = { ...company, IsCarrierDriver: true };
+const signedIn: SessionAnswer = { Token: 'jwt', AcceptedTermsVersion: 2 };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const onboardingLink = (RefreshToken?: string) => ({
+  error: null,
+  params: {
+    '+clicked_branch_link': true,
+    '+match_guaranteed': true,
+    '~feature': 'onboarding',
+    RefreshToken,
+  },
+});
+
+const tree = (route: string) => screen.findByText(new RegExp(`^tree:${route}:`));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  alertFake.reset();
+  attributionLinksFake.reset();
+  colorSchemeFake.reset();
+  crashReportsFake.reset();
+  copies.clear();
+  mockStore.state.services.persist.isHydrated = true;
+  tokenObject.mockReturnValue(company);
+  onRequestSuccess.mockImplementation((answer: SessionAnswer) => answer);
+  register.mockImplementation(() => jest.fn());
+});
+
+describe('autoLogin chooses the first route', () => {
+  test.each<[string, () => Promise<SessionAnswer>, TokenClaims | undefined, string, boolean]>([
+    [
+      'terms 0 before vaccination',
+      async () => ({ Token: 'j', AcceptedTermsVersion: 0, AskVaccinationStatus: true }),
+      company,
+      'Terms',
+      true,
+    ],
+    [
+      'terms null',
+      async () => ({ Token: 'j', AcceptedTermsVersion: null }),
+      company,
+      'Terms',
+      true,
+    ],
+    [
+      'terms absent, vaccination',
+      async () => ({ Token: 'j', AskVaccinationStatus: true }),
+      company,
+      'Vaccination',
+      true,
+    ],
+    [
+      'health form for a carrier',
+      async () => ({ Token: 'j', AcceptedTermsVersion: 1, HealthFormRequired: true }),
+      carrier,
+      'HealthForm',
+      true,
+    ],
+    ['carrier claims', async () => signedIn, carrier, 'CarrierSignedIn', true],
+    ['company claims', async () => signedIn, company, 'SignedIn', true],
+    ['no claims', async () => signedIn, undefined, 'SignedIn', true],
+    [
+      '"NOTACTIVATED"',
+      async () => ({ ErrorMessage: 'NOTACTIVATED' }),
+      company,
+      'Verification',
+      false,
+    ],
+    ['"NODRIVER"', async () => ({ ErrorMessage: 'NODRIVER' }), company, 'Waiting', false],
+    [
+      'another error without a token',
+      async () => ({ ErrorMessage: 'LOCKED' }),
+      company,
+      'SignedOut',
+      false,
+    ],
+    ['no stored token', () => Promise.reject({}), company, 'SignedOut', false],
+    ['401', () => Promise.reject(new Error('401')), company, 'SignedOut', false],
+    ['404', () => Promise.reject(new Error('404')), company, 'SignedOut', false],
+  ])('%s', async (_, renewal, claims, route, pushes) => {
+    refreshToken.mockImplementation(renewal);
+    tokenObject.mockReturnValue(claims);
+    render(<App />);
+    expect(await tree(route)).toBeOnTheScreen();
+    expect(register).toHaveBeenCalledTimes(pushes ? 1 : 0);
+    if (pushes) expect(register.mock.calls[0][0]).toBe(route);
+    expect(alertFake.shown).toEqual([]);
+  });
+
+  test('a signed-in driver is named to the crash reports and his token copied', async () => {
+    refreshToken.mockResolvedValue(signedIn);
+    render(<App />);
+    await tree('SignedIn');
+    expect(crashReportsFake.user).toEqual({ id: 'device-1', username: '10451' });
+    expect(copies.get('RefreshToken')).toBe('stored-token');
+  });
+});
+
+describe('a renewal that cannot reach the server', () => {
+  test('503: "Performing Upgrade" with only "Retry", which renews again and opens the route', async () => {
+    refreshToken.mockRejectedValueOnce(new Error('503')).mockResolvedValueOnce(signedIn);
+    render(<App />);
+    expect(await screen.findByText("Something's gone wrong...")).toBeOnTheScreen();
+    expect(alertFake.shown).toEqual([
+      {
+        title: 'Performing Upgrade',
+        message: "Couldn't connect to Quarven servers.",
+        buttons: [expect.objectContaining({ text: 'Retry' })],
+        cancelable: false,
+      },
+    ]);
+    expect(screen.queryByText(/^tree:/)).toBeNull();
+    act(() => alertFake.press('Retry'));
+    expect(await tree('SignedIn')).toBeOnTheScreen();
+    expect(refreshToken).toHaveBeenCalledTimes(2);
+  });
+
+  test('no connection: "Network Error" with "Retry"', async () => {
+    refreshToken.mockRejectedValue(new TypeError('Network request failed'));
+    render(<App />);
+    await screen.findByText("Something's gone wrong...");
+    expect(alertFake.last()).toMatchObject({ title: 'Network Error', cancelable: false });
+    expect(alertFake.last()?.buttons?.map((b) => b.text)).toEqual(['Retry']);
+  });
+});
+
+describe('the start screen', () => {
+  test('"Refresh" waits for the restored store, which then starts the sign-in once', async () => {
+    mockStore.state.services.persist.isHydrated = false;
+    refreshToken.mockResolvedValue(signedIn);
+    render(<App />);
+    expect(screen.getByText('Please wait, updating...')).toBeOnTheScreen();
+    const refresh = screen.getByRole('button', { name: 'Refresh' });
+    expect(refresh).toBeDisabled();
+    fireEvent.press(refresh);
+    expect(refreshToken).not.toHaveBeenCalled();
+    act(() => mockStore.setHydrated(true));
+    expect(await tree('SignedIn')).toBeOnTheScreen();
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+  });
+
+  test('shows "Please wait, loading..." with a spinner while the renewal runs', async () => {
+    const renewal = deferred<SessionAnswer>();
+    refreshToken.mockReturnValue(renewal.promise);
+    render(<App />);
+    expect(await screen.findByText('Please wait, loading...')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    await act(async () => renewal.resolve(signedIn));
+    expect(await tree('SignedIn')).toBeOnTheScreen();
+  });
+});
+
+describe('onboarding links', () => {
+  test("the link's token is tried first and kept when the server takes it", async () => {
+    refreshToken.mockResolvedValue(signedIn);
+    tokenObject.mockReturnValue(company);
+    render(<App />);
+    await tree('SignedIn');
+    linkRefresh.mockResolvedValue({ ...signedIn, AcceptedTermsVersion: 0 });
+    act(() => attributionLinksFake.open(onboardingLink('link-token')));
+    expect(await tree('Terms')).toBeOnTheScreen();
+    expect(linkRefresh).toHaveBeenCalledWith('link-token');
+    expect(onRequestSuccess).toHaveBeenCalledWith(
+      expect.objectContaining({ RefreshToken: 'link-token', Token: 'jwt' }),
+    );
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+  });
+
+  test('a stale link token is dropped: the stored session stays and signs in again', async () => {
+    refreshToken.mockResolvedValue(signedIn);
+    render(<App />);
+    await tree('SignedIn');
+    linkRefresh.mockRejectedValue(new Error('401'));
+    act(() => attributionLinksFake.open(onboardingLink('stale')));
+    expect(await tree('SignedIn')).toBeOnTheScreen();
+    expect(onRequestSuccess).not.toHaveBeenCalled();
+    expect(refreshToken).toHaveBeenCalledTimes(2);
+  });
+
+  test('a link without a token signs in again with the stored one', async () => {
+    refreshToken.mockResolvedValue(signedIn);
+    render(<App />);
+    await tree('SignedIn');
+    act(() => attributionLinksFake.open(onboardingLink(undefined)));
+    expect(await tree('SignedIn')).toBeOnTheScreen();
+    expect(linkRefresh).not.toHaveBeenCalled();
+    expect(refreshToken).toHaveBeenCalledTimes(2);
+  });
+
+  test('links that are not onboarding links change nothing', async () => {
+    refreshToken.mockResolvedValue(signedIn);
+    render(<App />);
+    await tree('SignedIn');
+    act(() => {
+      attributionLinksFake.open({ ...onboardingLink('x'), error: 'broken' });
+      attributionLinksFake.open({
+        error: null,
+        params: { ...onboardingLink('x').params, '~feature': 'ads' },
+      });
+      attributionLinksFake.open({
+        error: null,
+        params: { ...onboardingLink('x').params, '+match_guaranteed': false },
+      });
+    });
+    expect(screen.getByText(/^tree:SignedIn:/)).toBeOnTheScreen();
+    expect(linkRefresh).not.toHaveBeenCalled();
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+  });
+
+  test('a link during the first renewal: the older run neither chooses the route nor stores last', async () => {
+    const first = deferred<SessionAnswer>();
+    refreshToken.mockReturnValueOnce(first.promise);
+    const linkAnswer = deferred<SessionAnswer>();
+    linkRefresh.mockReturnValue(linkAnswer.promise);
+    const routes: string[] = [];
+    render(<App />);
+    await screen.findByText('Please wait, loading...');
+    act(() => attributionLinksFake.open(onboardingLink('link-token')));
+    // The link's renewal waits for the older one, so its tokens are the ones stored last.
+    expect(linkRefresh).not.toHaveBeenCalled();
+    tokenObject.mockReturnValue(carrier);
+    await act(async () => first.resolve(signedIn));
+    expect(screen.queryByText(/^tree:/)).toBeNull();
+    expect(linkRefresh).toHaveBeenCalledWith('link-token');
+    tokenObject.mockReturnValue(company);
+    await act(async () => linkAnswer.resolve(signedIn));
+    routes.push((await screen.findByText(/^tree:/)).props.children);
+    expect(routes).toEqual(['tree:SignedIn:light']);
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('each sign-in removes the push listeners of the one before, and unmounting removes the last', async () => {
+  const removers = [jest.fn(), jest.fn()];
+  register.mockImplementationOnce(() => removers[0]).mockImplementationOnce(() => removers[1]);
+  refreshToken.mockResolvedValue(signedIn);
+  linkRefresh.mockResolvedValue(signedIn);
+  const { unmount } = render(<App />);
+  await tree('SignedIn');
+  act(() => attributionLinksFake.open(onboardingLink('link-token')));
+  await screen.findByText('Please wait, loading...');
+  await tree('SignedIn');
+  expect(register).toHaveBeenCalledTimes(2);
+  expect(removers[0]).toHaveBeenCalledTimes(1);
+  expect(removers[0].mock.invocationCallOrder[0]).toBeLessThan(
+    register.mock.invocationCallOrder[1],
+  );
+  expect(removers[1]).not.toHaveBeenCalled();
+  unmount();
+  expect(removers[1]).toHaveBeenCalledTimes(1);
+  expect(colorSchemeFake.listeners.size).toBe(0);
+  expect(attributionLinksFake.listeners.size).toBe(0);
+});
+
+test('the tree follows the phone switching to the dark scheme', async () => {
+  refreshToken.mockResolvedValue(signedIn);
+  render(<App />);
+  expect(await screen.findByText('tree:SignedIn:light')).toBeOnTheScreen();
+  act(() => colorSchemeFake.change('dark'));
+  expect(screen.getByText('tree:SignedIn:dark')).toBeOnTheScreen();
+});

@@ -1,0 +1,251 @@
+import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SessionApi } from '../api/SessionApi';
+import { SessionService, type SessionAnswer } from '../api/SessionService';
+import { navigateToRoute } from '../navigation/navigate';
+import { allowedRoot, observeRoot, startTree } from '../navigation/rootGuard';
+import type { RootRouteName, RootStackParamList } from '../navigation/types';
+import { alert, AlertHost } from '../platform/alert';
+import { analytics } from '../platform/analytics';
+import { attributionLinks } from '../platform/attributionLinks';
+import { colorScheme, type ColorSchemeName } from '../platform/colorScheme';
+import { crashReports } from '../platform/crashReports';
+import { sharedStorage } from '../platform/sharedStorage';
+import { updates } from '../platform/updates';
+import { registerForPush } from '../services';
+import { store } from '../store';
+import { get as getSession } from '../store/session';
+import {
+  acceptsSession,
+  CONNECT_FAILURE_TEXT,
+  renewalFailure,
+  routeWithoutToken,
+  signedInRoute,
+} from './firstRoute';
+import { isOnboardingLink, linkRefreshToken } from './onboardingLink';
+import { Frame } from './Frame';
+import { createScreenViewReporter } from './screenViews';
+import { StartScreen } from './StartScreen';
+
+export const MESSAGES = {
+  updating: 'Please wait, updating...',
+  loading: 'Please wait, loading...',
+  almostThere: 'Almost there...',
+  wrong: "Something's gone wrong...",
+} as const;
+
+const isHydrated = () => store.getState().services.persist.isHydrated;
+const ignore = () => undefined;
+
+type Renewal = () => Promise<SessionAnswer>;
+
+/**
+ * Renews with a link's refresh token and keeps it only when the server takes it; otherwise the
+ * stored session renews as before, so a stale link cannot sign the driver out.
+ */
+async function renewWithLinkToken(token: string, earlier: Promise<unknown> | undefined) {
+  // An older renewal still running would store its tokens over the link's.
+  await earlier;
+  let answer: SessionAnswer | undefined;
+  try {
+    answer = await SessionApi.refresh(token);
+  } catch {
+    answer = undefined;
+  }
+  if (!acceptsSession(answer)) return SessionService.refreshToken();
+  return SessionService.onRequestSuccess({
+    ...answer,
+    RefreshToken: answer?.RefreshToken || token,
+  });
+}
+
+export function App() {
+  const [checked, setChecked] = useState(false);
+  const [initialRouteName, setInitialRouteName] = useState<RootRouteName>('SignedIn');
+  const [isLoggingIn, setIsLoggingIn] = useState(false);
+  const [loadingMessage, setLoadingMessage] = useState<string>(MESSAGES.updating);
+  const [theme, setTheme] = useState<ColorSchemeName>(() => colorScheme.get());
+  const [hydrated, setHydrated] = useState(isHydrated);
+
+  const navigationRef = useRef<NavigationContainerRef<RootStackParamList> | null>(null);
+  const removePush = useRef<(() => void) | undefined>(undefined);
+  const runs = useRef(0);
+  const renewal = useRef<Promise<unknown> | undefined>(undefined);
+  // "Retry" runs autoLogin again; its button is made inside autoLogin itself.
+  const retryRef = useRef<() => Promise<void>>(async () => undefined);
+  const [reportScreenView] = useState(() => createScreenViewReporter(analytics));
+
+  const pushNavigation = useRef({
+    isReady: () => navigationRef.current?.isReady() ?? false,
+    navigate: (name: string, params?: object) => {
+      if (navigationRef.current) navigateToRoute(navigationRef.current, name, params);
+    },
+  }).current;
+
+  const openTree = useCallback((route: RootRouteName) => {
+    startTree(route);
+    setInitialRouteName(route);
+    setChecked(true);
+  }, []);
+
+  const registerPush = useCallback(
+    (route: RootRouteName) => {
+      // The listeners of an earlier sign-in go first, so one message never alerts twice.
+      removePush.current?.();
+      removePush.current = undefined;
+      try {
+        removePush.current = registerForPush(route, pushNavigation);
+      } catch {
+        // Without push the app still works; the next sign-in registers again.
+      }
+    },
+    [pushNavigation],
+  );
+
+  const autoLogin = useCallback<(renew?: Renewal) => Promise<void>>(
+    async (renew = SessionService.refreshToken) => {
+      // Only the newest run may choose the route: an older one that ends later is dropped.
+      const run = ++runs.current;
+      setLoadingMessage(MESSAGES.loading);
+      setIsLoggingIn(true);
+      let answer: SessionAnswer;
+      try {
+        const running = renew();
+        renewal.current = running.catch(ignore);
+        answer = await running;
+      } catch (error) {
+        if (run !== runs.current) return;
+        setLoadingMessage(MESSAGES.wrong);
+        const failure = renewalFailure(error);
+        if (failure.kind === 'retry') {
+          alert(
+            failure.title,
+            CONNECT_FAILURE_TEXT,
+            [{ text: 'Retry', onPress: () => void retryRef.current() }],
+            { cancelable: false },
+          );
+        } else {
+          openTree(failure.route);
+        }
+        return;
+      }
+      if (run !== runs.current) return;
+      if (!answer?.Token) {
+        openTree(routeWithoutToken(answer));
+        return;
+      }
+      setLoadingMessage(MESSAGES.almostThere);
+      const claims = SessionService.tokenObject();
+      if (claims) {
+        crashReports.setUser({
+          id: String(claims.DeviceID),
+          username: String(claims.DriverNumber),
+        });
+        analytics.setUserId(String(claims.DeviceID)).catch(ignore);
+        sharedStorage.set('RefreshToken', getSession(store.getState()).refreshToken);
+      }
+      const route = signedInRoute(answer, claims);
+      openTree(route);
+      registerPush(route);
+    },
+    [openTree, registerPush],
+  );
+
+  useEffect(() => {
+    retryRef.current = autoLogin;
+  }, [autoLogin]);
+
+  const checkOnboardingLink = useCallback(
+    () =>
+      attributionLinks.subscribe((event) => {
+        if (!isOnboardingLink(event)) return;
+        setChecked(false);
+        const token = linkRefreshToken(event);
+        const earlier = renewal.current;
+        void autoLogin(token ? () => renewWithLinkToken(token, earlier) : undefined);
+      }),
+    [autoLogin],
+  );
+
+  const onColorSchemeChange = useCallback((scheme: ColorSchemeName) => setTheme(scheme), []);
+
+  useEffect(() => colorScheme.subscribe(onColorSchemeChange), [onColorSchemeChange]);
+
+  useEffect(() => {
+    void updates.syncImmediately();
+    let removeLink: (() => void) | undefined;
+    let unsubscribe: (() => void) | undefined;
+    let active = true;
+    const start = () => {
+      if (!active) return;
+      setHydrated(true);
+      void autoLogin();
+      removeLink = checkOnboardingLink();
+    };
+    if (isHydrated()) {
+      start();
+    } else {
+      unsubscribe = store.subscribe(() => {
+        if (!isHydrated()) return;
+        unsubscribe?.();
+        unsubscribe = undefined;
+        start();
+      });
+    }
+    return () => {
+      active = false;
+      runs.current += 1;
+      unsubscribe?.();
+      removeLink?.();
+      removePush.current?.();
+      removePush.current = undefined;
+    };
+  }, [autoLogin, checkOnboardingLink]);
+
+  const onReady = useCallback(() => {
+    const state = navigationRef.current?.getRootState();
+    observeRoot(state?.routes[state.index]);
+  }, []);
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      if (!state) return;
+      if (!observeRoot(state.routes[state.index])) {
+        // The browser's history brought back a root route that was left: open the current one.
+        navigationRef.current?.resetRoot({
+          index: 0,
+          routes: [{ name: allowedRoot() ?? 'SignedOut' }],
+        });
+        return;
+      }
+      reportScreenView(state);
+    },
+    [reportScreenView],
+  );
+
+  return (
+    <View style={styles.app}>
+      {checked ? (
+        <Frame
+          scheme={theme}
+          initialRouteName={initialRouteName}
+          navigationRef={navigationRef}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        />
+      ) : (
+        <StartScreen
+          loadingMessage={loadingMessage}
+          isLoggingIn={isLoggingIn}
+          canRefresh={hydrated}
+          onRefresh={() => void autoLogin()}
+        />
+      )}
+      <AlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ app: { flex: 1 } });

@@ -1,0 +1,53 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { ionicon } from './icons';
+import { headerLook, TAB_ICON_SIZE } from './options';
+import { carrierHomeScreens, carrierSettingsScreens } from './routeTree';
+import { screensOf } from './areaStacks';
+import { RouteStack } from './stacks';
+import type { CarrierSignedInTabParamList } from './types';
+
+const carrierHomeStack = screensOf(carrierHomeScreens);
+const carrierSettingsStack = screensOf(carrierSettingsScreens);
+
+export function CarrierHomeNavigator() {
+  return (
+    <RouteStack
+      routes={carrierHomeStack}
+      defaultTitle="Home"
+      headerless={['Dashboard']}
+      backTitle="Back"
+    />
+  );
+}
+
+export function CarrierSettingsNavigator() {
+  return <RouteStack routes={carrierSettingsStack} defaultTitle="Settings" />;
+}
+
+const Tab = createBottomTabNavigator<CarrierSignedInTabParamList>();
+
+function tabIcon(name: string) {
+  return function TabIcon({ color }: { color: string }) {
+    return <Ionicons name={ionicon(name)} size={TAB_ICON_SIZE} color={color} />;
+  };
+}
+
+/** The carrier driver's two tabs. */
+export function CarrierSignedInNavigator() {
+  return (
+    <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, ...headerLook }}>
+      <Tab.Screen
+        name="Home"
+        component={CarrierHomeNavigator}
+        options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon('ios-home') }}
+      />
+      <Tab.Screen
+        name="Settings"
+        component={CarrierSettingsNavigator}
+        options={{ tabBarLabel: 'Settings', tabBarIcon: tabIcon('ios-cog'), title: 'Settings' }}
+      />
+    </Tab.Navigator>
+  );
+}

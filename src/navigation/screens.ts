@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+import { lazyScreen } from './lazyScreen';
+import { Placeholder } from './Placeholder';
+
+// The screens of the root stack and the onboarding, one line each, each loaded when first shown.
+// A screen not built yet is the Placeholder; its owner replaces its line with
+//   Name: lazyScreen(() => import('../area/Name'), 'Name'),
+// The screens of the tab sets are listed in signedInScreens.ts.
+export const screens = {
+  Search: lazyScreen(() => import('../onboarding/Search'), 'Search'),
+  Signup: lazyScreen(() => import('../onboarding/Signup'), 'Signup'),
+  Verification: lazyScreen(() => import('../onboarding/Verification'), 'Verification'),
+  Waiting: lazyScreen(() => import('../onboarding/Waiting'), 'Waiting'),
+  Terms: lazyScreen(() => import('../onboarding/Terms'), 'Terms'),
+  HealthForm: Placeholder,
+  Vaccination: Placeholder,
+} satisfies Record<string, ComponentType<any>>;
+
+export type ScreenName = keyof typeof screens;
+
+export { lazyScreen, Placeholder };

@@ -1,0 +1,36 @@
+import { Placeholder } from './Placeholder';
+
+// The screens of both tab sets, one line each. They load together, in one bundle with the tab
+// navigators, when a signed-in tree first opens: the start-up and onboarding never pull them, and
+// libraries that several of them share (maps, dates, charts) stay out of the first bundle. A screen
+// not built yet is the Placeholder; its owner replaces its line with
+//   export { Name } from '../area/Name';
+// (A screen whose heavy libraries no other screen uses may load on its own instead:
+//   export const Name = lazyScreen(() => import('../area/Name'), 'Name');)
+export { Home } from '../dashboard/Home';
+export const CarrierHome = Placeholder;
+export const Pay = Placeholder;
+export const Planned = Placeholder;
+export { CurrentTrip } from '../trip/CurrentTrip';
+export const PlannedOrder = Placeholder;
+export { Arrive } from '../trip/Arrive';
+export const Empty = Placeholder;
+export const Load = Placeholder;
+export const CustomsInspection = Placeholder;
+export const Offers = Placeholder;
+export const OfferHistory = Placeholder;
+export const HeatMap = Placeholder;
+export const CallingCard = Placeholder;
+export const Messages = Placeholder;
+export const Chat = Placeholder;
+export const CurrentHoursOfService = Placeholder;
+export const AccidentScreen = Placeholder;
+export const Paperwork = Placeholder;
+export const ExpiringDocuments = Placeholder;
+export const DriverScorecard = Placeholder;
+export const AssetInspectionPage = Placeholder;
+export const AssetInspectionDetail = Placeholder;
+export const Settings = Placeholder;
+export const CarrierSettings = Placeholder;
+export const RewardCredentials = Placeholder;
+export const Rewards = Placeholder;

@@ -1,0 +1,33 @@
+// A route's title is its name unless given here.
+export const titles: Record<string, string> = {
+  Search: 'Setup',
+  Signup: 'Signup',
+  Terms: 'Terms',
+  HealthForm: 'COVID-19 Self Assessment',
+  Vaccination: 'COVID-19 Vaccination',
+  Verification: 'Verification',
+  Waiting: 'Waiting',
+  Dashboard: 'Home',
+  Accident: 'Report Accident',
+  CurrentHoursOfService: 'Hours Of Service',
+  CurrentTrip: 'Current Trip',
+  CustomsInspection: 'Customs Inspection',
+  ExpiringDocuments: 'Expiring Documents',
+  OfferHistory: 'Offered Quotes History',
+  Offers: 'Offered Quotes',
+  Pay: 'Estimated Pay',
+  Planned: 'Planned Orders',
+  PlannedOrder: 'Planned Order',
+  DriverScorecard: 'Driver Scorecard',
+  AssetInspection: 'Inspections',
+  AssetInspectionDetail: 'Inspection Details',
+  Messages: 'Messages',
+  HeatMap: 'Load Map',
+  Rewards: 'Rewards / Training',
+  Chat: 'Chat',
+  Preferences: 'Settings',
+  RewardCredentials: 'Reward Credentials',
+  CallingCard: 'Your Calling Card',
+};
+
+export const titleOf = (routeName: string): string => titles[routeName] ?? routeName;

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { SessionService } from '../api/SessionService';
+import { resetRoot } from '../navigation/reset';
+import { alert } from '../platform/alert';
+import { Verification } from './Verification';
+
+jest.mock('../api/SessionService', () => ({
+  SessionService: { activation: jest.fn(), refreshToken: jest.fn() },
+}));
+jest.mock('../navigation/reset', () => ({ resetRoot: jest.fn() }));
+jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const activation = SessionService.activation as jest.Mock;
+const refreshToken = SessionService.refreshToken as jest.Mock;
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function renderVerification() {
+  const navigation = {};
+  render(
+    <Verification
+      navigation={navigation as never}
+      route={{ key: 'Verification', name: 'Verification' } as never}
+    />,
+  );
+  return navigation;
+}
+
+const field = () => screen.getByLabelText('Verification code');
+
+beforeEach(() => {
+  activation.mockReset();
+  refreshToken.mockReset();
+  (resetRoot as jest.Mock).mockReset();
+  (alert as jest.Mock).mockReset();
+});
+
+test('fewer than four digits send nothing', () => {
+  renderVerification();
+  fireEvent.changeText(field(), '123');
+  expect(activation).not.toHaveBeenCalled();
+});
+
+test('the field is locked while an activation runs', async () => {
+  const first = deferred<object>();
+  activation.mockReturnValue(first.promise);
+  renderVerification();
+  fireEvent.changeText(field(), '1234');
+  expect(field()).toHaveProp('editable', false);
+  // Text that still reaches the field (a paste, a late event) starts no second activation.
+  fireEvent.changeText(field(), '');
+  fireEvent.changeText(field(), '5678');
+  expect(activation).toHaveBeenCalledTimes(1);
+  expect(activation).toHaveBeenCalledWith('1234');
+  await act(async () => first.reject(new Error('400')));
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(field()).toHaveProp('editable', true);
+});
+
+test('a wrong code alerts and empties the field; the right one then leads on', async () => {
+  activation.mockRejectedValueOnce(new Error('400')).mockResolvedValueOnce({});
+  refreshToken.mockResolvedValue({ Token: 'access' });
+  const navigation = renderVerification();
+  fireEvent.changeText(field(), '1111');
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith(
+      'Error!',
+      'Invalid verification code, please check the code sent to you',
+    ),
+  );
+  expect(field()).toHaveProp('value', '');
+  fireEvent.changeText(field(), '2222');
+  await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'Terms'));
+  expect(alert).toHaveBeenLastCalledWith(
+    'Success!',
+    'Successfully verified your cell phone number',
+  );
+  expect(activation).toHaveBeenLastCalledWith('2222');
+});
+
+test.each([
+  ['no access token', () => Promise.resolve({ ErrorMessage: 'NODRIVER' })],
+  ['a failed renewal', () => Promise.reject(new Error('500'))],
+])('an accepted code with %s leads to "Waiting"', async (_name, answer) => {
+  activation.mockResolvedValue({});
+  refreshToken.mockImplementation(answer);
+  const navigation = renderVerification();
+  fireEvent.changeText(field(), '1234');
+  await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'Waiting'));
+});

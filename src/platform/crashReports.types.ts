@@ -1,0 +1,7 @@
+export type CrashReports = {
+  /** Starts reporting; does nothing without a service address. */
+  start(options: { dsn: string; enabled: boolean }): void;
+  setRelease(name: string): void;
+  setUser(user: { id: string; username: string }): void;
+  addBreadcrumb(crumb: { category: string; message: string }): void;
+};

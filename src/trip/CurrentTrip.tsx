@@ -1,0 +1,103 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { fetchApi, type ServerLink } from '../api/ApiClient';
+import { navigateToRoute } from '../navigation/navigate';
+import type { HomeStackParamList } from '../navigation/types';
+import { handOff } from '../platform/handOff';
+import { useFocusedLoad } from '../shared/useFocusedLoad';
+import { FreightLegend } from './FreightLegend';
+import { readIsCarrierDriver } from './isCarrierDriver';
+import { StopBubble } from './StopBubble';
+import type { StopButton } from './stopButtons';
+import { contactDialNumber } from './stopLines';
+import { TimelineSegment } from './TimelineSegment';
+import { TripHeaderSegments } from './TripHeaderSegments';
+import { TripMap } from './map/TripMap';
+import { EMPTY_TRIP, nextVehicle } from './tripAnswer';
+import type { MapVehicle, StopContact, Trip } from './types';
+import { useLegendPulse } from './useLegendPulse';
+
+export function CurrentTrip() {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'CurrentTrip'>>();
+  const { colors } = useTheme();
+  const [isCarrierDriver] = useState(readIsCarrierDriver);
+  const [vehicle, setVehicle] = useState<MapVehicle | undefined>(undefined);
+  const [showFreightLegend, setShowLegend] = useLegendPulse();
+
+  const tryFetch = useCallback(() => fetchApi<Trip>('/CurrentTrip'), []);
+  // Only the newest answer is applied, so a late stale one cannot bring back a reported milestone
+  // and a stale "404" cannot close the screen.
+  const load = useFocusedLoad<Trip>(tryFetch, {
+    onLoad: (answer) => setVehicle((previous) => nextVehicle(previous, answer)),
+    onError: (error) => {
+      if (error instanceof Error && error.message === '404') navigation.goBack();
+    },
+  });
+  const onRefresh = load.refresh;
+  const trip = load.data ?? EMPTY_TRIP;
+  const stops = trip.Stops ?? [];
+  const freight = trip.FreightDetails ?? [];
+
+  const onPressArrive = (link: ServerLink) => navigation.navigate('Arrive', { link });
+  const onPressLoad = (link: ServerLink) => navigation.navigate('Load', { link });
+  const onPressEmpty = (link: ServerLink) => navigation.navigate('Empty', { link });
+  const onPressInspection = (link: ServerLink) =>
+    navigation.navigate('CustomsInspection', { link });
+  // "Settings" is a tab of the driver's tab bar, above this stack.
+  const onPressSetupGeofence = () => void navigateToRoute(navigation, 'Settings');
+
+  const onPressButton = (button: StopButton) => {
+    if (button.route === 'Settings') return onPressSetupGeofence();
+    const open = {
+      Arrive: onPressArrive,
+      Load: onPressLoad,
+      Empty: onPressEmpty,
+      CustomsInspection: onPressInspection,
+    }[button.route];
+    open(button.link);
+  };
+
+  const callStopContact = (contact: StopContact) => {
+    const number = contactDialNumber(contact);
+    if (number) void handOff.dial(number).catch(() => undefined);
+  };
+
+  return (
+    <>
+      <FreightLegend show={showFreightLegend} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={load.isLoading}
+            onRefresh={onRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        {!load.isLoading && load.data ? <TripHeaderSegments trip={load.data} /> : null}
+        {stops.map((stop) => (
+          <TimelineSegment key={stop.OrderStopID} status={stop.StatusName}>
+            <StopBubble
+              stop={stop}
+              freight={freight}
+              setShowLegend={setShowLegend}
+              onPressButton={onPressButton}
+              callStopContact={callStopContact}
+            />
+          </TimelineSegment>
+        ))}
+        {stops.length > 0 && vehicle ? (
+          <TripMap stops={stops} vehicle={vehicle} isCarrierDriver={isCarrierDriver} />
+        ) : null}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ content: { paddingVertical: 12 } });

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { SendingDialog } from './SendingDialog';
+
+type Props = {
+  isLoading: boolean;
+  isSending: boolean;
+  onRefresh: () => void;
+  /** Drawn only once a record is loaded and no reload is under way. */
+  children: ReactNode;
+  hasRecord: boolean;
+};
+
+/** The frame of a stop-action screen: pull-to-refresh, the sending dialog, the loaded content. */
+export function StopActionScreen({ isLoading, isSending, onRefresh, hasRecord, children }: Props) {
+  const { colors } = useTheme();
+  return (
+    <>
+      <SendingDialog visible={isSending} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={isLoading}
+            onRefresh={onRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        {!isLoading && hasRecord ? children : null}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ content: { padding: 12, gap: 12 } });

@@ -1,0 +1,102 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { fetchApi, findLink, type CommandResult, type ServerLink } from '../../api/ApiClient';
+import { alert } from '../../platform/alert';
+import { useSubmitOnce } from '../../shared/useSubmitOnce';
+import { readIsCarrierDriver } from '../isCarrierDriver';
+import type { StopActionBody, StopActionRecord } from './types';
+import { useRecordByLink } from './useRecordByLink';
+import { useSubmitHeader } from './useSubmitHeader';
+
+export type StopActionOptions<R extends StopActionRecord> = {
+  link: ServerLink;
+  /** Name of the record's link that takes the submission ("Arrive", "Empty", "Load"). */
+  submitName: string;
+  successText: string;
+  /** The screen's own fields, added to the common body. */
+  extraBody?: (record: R) => object;
+  /** The screen's field checks, each with its own alert; false ends the submission. */
+  validate?: () => boolean;
+  /** Replaces the success alert and the way back (Load uploads its photos first). */
+  onSuccess?: (record: R, result: CommandResult) => Promise<void>;
+  onLoad?: (record: R) => void;
+};
+
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The stop-action screen pattern: the record through the route's link, the company-only trailer
+ * flags, and one submission at a time through the record's own submit link.
+ */
+export function useStopAction<R extends StopActionRecord>(options: StopActionOptions<R>) {
+  const navigation = useNavigation();
+  const [isCarrierDriver] = useState(readIsCarrierDriver);
+  const [trailerUnhook, setTrailerUnhook] = useState(false);
+  const [trailerFreightOnBoard, setTrailerFreightOnBoard] = useState(false);
+  const load = useRecordByLink<R>(options.link, { onLoad: options.onLoad });
+  const { submit, isSending } = useSubmitOnce();
+  const record = load.data;
+
+  const handleSubmit = useCallback(() => {
+    Keyboard.dismiss();
+    if (options.validate && !options.validate()) return;
+    if (load.isLoading || !record) return;
+    const target = findLink(record.Links, options.submitName);
+    if (!target) return;
+    const body: StopActionBody = {
+      DateTime: record.DateTime,
+      // Carrier drivers have no trailer rows; they always send false.
+      TrailerFreightOnBoard: !isCarrierDriver && trailerFreightOnBoard,
+      UnhookTrailer: !isCarrierDriver && trailerUnhook,
+      ...options.extraBody?.(record),
+    };
+    void submit(async () => {
+      let result: CommandResult;
+      try {
+        result = await fetchApi<CommandResult>(target.Link, body, target.Method || 'post');
+      } catch (error) {
+        alert('Sending Error', failureText(error));
+        return;
+      }
+      if (!result?.Success) {
+        alert(result?.ErrorMessage || 'Unknown Error');
+        return;
+      }
+      if (options.onSuccess) {
+        await options.onSuccess(record, result);
+        return;
+      }
+      alert(options.successText);
+      navigation.goBack();
+    });
+  }, [
+    options,
+    load.isLoading,
+    record,
+    isCarrierDriver,
+    trailerFreightOnBoard,
+    trailerUnhook,
+    submit,
+    navigation,
+  ]);
+
+  useSubmitHeader(handleSubmit);
+
+  return {
+    record,
+    isLoading: load.isLoading,
+    tryRefresh: load.refresh,
+    setRecord: load.setData,
+    isSending,
+    isCarrierDriver,
+    trailerUnhook,
+    setTrailerUnhook,
+    trailerFreightOnBoard,
+    setTrailerFreightOnBoard,
+    handleSubmit,
+  };
+}
