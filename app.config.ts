@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every address and key of the app is a build setting: set ROVANTA_* in the environment of a
 // production build. The defaults point at local-api/ on 127.0.0.1 so a fresh checkout runs.
@@ -45,6 +46,20 @@ export type BuildSettings = {
   driverCamera: { appUrl: string; iosStoreUrl: string; androidStoreUrl: string };
   callingCardExampleLocation: string;
 };
+
+// Android 11 and later answer "can this link be opened" only for the schemes the app declares.
+const withLinkQueries: ConfigPlugin<string[]> = (expoConfig, schemes) =>
+  withAndroidManifest(expoConfig, (manifest) => {
+    manifest.modResults.manifest.queries = [
+      {
+        intent: schemes.map((scheme) => ({
+          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        })),
+      },
+    ] as never;
+    return manifest;
+  });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const androidPackage = env('ROVANTA_ANDROID_PACKAGE', 'com.quarven.rovanta');
@@ -101,48 +116,57 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     callingCardExampleLocation: env('ROVANTA_CALLING_CARD_EXAMPLE', 'Dallas, TX'),
   };
 
-  return {
-    ...config,
-    name: 'Rovanta',
-    slug: 'rovanta',
-    scheme: 'rovanta',
-    version: '1.0.0',
-    orientation: 'portrait',
-    userInterfaceStyle: 'automatic',
-    ios: {
-      bundleIdentifier: iosBundle,
-      supportsTablet: false,
-      // The carrier's push project; the placeholder only lets local prebuilds run.
-      googleServicesFile: env(
-        'ROVANTA_IOS_GOOGLE_SERVICES',
-        './assets/dev/GoogleService-Info.plist',
-      ),
-      infoPlist: { UIBackgroundModes: ['location', 'remote-notification'] },
-    },
-    android: {
-      package: androidPackage,
-      googleServicesFile: env(
-        'ROVANTA_ANDROID_GOOGLE_SERVICES',
-        './assets/dev/google-services.json',
-      ),
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
-    },
-    web: { bundler: 'metro', output: 'single', name: 'Rovanta' },
-    plugins: [
-      'expo-secure-store',
-      '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
-      [
-        'expo-location',
-        {
-          locationAlwaysAndWhenInUsePermission:
-            'Rovanta uses your location in the background to report your arrival at your stops.',
-          isAndroidBackgroundLocationEnabled: true,
-          isIosBackgroundLocationEnabled: true,
+  // The driver-camera app is opened by its link when the phone has it.
+  const cameraScheme = extra.driverCamera.appUrl.split(':')[0];
+
+  return withLinkQueries(
+    {
+      ...config,
+      name: 'Rovanta',
+      slug: 'rovanta',
+      scheme: 'rovanta',
+      version: '1.0.0',
+      orientation: 'portrait',
+      userInterfaceStyle: 'automatic',
+      ios: {
+        bundleIdentifier: iosBundle,
+        supportsTablet: false,
+        // The carrier's push project; the placeholder only lets local prebuilds run.
+        googleServicesFile: env(
+          'ROVANTA_IOS_GOOGLE_SERVICES',
+          './assets/dev/GoogleService-Info.plist',
+        ),
+        infoPlist: {
+          UIBackgroundModes: ['location', 'remote-notification'],
+          LSApplicationQueriesSchemes: [cameraScheme],
         },
+      },
+      android: {
+        package: androidPackage,
+        googleServicesFile: env(
+          'ROVANTA_ANDROID_GOOGLE_SERVICES',
+          './assets/dev/google-services.json',
+        ),
+        permissions: ['android.permission.POST_NOTIFICATIONS'],
+      },
+      web: { bundler: 'metro', output: 'single', name: 'Rovanta' },
+      plugins: [
+        'expo-secure-store',
+        '@react-native-firebase/app',
+        '@react-native-firebase/messaging',
+        [
+          'expo-location',
+          {
+            locationAlwaysAndWhenInUsePermission:
+              'Rovanta uses your location in the background to report your arrival at your stops.',
+            isAndroidBackgroundLocationEnabled: true,
+            isIosBackgroundLocationEnabled: true,
+          },
+        ],
+        'expo-task-manager',
       ],
-      'expo-task-manager',
-    ],
-    extra,
-  };
+      extra,
+    },
+    [cameraScheme],
+  );
 };

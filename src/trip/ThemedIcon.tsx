@@ -1,4 +1,5 @@
-import { FontAwesome5, Ionicons } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
