@@ -19,6 +19,8 @@ type HomeState = {
   status: HomeStatus;
   /** Set by a successful "/InServiceNow" or a completed move, until the next scenario. */
   serviceCode?: number;
+  /** Set by "/OutServiceNow" and "/UpdateInServiceDate" (with `serviceCode` 2). */
+  outOfService?: { EstInServiceDateTime: string; AvailableCity: string; AvailableState: string };
   destination: { City: string; State: string; DateTime: string } | null;
   deadheadOpen: boolean;
   hasNetradyne: boolean;
@@ -52,6 +54,7 @@ function initialState(status: HomeStatus): HomeState {
 function serviceStatus(home: HomeState) {
   const code = home.serviceCode;
   if (code === 1) return { ServiceStatus: 1, PhoneNumber: '5550100300' };
+  if (code === 2 && home.outOfService) return { ServiceStatus: 2, ...home.outOfService };
   switch (home.status) {
     case 'onLoad':
       return {
@@ -148,6 +151,17 @@ function homeRecord(home: HomeState, request: FastifyRequest) {
 const ok = { Success: true, ErrorMessage: '' };
 const refused = (message: string) => ({ Success: false, ErrorMessage: message });
 
+const reasonCodes = ['1', '2', '3', '4', '5', '6', '7'];
+
+/** An instant as the app sends it (ISO text with an offset), or undefined. */
+function instant(value: unknown): Date | undefined {
+  if (typeof value !== 'string' || !/T.*(Z|[+-]\d{2}:?\d{2})$/.test(value)) return undefined;
+  const at = new Date(value);
+  return Number.isNaN(at.getTime()) ? undefined : at;
+}
+
+const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
+
 const home: RouteModule = (app, { state, auth }) => {
   const homes = new Map<string, HomeState>();
   state.onReset((fresh: ApiState) => {
@@ -171,6 +185,49 @@ const home: RouteModule = (app, { state, auth }) => {
     const code = serviceStatus(record).ServiceStatus;
     if (code !== 2 && code !== 3) return refused('You are not out of service.');
     record.serviceCode = 1;
+    record.outOfService = undefined;
+    return ok;
+  });
+
+  app.post(`${apiPrefix}/OutServiceNow`, guarded, async (request, reply) => {
+    const body = (request.body ?? {}) as { InServiceOn?: unknown; ReasonCode?: unknown };
+    const backOn = instant(body.InServiceOn);
+    if (!backOn || typeof body.ReasonCode !== 'string' || !reasonCodes.includes(body.ReasonCode))
+      return reply.code(400).send({ error: 'send "InServiceOn" (ISO instant) and "ReasonCode"' });
+    const record = homeOf(request);
+    if (serviceStatus(record).ServiceStatus !== 1) return refused('You are not in service.');
+    if (backOn.getTime() <= Date.now())
+      return refused('The back in service time must be in the future.');
+    record.serviceCode = 2;
+    record.outOfService = {
+      EstInServiceDateTime: backOn.toISOString(),
+      AvailableCity: '',
+      AvailableState: '',
+    };
+    return ok;
+  });
+
+  app.post(`${apiPrefix}/UpdateInServiceDate`, guarded, async (request, reply) => {
+    const body = (request.body ?? {}) as { DateTime?: unknown; City?: unknown; State?: unknown };
+    const backOn = instant(body.DateTime);
+    if (!backOn || !optionalText(body.City) || !optionalText(body.State))
+      return reply.code(400).send({ error: 'send "DateTime" (ISO instant), "City" and "State"' });
+    const record = homeOf(request);
+    const current = serviceStatus(record);
+    if (current.ServiceStatus !== 2 && current.ServiceStatus !== 3)
+      return refused('You are not out of service.');
+    if (backOn.getTime() <= Date.now())
+      return refused('The back in service time must be in the future.');
+    const city = body.City as string | undefined;
+    const state = body.State as string | undefined;
+    if (state !== undefined && state.length > 2) return refused('State is two letters.');
+    const previous = current as { AvailableCity?: string; AvailableState?: string };
+    record.serviceCode = 2;
+    record.outOfService = {
+      EstInServiceDateTime: backOn.toISOString(),
+      AvailableCity: city ?? previous.AvailableCity ?? '',
+      AvailableState: state ?? previous.AvailableState ?? '',
+    };
     return ok;
   });
 

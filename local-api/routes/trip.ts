@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import type { RouteModule } from '../context';
+import { MultipartBody } from '../multipart';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { Driver } from '../state';
 
@@ -25,7 +26,31 @@ type TripRecord = {
   trip: Trip | null;
   /** When set, every "Arrive" submission answers this and changes nothing. */
   arriveResult: CommandResult | null;
+  /** The same for "Empty" and "Load" submissions. */
+  emptyResult: CommandResult | null;
+  loadResult: CommandResult | null;
+  /** Fields laid over a stop's Empty or Load record, by stop id ("RequireTrailer", ...). */
+  stopRecords: Record<string, Record_>;
+  /** The documents received through "/UploadDocument", oldest first. */
+  uploads: Upload[];
 };
+
+type Upload = {
+  DocumentType: string;
+  OrderNumber?: string;
+  filename: string;
+  contentType: string;
+  size: number;
+};
+
+const emptyTripRecord = (trip: Trip | null): TripRecord => ({
+  trip,
+  arriveResult: null,
+  emptyResult: null,
+  loadResult: null,
+  stopRecords: {},
+  uploads: [],
+});
 
 const at = (now: number, minutes: number): string => {
   const time = new Date(now + minutes * 60_000);
@@ -358,19 +383,84 @@ function arriveRecord(stop: Stop) {
   };
 }
 
+// The trailers the yard holds; a new trailer number must be one of them.
+const YARD_TRAILERS = ['53102', '53117', 'QV4410'];
+
+const pickedUpAt = (trip: Trip, stop: Stop) =>
+  trip.FreightDetails.filter((line) => line.PickupStopID === stop.OrderStopID);
+const deliveredAt = (trip: Trip, stop: Stop) =>
+  trip.FreightDetails.filter((line) => line.DeliveryStopID === stop.OrderStopID);
+
+const sum = (lines: Record_[], field: string) =>
+  lines.reduce((total, line) => total + (typeof line[field] === 'number' ? line[field] : 0), 0);
+
+function emptyRecord(trip: Trip, stop: Stop, extra: Record_ | undefined) {
+  const common: Record_ = arriveRecord(stop);
+  delete common.Notes;
+  const signed = deliveredAt(trip, stop).find((line) => line.ProofOfDeliverySignedBy);
+  return {
+    ...common,
+    IsInternational: false,
+    SignedBy: signed?.ProofOfDeliverySignedBy ?? '',
+    Trailers: YARD_TRAILERS,
+    RequireTrailer: false,
+    ...extra,
+    Links: [{ Name: 'Empty', Link: `/Stops/${stop.OrderStopID}/Empty`, Method: 'POST' }],
+  };
+}
+
+function loadRecord(trip: Trip, stop: Stop, extra: Record_ | undefined) {
+  const common: Record_ = arriveRecord(stop);
+  delete common.Notes;
+  const lines = pickedUpAt(trip, stop);
+  return {
+    ...common,
+    BillOfLading: lines.find((line) => line.BillOfLadingNumber)?.BillOfLadingNumber ?? '',
+    Pieces: sum(lines, 'Pieces'),
+    Weight: sum(lines, 'Weight'),
+    Reference1: `PO ${stop.OrderNumber}`,
+    Reference2: `SO ${stop.OrderStopID}`,
+    Reference3: '',
+    Trailers: YARD_TRAILERS,
+    RequireTrailer: false,
+    ...extra,
+    Links: [
+      { Name: 'Load', Link: `/Stops/${stop.OrderStopID}/Load`, Method: 'POST' },
+      { Name: 'PhoneNumber', Link: '/DispatchPhoneNumber', Method: 'GET' },
+    ],
+  };
+}
+
+// The stop is done: the truck leaves it and the next pending stop becomes the active one.
+function complete(trip: Trip, stop: Stop) {
+  stop.StatusName = 'Completed';
+  stop.DepartDateTime = new Date().toISOString();
+  stop.Links = [];
+  stop.ActiveStop = false;
+  const next = trip.Stops.find((other) => other.StatusName === 'Pending');
+  if (next) {
+    next.ActiveStop = true;
+    if (!next.Links.some((link) => link.Name === 'GetArrive'))
+      next.Links = [...next.Links, getArrive(next.OrderStopID)];
+  }
+}
+
+const isBool = (value: unknown) => typeof value === 'boolean';
+const isText = (value: unknown) => typeof value === 'string';
+
 const trip: RouteModule = (app, { state, auth }) => {
   const trips = new Map<string, TripRecord>();
   state.onReset(() => {
     trips.clear();
     const now = Date.now();
     for (const [phone, seed] of Object.entries(seeds)) {
-      trips.set(phone, { trip: seed(now), arriveResult: null });
+      trips.set(phone, emptyTripRecord(seed(now)));
     }
   });
 
   const recordOf = (driver: Driver): TripRecord => {
     let record = trips.get(driver.phone);
-    if (!record) trips.set(driver.phone, (record = { trip: null, arriveResult: null }));
+    if (!record) trips.set(driver.phone, (record = emptyTripRecord(null)));
     return record;
   };
 
@@ -423,8 +513,126 @@ const trip: RouteModule = (app, { state, auth }) => {
     },
   );
 
+  const actionStop = (driver: Driver, id: string, linkName: string) => {
+    const current = recordOf(driver).trip;
+    const stop = stopOf(driver, id);
+    return current && stop?.Links.some((link) => link.Name === linkName)
+      ? { current, stop }
+      : undefined;
+  };
+
+  app.get(`${apiPrefix}/Stops/:id/Empty`, { preHandler: auth.required }, async (request, reply) => {
+    const driver = auth.driverOf(request);
+    const id = (request.params as { id: string }).id;
+    const found = actionStop(driver, id, 'GetEmpty');
+    if (!found) return fail(reply, 404, 'Nothing to unload at this stop');
+    return emptyRecord(found.current, found.stop, recordOf(driver).stopRecords[id]);
+  });
+
+  app.post(
+    `${apiPrefix}/Stops/:id/Empty`,
+    { preHandler: auth.required },
+    async (request, reply) => {
+      const driver = auth.driverOf(request);
+      const id = (request.params as { id: string }).id;
+      const body = request.body;
+      if (
+        !isRecord(body) ||
+        !isText(body.DateTime) ||
+        !isText(body.NewTrailerNumber) ||
+        !isText(body.SignedBy) ||
+        !isBool(body.TrailerFreightOnBoard) ||
+        !isBool(body.UnhookTrailer)
+      )
+        return fail(
+          reply,
+          400,
+          'DateTime, NewTrailerNumber, SignedBy, TrailerFreightOnBoard and UnhookTrailer are required',
+        );
+      const forced = recordOf(driver).emptyResult;
+      if (forced) return forced;
+      const found = actionStop(driver, id, 'GetEmpty');
+      if (!found)
+        return { Success: false, ErrorMessage: `Stop ${id} is not waiting to be emptied` };
+      for (const line of deliveredAt(found.current, found.stop))
+        line.ProofOfDeliverySignedBy = body.SignedBy;
+      complete(found.current, found.stop);
+      return { Success: true, ErrorMessage: '' } satisfies CommandResult;
+    },
+  );
+
+  app.get(`${apiPrefix}/Stops/:id/Load`, { preHandler: auth.required }, async (request, reply) => {
+    const driver = auth.driverOf(request);
+    const id = (request.params as { id: string }).id;
+    const found = actionStop(driver, id, 'GetLoad');
+    if (!found) return fail(reply, 404, 'Nothing to load at this stop');
+    return loadRecord(found.current, found.stop, recordOf(driver).stopRecords[id]);
+  });
+
+  app.post(`${apiPrefix}/Stops/:id/Load`, { preHandler: auth.required }, async (request, reply) => {
+    const driver = auth.driverOf(request);
+    const id = (request.params as { id: string }).id;
+    const body = request.body;
+    if (
+      !isRecord(body) ||
+      !isText(body.DateTime) ||
+      !isText(body.BillOfLading) ||
+      !isText(body.NewTrailerNumber) ||
+      !isText(body.Pieces) ||
+      !isText(body.Weight) ||
+      !isBool(body.SecuredFreight) ||
+      !isBool(body.TrailerFreightOnBoard) ||
+      !isBool(body.UnhookTrailer)
+    )
+      return fail(
+        reply,
+        400,
+        'DateTime, BillOfLading, NewTrailerNumber, Pieces, Weight (as text), SecuredFreight, ' +
+          'TrailerFreightOnBoard and UnhookTrailer are required',
+      );
+    const forced = recordOf(driver).loadResult;
+    if (forced) return forced;
+    const found = actionStop(driver, id, 'GetLoad');
+    if (!found) return { Success: false, ErrorMessage: `Stop ${id} is not waiting to be loaded` };
+    const lines = pickedUpAt(found.current, found.stop);
+    for (const line of lines) line.BillOfLadingNumber = body.BillOfLading;
+    // The figures as entered belong to the stop's only freight line; several lines keep theirs.
+    if (lines.length === 1) {
+      const pieces = parseInt(body.Pieces as string, 10);
+      const weight = Number(body.Weight);
+      lines[0].LoadedPieces = Number.isNaN(pieces) ? null : pieces;
+      lines[0].LoadedWeight = Number.isFinite(weight) ? weight : null;
+    }
+    complete(found.current, found.stop);
+    return { Success: true, ErrorMessage: '' } satisfies CommandResult;
+  });
+
+  app.get(`${apiPrefix}/DispatchPhoneNumber`, { preHandler: auth.required }, async () => ({
+    PhoneNumber: '5550100500',
+  }));
+
+  // One document per request: the file part "File" and its "DocumentType" code.
+  app.post(`${apiPrefix}/UploadDocument`, { preHandler: auth.required }, async (request, reply) => {
+    const body = request.body;
+    if (!(body instanceof MultipartBody)) return fail(reply, 415, 'Send multipart/form-data');
+    const file = body.files.find((part) => part.field === 'File');
+    const documentType = body.fields.DocumentType;
+    if (!file || file.data.length === 0 || !documentType)
+      return fail(reply, 400, 'A non-empty "File" and a "DocumentType" are required');
+    recordOf(auth.driverOf(request)).uploads.push({
+      DocumentType: documentType,
+      ...(body.fields.OrderNumber !== undefined ? { OrderNumber: body.fields.OrderNumber } : {}),
+      filename: file.filename,
+      contentType: file.contentType,
+      size: file.data.length,
+    });
+    return { Success: true, ErrorMessage: '' } satisfies CommandResult;
+  });
+
   // Tests: {"trip": null} takes the trip away (404), {"trip": {...}} sets one, {"arriveResult":
-  // {"Success": false, "ErrorMessage": "..."}} makes every arrival answer so (null: normal again).
+  // {"Success": false, "ErrorMessage": "..."}} makes every arrival answer so (null: normal again);
+  // "emptyResult" and "loadResult" the same for Empty and Load; {"stopRecords": {"303": {...}}}
+  // lays fields over that stop's Empty or Load record. The answer shows "uploads" too.
   app.post(`${controlPrefix}/trips/:number`, async (request, reply) => {
     const driver = state.findDriver((request.params as { number: string }).number);
     if (!driver) return fail(reply, 404, 'No such driver');
@@ -442,6 +650,19 @@ const trip: RouteModule = (app, { state, auth }) => {
       if (result !== null && !isCommandResult(result))
         return fail(reply, 400, '"arriveResult" is null or {Success, ErrorMessage}');
       record.arriveResult = result;
+    }
+    for (const key of ['emptyResult', 'loadResult'] as const) {
+      if (!(key in body)) continue;
+      const result = body[key];
+      if (result !== null && !isCommandResult(result))
+        return fail(reply, 400, `"${key}" is null or {Success, ErrorMessage}`);
+      record[key] = result;
+    }
+    if ('stopRecords' in body) {
+      const given = body.stopRecords;
+      if (!isRecord(given) || !Object.values(given).every(isRecord))
+        return fail(reply, 400, '"stopRecords" maps stop ids to fields');
+      record.stopRecords = { ...record.stopRecords, ...(given as Record<string, Record_>) };
     }
     return record;
   });

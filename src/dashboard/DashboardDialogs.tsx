@@ -1,4 +1,6 @@
 import type { DateTimeInput } from '../shared/formatters';
+import { InServicePopup } from './dialogs/InServicePopup';
+import { OutOfServicePopup } from './dialogs/OutOfServicePopup';
 import type { DashboardDialog, HomeRecord } from './types';
 
 export type DashboardDialogsProps = {
@@ -14,10 +16,33 @@ export type DashboardDialogsProps = {
 };
 
 /**
- * Where the dialogs of the dashboard are mounted: out of service / in service, repositioning,
- * destination, overnight stay and customer protocol. None is built yet, so opening one shows
- * nothing; each mounts here with its `show` flag and callbacks.
+ * Where the dialogs of the dashboard are mounted, each with its `show` flag and callbacks. The
+ * in-service dialog exists only while the status carries an expected return, so a later status
+ * with one gets a fresh dialog.
  */
-export function DashboardDialogs(_props: DashboardDialogsProps) {
-  return null;
+export function DashboardDialogs({
+  flags,
+  home,
+  onOutOfService,
+  onUpdateOutOfService,
+  onInService,
+}: DashboardDialogsProps) {
+  const status = home?.ServiceStatus;
+  return (
+    <>
+      <OutOfServicePopup show={flags.showOutOfServicePopup} OutOfService={onOutOfService} />
+      {status?.EstInServiceDateTime ? (
+        <InServicePopup
+          show={flags.showInServicePopup}
+          InServiceDateTime={status.EstInServiceDateTime}
+          InServiceCity={status.AvailableCity}
+          InServiceState={status.AvailableState}
+          UpdateOutOfService={(time, city, state) =>
+            onUpdateOutOfService(time, city ?? '', state ?? '')
+          }
+          InService={onInService}
+        />
+      ) : null}
+    </>
+  );
 }

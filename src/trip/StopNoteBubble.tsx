@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 /** A note of a stop-action record, on the pale yellow of every stop note. */
-export function StopNoteBubble({ note }: { note: string }) {
+export function StopNoteBubble({ note, title = 'Stop Note' }: { note: string; title?: string }) {
   return (
     <View style={styles.bubble}>
-      <Text style={[styles.text, styles.title]}>Stop Note</Text>
+      <Text style={[styles.text, styles.title]}>{title}</Text>
       <Text style={styles.text}>{note}</Text>
     </View>
   );

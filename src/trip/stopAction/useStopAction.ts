@@ -16,9 +16,12 @@ export type StopActionOptions<R extends StopActionRecord> = {
   submitName: string;
   successText: string;
   /** The screen's own fields, added to the common body. */
-  extraBody?: (record: R) => object;
-  /** The screen's field checks, each with its own alert; false ends the submission. */
-  validate?: () => boolean;
+  extraBody?: (record: R, isCarrierDriver: boolean) => object;
+  /**
+   * The screen's field checks, each with its own alert; false ends the submission. They run
+   * before the record is known to be there.
+   */
+  validate?: (record: R | undefined, isCarrierDriver: boolean) => boolean;
   /** Replaces the success alert and the way back (Load uploads its photos first). */
   onSuccess?: (record: R, result: CommandResult) => Promise<void>;
   onLoad?: (record: R) => void;
@@ -43,7 +46,7 @@ export function useStopAction<R extends StopActionRecord>(options: StopActionOpt
 
   const handleSubmit = useCallback(() => {
     Keyboard.dismiss();
-    if (options.validate && !options.validate()) return;
+    if (options.validate && !options.validate(record, isCarrierDriver)) return;
     if (load.isLoading || !record) return;
     const target = findLink(record.Links, options.submitName);
     if (!target) return;
@@ -52,7 +55,7 @@ export function useStopAction<R extends StopActionRecord>(options: StopActionOpt
       // Carrier drivers have no trailer rows; they always send false.
       TrailerFreightOnBoard: !isCarrierDriver && trailerFreightOnBoard,
       UnhookTrailer: !isCarrierDriver && trailerUnhook,
-      ...options.extraBody?.(record),
+      ...options.extraBody?.(record, isCarrierDriver),
     };
     void submit(async () => {
       let result: CommandResult;

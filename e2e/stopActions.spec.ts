@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+
+import { alertDialog, expect, header, phones, test, type Control } from './fixtures';
+
+const emptyPath = '/api/MobileDriver/Stops/303/Empty';
+const loadPath = '/api/MobileDriver/Stops/303/Load';
+const uploadPath = '/api/MobileDriver/UploadDocument';
+
+type TripControl = {
+  trip: { Stops: { OrderStopID: number; Event: number; Links: object[] }[] };
+  uploads: { DocumentType: string; filename: string; contentType: string; size: number }[];
+};
+
+// A 1x1 PNG, enough for the page to take it as a photo.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openTrip(
+  page: Page,
+  seed: (phone: string) => Promise<unknown>,
+  open: () => Promise<void>,
+) {
+  await seed(phones.company);
+  await open();
+  await page.getByTestId('card:SERVICE_STATUS').click();
+  await expect(header(page, 'Current Trip')).toBeVisible();
+}
+
+async function press(page: Page, title: string, button = 'OK') {
+  const shown = alertDialog(page, title);
+  await expect(shown).toBeVisible();
+  await shown.getByRole('button', { name: button }).click();
+}
+
+/** The delivery stop becomes a pick-up waiting to be loaded, with the given record fields. */
+async function stopWaitsForLoad(api: Control, fields: object) {
+  const { trip } = await api.control<TripControl>('GET', '/trips/5550100001');
+  const stop = trip.Stops.find((s) => s.OrderStopID === 303)!;
+  stop.Event = 1;
+  stop.Links = [{ Name: 'GetLoad', Link: '/Stops/303/Load', Method: 'GET' }];
+  await api.control('POST', '/trips/5550100001', { trip, stopRecords: { '303': fields } });
+}
+
+const posted = async (api: Control, path: string) =>
+  (await api.requests()).filter((r) => r.method === 'POST' && r.path === path);
+
+async function addPhotos(page: Page, count: number) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^Add Freight Photo/ }).click();
+  await page.getByText('Choose from Library...', { exact: true }).click();
+  const files = Array.from({ length: count }, (_, i) => ({
+    name: `IMG_000${i + 1}.PNG`,
+    mimeType: 'image/png',
+    buffer: PNG,
+  }));
+  await (await chooser).setFiles(files);
+  await expect(page.getByRole('button', { name: 'Remove photo' })).toHaveCount(count);
+}
+
+test('a company driver arrives, then empties with a signer and a new trailer', async ({
+  page,
+  api,
+  seedSession,
+  openApp,
+}) => {
+  await openTrip(page, seedSession, openApp);
+  await page.getByRole('button', { name: 'SET AS ARRIVED' }).click();
+  await expect(header(page, 'Arrive')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await press(page, 'Successfully Arrived!');
+
+  await page.getByRole('button', { name: 'SET AS EMPTIED' }).click();
+  await expect(header(page, 'Empty')).toBeVisible();
+  await expect(page.getByLabel('New Trailer (Optional)')).toBeVisible();
+
+  // Nothing signed yet: the check mark asks for the name and sends nothing.
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await press(page, 'Please enter a proof of delivery name!');
+  await page.getByLabel('Signed By').fill('Dana Ruiz');
+  await page.getByLabel('New Trailer (Optional)').fill('qv4410x');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await press(page, 'Please enter a valid trailer number!');
+  expect(await posted(api, emptyPath)).toHaveLength(0);
+
+  await page.getByLabel('New Trailer (Optional)').fill('qv4410');
+  await page.getByRole('checkbox', { name: 'Unhook Trailer' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await press(page, 'Successfully Emptied!');
+
+  await expect(header(page, 'Current Trip')).toBeVisible();
+  await expect(page.getByText('Signed By: Dana Ruiz').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SET AS EMPTIED' })).toHaveCount(0);
+  const sent = await posted(api, emptyPath);
+  expect(sent.map((r) => r.body)).toEqual([
+    {
+      DateTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      NewTrailerNumber: 'qv4410',
+      SignedBy: 'Dana Ruiz',
+      TrailerFreightOnBoard: false,
+      UnhookTrailer: true,
+    },
+  ]);
+});
+
+test('a load with photos and fewer pieces uploads them and prompts to call dispatch', async ({
+  page,
+  api,
+  seedSession,
+  openApp,
+}) => {
+  await stopWaitsForLoad(api, { Pieces: 1250, Weight: 4000, BillOfLading: 'RRF-77' });
+  await openTrip(page, seedSession, openApp);
+  await page.getByRole('button', { name: 'SET AS LOADED' }).click();
+  await expect(header(page, 'Load')).toBeVisible();
+  await expect(page.getByLabel('Pieces (Requested: 1,250)')).toHaveValue('1250');
+  await expect(page.getByLabel('Bill of Lading')).toHaveValue('RRF-77');
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await press(page, 'Please add freight photo or confirm secured freight!');
+
+  await addPhotos(page, 2);
+  await expect(page.getByRole('button', { name: 'Add Freight Photo', exact: true })).toBeVisible();
+  await page.getByLabel('Pieces (Requested: 1,250)').fill('1200');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await press(page, 'Successfully Loaded!');
+
+  const variance = alertDialog(page, 'Piece Variance');
+  await expect(variance).toContainText('Expected: 1,250');
+  await expect(variance).toContainText('Entered: 1,200');
+  await variance.getByRole('button', { name: 'Call Dispatch' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { __handOffs?: { kind: string; target: string }[] }).__handOffs,
+      ),
+    )
+    .toEqual([{ kind: 'dial', target: 'tel:5550100500' }]);
+  // The screen stays on the loaded record.
+  await expect(header(page, 'Load')).toBeVisible();
+
+  const { uploads } = await api.control<TripControl>('GET', '/trips/5550100001');
+  expect(uploads).toEqual([
+    { DocumentType: 'O', filename: 'document.PNG', contentType: 'image/png', size: PNG.length },
+    { DocumentType: 'O', filename: 'document.PNG', contentType: 'image/png', size: PNG.length },
+  ]);
+  const [load] = await posted(api, loadPath);
+  expect(load.body).toMatchObject({ Pieces: '1200', Weight: '4000', SecuredFreight: false });
+});
+
+test('a photo that keeps failing leaves the load reported, with the upload warning', async ({
+  page,
+  api,
+  seedSession,
+  openApp,
+}) => {
+  await stopWaitsForLoad(api, { Pieces: 12, Weight: 4000, BillOfLading: 'RRF-77' });
+  await api.faults({ path: uploadPath, method: 'POST', status: 503, times: 4 });
+  await openTrip(page, seedSession, openApp);
+  await page.getByRole('button', { name: 'SET AS LOADED' }).click();
+  await addPhotos(page, 1);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Uploading Information...')).toBeVisible();
+
+  const warned = alertDialog(page, 'Successfully Loaded, however freight image(s) did not upload!');
+  await expect(warned).toBeVisible({ timeout: 20_000 });
+  await warned.getByRole('button', { name: 'OK' }).click();
+  await expect(header(page, 'Current Trip')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SET AS LOADED' })).toHaveCount(0);
+  expect(await posted(api, uploadPath)).toHaveLength(4);
+  expect(await posted(api, loadPath)).toHaveLength(1);
+});

@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { alert } from '../../platform/alert';
+import { DateTimeField } from '../../platform/dateTimePicker';
+import type { DateTimeInput } from '../../shared/formatters';
+import TextInput from '../../shared/TextInput';
+import { useSubmitOnce } from '../../shared/useSubmitOnce';
+import { FormDialog } from './FormDialog';
+import {
+  defaultBackInServiceDateTime,
+  postCommand,
+  toInstant,
+  updateInServiceDateBody,
+  type CommandOutcome,
+} from './serviceCommands';
+import { useRisingEdge } from './useRisingEdge';
+
+export type InServicePopupProps = {
+  show: boolean;
+  /** The expected return: the server's UTC text, or the time a dialog set since. */
+  InServiceDateTime: DateTimeInput;
+  InServiceCity?: string | null;
+  InServiceState?: string | null;
+  /** Told the time, city and state that were sent. */
+  UpdateOutOfService: (time: Date, city: string | undefined, state: string | undefined) => void;
+  InService: () => void;
+};
+
+const STATE_LENGTH = 2;
+
+const orUndefined = (text: string | null | undefined) => (text == null ? undefined : text);
+
+/** Moves the expected return (time, city, state) or puts the driver in service at once. */
+export function InServicePopup(props: InServicePopupProps) {
+  const { show, UpdateOutOfService, InService } = props;
+  const [showPopup, setShowPopup] = useState(false);
+  // An unreadable expected return must never be sent; tomorrow 07:00 stands in for it.
+  const prefillTime = () => toInstant(props.InServiceDateTime) ?? defaultBackInServiceDateTime();
+  const [backInServiceDateTime, setBackInServiceDateTime] = useState(prefillTime);
+  const [city, setCity] = useState(() => orUndefined(props.InServiceCity));
+  const [state, setState] = useState(() => orUndefined(props.InServiceState));
+  const { submit, isSending } = useSubmitOnce();
+
+  // Every opening starts from what the dashboard holds, not from what was typed last time.
+  useRisingEdge(show, () => {
+    setBackInServiceDateTime(prefillTime());
+    setCity(orUndefined(props.InServiceCity));
+    setState(orUndefined(props.InServiceState));
+    setShowPopup(true);
+  });
+
+  const close = () => {
+    Keyboard.dismiss();
+    setShowPopup(false);
+  };
+
+  const finish = (outcome: CommandOutcome | undefined, title: string, done: () => void) => {
+    if (!outcome || outcome.kind === 'failed') return;
+    if (outcome.kind === 'refused') {
+      alert(outcome.message);
+      return;
+    }
+    alert(
+      title,
+      undefined,
+      [
+        {
+          text: 'OK',
+          onPress: () => {
+            close();
+            done();
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const setInServiceDate = async () => {
+    const sent = { time: backInServiceDateTime, city, state };
+    const outcome = await submit(() =>
+      postCommand(
+        '/UpdateInServiceDate',
+        updateInServiceDateBody(sent.time, sent.city, sent.state),
+      ),
+    );
+    finish(outcome, 'Successfully Updated In Service!', () =>
+      UpdateOutOfService(sent.time, sent.city, sent.state),
+    );
+  };
+
+  const setInServiceNow = async () => {
+    const outcome = await submit(() => postCommand('/InServiceNow'));
+    finish(outcome, 'Successfully Set In Service!', InService);
+  };
+
+  return (
+    <FormDialog
+      visible={showPopup}
+      title="In Service"
+      busy={isSending}
+      actions={
+        <>
+          <Dialog.Actions>
+            <Button onPress={() => void setInServiceDate()}>Update Back In Service</Button>
+          </Dialog.Actions>
+          <Dialog.Actions>
+            <Button onPress={() => void setInServiceNow()}>Set In Service Now</Button>
+          </Dialog.Actions>
+          <Dialog.Actions>
+            <Button onPress={close}>Cancel</Button>
+          </Dialog.Actions>
+        </>
+      }
+    >
+      <TextInput label="City" accessibilityLabel="City" value={city ?? ''} onChangeText={setCity} />
+      <TextInput
+        label="State"
+        accessibilityLabel="State"
+        value={state ?? ''}
+        maxLength={STATE_LENGTH}
+        // A paste or a keyboard that ignores the limit still keeps two characters.
+        onChangeText={(text) => setState(text.slice(0, STATE_LENGTH))}
+      />
+      <Text variant="titleSmall" style={styles.subheading}>
+        Back On
+      </Text>
+      <DateTimeField
+        value={backInServiceDateTime}
+        onChange={setBackInServiceDateTime}
+        minimumDate={new Date()}
+        label="Back On"
+      />
+    </FormDialog>
+  );
+}
+
+const styles = StyleSheet.create({ subheading: { marginTop: 8 } });

@@ -1,0 +1,78 @@
+import { DateTime } from 'luxon';
+
+import { fetchApi, type CommandResult } from '../../api/ApiClient';
+import type { DateTimeInput } from '../../shared/formatters';
+
+/** The out-of-service reasons in the order the list shows them; the request carries the code. */
+export const outOfServiceReasons = [
+  { code: '1', label: 'Sleep' },
+  { code: '2', label: 'Vacation' },
+  { code: '3', label: 'Personal' },
+  { code: '4', label: 'Weekend' },
+  { code: '5', label: 'Compliance' },
+  { code: '6', label: 'Repairs' },
+  { code: '7', label: 'Sick' },
+] as const;
+
+export type ReasonCode = (typeof outOfServiceReasons)[number]['code'];
+
+export function reasonLabel(code: ReasonCode | undefined): string {
+  return outOfServiceReasons.find((reason) => reason.code === code)?.label ?? '';
+}
+
+/** Tomorrow at 07:00 on the phone's clock; the seconds stay as they were. */
+export function defaultBackInServiceDateTime(now: Date = new Date()): Date {
+  return DateTime.fromJSDate(now)
+    .toLocal()
+    .plus({ days: 1 })
+    .set({ hour: 7, minute: 0 })
+    .toJSDate();
+}
+
+/** The instant of a time the dashboard holds: a server text (UTC unless it names an offset). */
+export function toInstant(value: DateTimeInput): Date | undefined {
+  if (value == null || value === '') return undefined;
+  let parsed: DateTime;
+  if (DateTime.isDateTime(value)) parsed = value;
+  else if (value instanceof Date) parsed = DateTime.fromJSDate(value);
+  else {
+    parsed = DateTime.fromISO(value, { zone: 'utc' });
+    if (!parsed.isValid) parsed = DateTime.fromSQL(value, { zone: 'utc' });
+  }
+  return parsed.isValid ? parsed.toJSDate() : undefined;
+}
+
+export function outServiceNowBody(backInService: Date, reasonCode: ReasonCode) {
+  return { InServiceOn: backInService.toISOString(), ReasonCode: reasonCode };
+}
+
+/** City and state go as typed; an absent prefill stays absent. */
+export function updateInServiceDateBody(
+  time: Date,
+  city: string | undefined,
+  state: string | undefined,
+) {
+  return { DateTime: time.toISOString(), City: city, State: state };
+}
+
+export type CommandOutcome =
+  { kind: 'success' } | { kind: 'refused'; message: string } | { kind: 'failed' };
+
+/**
+ * Posts a command. Only an answer whose `Success` is true counts as done; an answer that is no
+ * `CommandResult` at all counts as a failed request, never as success.
+ */
+export async function postCommand(path: string, body?: object): Promise<CommandOutcome> {
+  let result: Partial<CommandResult> | null;
+  try {
+    result = await fetchApi<Partial<CommandResult> | null>(path, body, 'post');
+  } catch {
+    return { kind: 'failed' };
+  }
+  if (result == null || typeof result !== 'object' || typeof result.Success !== 'boolean')
+    return { kind: 'failed' };
+  if (result.Success) return { kind: 'success' };
+  // An alert needs a title; a refusal without a reason must not look like nothing happened.
+  const message = typeof result.ErrorMessage === 'string' ? result.ErrorMessage.trim() : '';
+  return { kind: 'refused', message: message ? result.ErrorMessage! : 'Unknown Error' };
+}

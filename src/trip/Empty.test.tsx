@@ -1,0 +1,177 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { alertFake } from '../../test/fakes/alert';
+import { fetchApi } from '../api/ApiClient';
+import { SessionService } from '../api/SessionService';
+import { Empty, type EmptyRecord } from './Empty';
+import { deferred, renderInTree } from './testHarness';
+
+jest.mock('../api/ApiClient', () => ({
+  ...jest.requireActual('../api/ApiClient'),
+  fetchApi: jest.fn(),
+}));
+jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
+
+const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
+
+const link = { Name: 'GetEmpty', Link: '/Stops/33/Empty', Method: 'GET' };
+const submitLink = { Name: 'Empty', Link: '/Stops/33/Empty', Method: 'POST' };
+
+function record(fields: Partial<EmptyRecord> = {}): EmptyRecord {
+  return {
+    TypeName: 'Delivery',
+    ScheduledDateTime: '2026-03-02T18:00:00Z',
+    OrderNumber: 4512877,
+    LocationName: 'Lakeside Cold Storage',
+    City: 'Gary',
+    State: 'IN',
+    ZipCode: '46402',
+    Miles: 0,
+    DateTime: '2026-03-02T18:04:31.120Z',
+    Links: [submitLink],
+    IsInternational: true,
+    SignedBy: 'R. Moss',
+    Trailers: ['ABC123'],
+    RequireTrailer: false,
+    ...fields,
+  };
+}
+
+function asDriver(isCarrier: boolean) {
+  jest.spyOn(SessionService, 'tokenObject').mockReturnValue({
+    DeviceID: 'd',
+    DriverNumber: '77',
+    DriverID: 77,
+    IsCarrierDriver: isCarrier,
+  });
+}
+
+const submissions = () => fetchMock.mock.calls.filter((call) => call[2] === 'POST');
+const titles = () => alertFake.shown.map((shown) => shown.title);
+const submit = async () => {
+  fireEvent.press(screen.getByLabelText('Submit'));
+  await act(async () => undefined);
+};
+const trailerField = () => screen.getByLabelText(/^New Trailer/);
+
+async function openEmpty(answer: EmptyRecord = record()) {
+  fetchMock.mockResolvedValueOnce(answer);
+  renderInTree('Empty', Empty, { link });
+  await screen.findByText('Pro # 4512877');
+}
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  alertFake.reset();
+  asDriver(false);
+});
+
+test('a company driver empties with the signer prefilled, a new trailer and a tick', async () => {
+  await openEmpty();
+  expect(fetchMock).toHaveBeenCalledWith('/Stops/33/Empty', undefined, 'GET');
+  expect(screen.getByText('Reminder')).toBeOnTheScreen();
+  expect(screen.getByText('Scan and submit your 17-point inspection.')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('R. Moss')).toBeOnTheScreen();
+  expect(screen.getByLabelText('New Trailer (Optional)')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Trailer not found')).toBeNull();
+
+  fireEvent.changeText(trailerField(), 'abc123');
+  expect(screen.getByLabelText('Trailer found')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Unhook Trailer' }));
+  fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
+  await submit();
+
+  await waitFor(() => expect(screen.queryByText('Pro # 4512877')).toBeNull());
+  expect(submissions()).toEqual([
+    [
+      '/Stops/33/Empty',
+      {
+        DateTime: '2026-03-02T18:04:31.120Z',
+        NewTrailerNumber: 'abc123',
+        SignedBy: 'R. Moss',
+        TrailerFreightOnBoard: false,
+        UnhookTrailer: true,
+      },
+      'POST',
+    ],
+  ]);
+  expect(titles()).toEqual(['Successfully Emptied!']);
+});
+
+test('a required trailer is marked at once and blocks the check mark until a listed one', async () => {
+  await openEmpty(record({ RequireTrailer: true }));
+  expect(screen.getByLabelText('New Trailer (Required)')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Trailer not found')).toBeOnTheScreen();
+  await submit();
+  fireEvent.changeText(trailerField(), ' ABC123');
+  await submit();
+  expect(titles()).toEqual([
+    'Please enter a valid trailer number!',
+    'Please enter a valid trailer number!',
+  ]);
+  expect(submissions()).toHaveLength(0);
+  expect(alertFake.last()?.message).toBeUndefined();
+
+  fireEvent.changeText(trailerField(), 'ABC123');
+  fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
+  await submit();
+  expect(submissions()).toHaveLength(1);
+});
+
+test('an empty signer is asked for, also before the record has arrived', async () => {
+  const pending = deferred<EmptyRecord>();
+  fetchMock.mockReturnValueOnce(pending.promise);
+  renderInTree('Empty', Empty, { link });
+  fireEvent.press(await screen.findByLabelText('Submit'));
+  expect(titles()).toEqual(['Please enter a proof of delivery name!']);
+  await act(async () => pending.resolve(record({ SignedBy: '' })));
+  await screen.findByText('Pro # 4512877');
+  await submit();
+  expect(titles()).toHaveLength(2);
+  fireEvent.changeText(screen.getByLabelText('Signed By'), 'Dana');
+  fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
+  await submit();
+  expect(submissions()[0][1]).toMatchObject({ SignedBy: 'Dana', NewTrailerNumber: '' });
+});
+
+test('a carrier driver: no reminder, rows or trailer field; empty trailer and false flags', async () => {
+  asDriver(true);
+  await openEmpty(record({ RequireTrailer: true }));
+  expect(screen.queryByText('Reminder')).toBeNull();
+  expect(screen.queryByRole('checkbox')).toBeNull();
+  expect(screen.queryByLabelText(/^New Trailer/)).toBeNull();
+  fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
+  await submit();
+  expect(submissions()[0][1]).toEqual({
+    DateTime: '2026-03-02T18:04:31.120Z',
+    NewTrailerNumber: '',
+    SignedBy: 'R. Moss',
+    TrailerFreightOnBoard: false,
+    UnhookTrailer: false,
+  });
+});
+
+test('a pull puts the record signer back; the trailer and ticks stay', async () => {
+  await openEmpty();
+  fireEvent.changeText(screen.getByLabelText('Signed By'), 'Someone else');
+  fireEvent.changeText(trailerField(), 'ABC123');
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Freight on Board' }));
+  fetchMock.mockResolvedValueOnce(record());
+  const scroll = screen.UNSAFE_getByType(require('react-native').ScrollView);
+  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  await screen.findByText('Pro # 4512877');
+  expect(screen.getByDisplayValue('R. Moss')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('ABC123')).toBeOnTheScreen();
+  expect(screen.getByRole('checkbox', { name: 'Freight on Board' })).toBeChecked();
+});
+
+test('a refusal keeps the form as entered', async () => {
+  await openEmpty();
+  fireEvent.changeText(screen.getByLabelText('Signed By'), 'Dana');
+  fetchMock.mockResolvedValueOnce({ Success: false, ErrorMessage: 'Stop not arrived' });
+  await submit();
+  expect(titles()).toEqual(['Stop not arrived']);
+  await waitFor(() => expect(screen.queryByText('Uploading Information...')).toBeNull());
+  expect(screen.getByDisplayValue('Dana')).toBeOnTheScreen();
+});

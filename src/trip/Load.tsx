@@ -1,0 +1,150 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Checkbox } from 'react-native-paper';
+
+import type { HomeStackParamList } from '../navigation/types';
+import { alert } from '../platform/alert';
+import TextInput from '../shared/TextInput';
+import { theme } from '../shared/themes';
+import { PhotoCards } from './load/PhotoCards';
+import { loadCheck, pieceVariance, requestedLabel, type LoadRecord } from './load/rules';
+import { TrailerField } from './load/TrailerField';
+import { callDispatch, uploadImages } from './load/uploadImages';
+import { useFreightPhotos } from './load/useFreightPhotos';
+import { StopActionBubble } from './stopAction/StopActionBubble';
+import { StopActionScreen } from './stopAction/StopActionScreen';
+import { TrailerCheckboxes } from './stopAction/TrailerCheckboxes';
+import { useStopAction } from './stopAction/useStopAction';
+
+export type { LoadRecord } from './load/rules';
+
+type LoadRoute = RouteProp<HomeStackParamList, 'Load'>;
+
+export function Load() {
+  const { link } = useRoute<LoadRoute>().params;
+  const navigation = useNavigation();
+  const [billOfLading, setBillOfLading] = useState('');
+  const [pieces, setPieces] = useState('');
+  const [weight, setWeight] = useState('');
+  const [securedFreight, setSecuredFreight] = useState(false);
+  const [trailerNumber, setTrailerNumber] = useState('');
+  const { images, showActionSheet, removeImage } = useFreightPhotos();
+
+  const screen = useStopAction<LoadRecord>({
+    link,
+    submitName: 'Load',
+    successText: 'Successfully Loaded!',
+    // Every load puts these three back to the record's; photos, ticks and trailer stay.
+    onLoad: (record) => {
+      setBillOfLading(record.BillOfLading ?? '');
+      setPieces(String(record.Pieces ?? ''));
+      setWeight(String(record.Weight ?? ''));
+    },
+    validate: (record, isCarrierDriver) => {
+      const failed = loadCheck(record, {
+        isCarrierDriver,
+        trailerNumber,
+        billOfLading,
+        photoCount: images.length,
+        securedFreight,
+      });
+      if (failed) alert(failed);
+      return failed === undefined;
+    },
+    extraBody: (_record, isCarrierDriver) => ({
+      BillOfLading: billOfLading,
+      NewTrailerNumber: isCarrierDriver ? '' : trailerNumber,
+      Pieces: pieces,
+      Weight: weight,
+      SecuredFreight: securedFreight,
+    }),
+    // The load is reported: the photos follow, then the count is compared.
+    onSuccess: async (record) => {
+      const uploaded = await uploadImages(images);
+      const title = uploaded
+        ? 'Successfully Loaded!'
+        : 'Successfully Loaded, however freight image(s) did not upload!';
+      const variance = pieceVariance(record, pieces);
+      if (variance === undefined) {
+        alert(title);
+        navigation.goBack();
+        return;
+      }
+      // The prompt follows the success alert, so it is the one left in front on every phone.
+      const prompt = () =>
+        alert(
+          'Piece Variance',
+          variance,
+          [{ text: 'Call Dispatch', onPress: () => void callDispatch(record.Links) }],
+          { cancelable: false },
+        );
+      alert(title, undefined, [{ text: 'OK', onPress: prompt }]);
+    },
+  });
+  const { isCarrierDriver, record: load } = screen;
+
+  return (
+    <StopActionScreen
+      isLoading={screen.isLoading}
+      isSending={screen.isSending}
+      onRefresh={screen.tryRefresh}
+      hasRecord={load !== undefined}
+    >
+      {load ? (
+        <>
+          <StopActionBubble record={load} />
+          <PhotoCards images={images} onRemove={removeImage} />
+          <Button mode="contained" style={styles.addPhoto} onPress={showActionSheet}>
+            {`Add Freight Photo${images.length === 0 ? '*' : ''}`}
+          </Button>
+          <Checkbox.Item
+            mode="android"
+            theme={theme}
+            label="Secured Freight"
+            status={securedFreight ? 'checked' : 'unchecked'}
+            onPress={() => setSecuredFreight(!securedFreight)}
+          />
+          <TextInput
+            label="Bill of Lading"
+            accessibilityLabel="Bill of Lading"
+            value={billOfLading}
+            onChangeText={setBillOfLading}
+          />
+          <TextInput
+            label={requestedLabel('Pieces', load.Pieces)}
+            accessibilityLabel={requestedLabel('Pieces', load.Pieces)}
+            value={pieces}
+            onChangeText={setPieces}
+            keyboardType="numeric"
+          />
+          <TextInput
+            label={requestedLabel('Weight', load.Weight)}
+            accessibilityLabel={requestedLabel('Weight', load.Weight)}
+            value={weight}
+            onChangeText={setWeight}
+            keyboardType="numeric"
+          />
+          {(['Reference1', 'Reference2', 'Reference3'] as const).map((field, index) => (
+            <TextInput
+              key={field}
+              label={`Reference ${index + 1}`}
+              accessibilityLabel={`Reference ${index + 1}`}
+              value={load[field] ?? ''}
+              editable={false}
+              autoCorrect={false}
+            />
+          ))}
+          {isCarrierDriver ? null : (
+            <>
+              <TrailerCheckboxes {...screen} />
+              <TrailerField record={load} value={trailerNumber} onChangeText={setTrailerNumber} />
+            </>
+          )}
+        </>
+      ) : null}
+    </StopActionScreen>
+  );
+}
+
+const styles = StyleSheet.create({ addPhoto: { alignSelf: 'center' } });

@@ -1,0 +1,39 @@
+import { fetchApi, fetchApiFile, findLink, type ServerLink } from '../../api/ApiClient';
+import { handOff } from '../../platform/handOff';
+import { media, type PickedImage } from '../../platform/media';
+import { uploadAll } from '../uploadWithRetry';
+import { FREIGHT_PHOTO_DOCUMENT_TYPE, photoFilePart } from './rules';
+
+async function uploadPhoto(image: PickedImage): Promise<unknown> {
+  // A fresh form per attempt: a retried body is never one already consumed.
+  const form = new FormData();
+  await media.appendFile(form, 'File', photoFilePart(image));
+  form.append('DocumentType', FREIGHT_PHOTO_DOCUMENT_TYPE);
+  return fetchApiFile('/UploadDocument', form, 'post');
+}
+
+/** Every photo at once; true when all arrived (also when there are none). */
+export async function uploadImages(images: PickedImage[]): Promise<boolean> {
+  if (images.length === 0) return true;
+  try {
+    await uploadAll(images.map((image) => () => uploadPhoto(image)));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Dials dispatch's number from the record's "PhoneNumber" link; any failure calls no one. */
+export async function callDispatch(links: ServerLink[] | null | undefined): Promise<void> {
+  const link = findLink(links, 'PhoneNumber');
+  if (!link) return;
+  let answer: { PhoneNumber?: string | number | null };
+  try {
+    answer = await fetchApi(link.Link, undefined, link.Method || 'get');
+  } catch {
+    return;
+  }
+  const number = answer?.PhoneNumber;
+  if (number == null || number === '') return;
+  await handOff.dial(String(number)).catch(() => undefined);
+}
