@@ -1,24 +1,14 @@
-import { type LocalApi, startLocalApi } from '../test/localApi';
+import { setupLocalApi } from '../test/localApi';
 
-let api: LocalApi;
+const local = setupLocalApi();
 
-beforeAll(async () => {
-  api = await startLocalApi();
-}, 60_000);
-
-afterAll(async () => {
-  await api?.stop();
-});
-
-beforeEach(async () => {
-  await api.reset();
-});
+beforeEach(() => local.api.reset());
 
 const post = async (path: string, body?: object, token?: string) => {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (body) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
-  const answer = await fetch(`${api.apiBase}${path}`, {
+  const answer = await fetch(`${local.api.apiBase}${path}`, {
     method: 'POST',
     headers,
     body: body ? JSON.stringify(body) : undefined,
@@ -34,7 +24,7 @@ const signIn = async (phone: string) => {
   const search = await post('/Search', { phoneNumber: phone, DeviceName: 'Pixel 8' });
   const refreshToken: string = search.json.RefreshToken;
   await post('/SMSVerification', {
-    verificationCode: await api.sms(phone),
+    verificationCode: await local.api.sms(phone),
     refreshToken,
   });
   return refreshToken;
@@ -52,7 +42,7 @@ describe('onboarding', () => {
 
     expect((await renew(refreshToken)).json).toEqual({ ErrorMessage: 'NOTACTIVATED' });
 
-    const code = await api.sms('5550100001');
+    const code = await local.api.sms('5550100001');
     expect(code).toMatch(/^\d{4}$/);
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
     const refused = await post('/SMSVerification', { verificationCode: wrong, refreshToken });
@@ -77,9 +67,9 @@ describe('onboarding', () => {
 
   test('a second search replaces the code; an old code no longer verifies', async () => {
     const first = (await post('/Search', { phoneNumber: '5550100002', DeviceName: 'x' })).json;
-    const oldCode = await api.sms('5550100002');
+    const oldCode = await local.api.sms('5550100002');
     const second = (await post('/Search', { phoneNumber: '5550100002', DeviceName: 'x' })).json;
-    const newCode = await api.sms('5550100002');
+    const newCode = await local.api.sms('5550100002');
     const stale = await post('/SMSVerification', {
       verificationCode: oldCode,
       refreshToken: first.RefreshToken,
@@ -95,7 +85,7 @@ describe('onboarding', () => {
   test('a driver not set up gets NODRIVER until the office sets him up', async () => {
     const refreshToken = await signIn('5550100003');
     expect((await renew(refreshToken)).json).toEqual({ ErrorMessage: 'NODRIVER' });
-    await api.driver('5550100003', { ready: true });
+    await local.api.driver('5550100003', { ready: true });
     const renewed = (await renew(refreshToken)).json;
     expect(renewed.AcceptedTermsVersion).toBe(0);
     expect(claimsOf(renewed.Token)).toMatchObject({ DriverNumber: '10463' });
@@ -111,14 +101,14 @@ describe('onboarding', () => {
   });
 
   test('a revoked session is refused, and so is its access token', async () => {
-    const { refreshToken, token } = await api.session('5550100001');
+    const { refreshToken, token } = await local.api.session('5550100001');
     expect((await post('/Revoke', { refreshToken })).json).toMatchObject({ Success: true });
     expect((await renew(refreshToken)).status).toBe(401);
     expect((await post('/Messages', undefined, token!)).status).toBe(401);
   });
 
   test('accepted terms are reported by the next renewal', async () => {
-    const { refreshToken, token } = await api.session('5550100002');
+    const { refreshToken, token } = await local.api.session('5550100002');
     const accepted = await post('/AcceptTerms', { TermsVersion: 2 }, token!);
     expect(accepted.json).toMatchObject({ AskVaccinationStatus: false, HealthFormRequired: false });
     const renewed = (await renew(refreshToken)).json;
@@ -127,7 +117,7 @@ describe('onboarding', () => {
   });
 
   test('a seeded session that is not activated renews as NOTACTIVATED', async () => {
-    const { refreshToken, token } = await api.session('5550100001', { activated: false });
+    const { refreshToken, token } = await local.api.session('5550100001', { activated: false });
     expect(token).toBeNull();
     expect((await renew(refreshToken)).json).toEqual({ ErrorMessage: 'NOTACTIVATED' });
   });
@@ -142,7 +132,7 @@ describe('bearer check', () => {
   });
 
   test('a POST without a body gets the driver messages as JSON', async () => {
-    const { token } = await api.session('5550100001');
+    const { token } = await local.api.session('5550100001');
     const answer = await post('/Messages', undefined, token!);
     expect(answer.status).toBe(200);
     expect(answer.json.CanSendMessages).toBe(true);
@@ -151,18 +141,20 @@ describe('bearer check', () => {
 });
 
 test('geofences of the trip, and an entry answer set per id', async () => {
-  const { token } = await api.session('5550100001');
+  const { token } = await local.api.session('5550100001');
   const auth = { Authorization: `Bearer ${token}` };
-  const { Geofences } = await (await fetch(`${api.apiBase}/Geofences`, { headers: auth })).json();
+  const { Geofences } = await (
+    await fetch(`${local.api.apiBase}/Geofences`, { headers: auth })
+  ).json();
   expect(Geofences.map((g: { ID: number }) => g.ID)).toEqual([42, 43, 44]);
-  await api.control('POST', '/geofences', { success: { '42': false } });
+  await local.api.control('POST', '/geofences', { success: { '42': false } });
   expect((await post('/EnteredGeofence', { ID: '42' }, token!)).json.Success).toBe(false);
   expect((await post('/EnteredGeofence', { ID: '43' }, token!)).json.Success).toBe(true);
 });
 
 describe('faults', () => {
   test('a status fault hits the next N matching requests, then the real answer returns', async () => {
-    await api.faults({ path: '/api/MobileDriver/*', status: 503, times: 2 });
+    await local.api.faults({ path: '/api/MobileDriver/*', status: 503, times: 2 });
     const search = { phoneNumber: '5550100001', DeviceName: 'x' };
     expect((await post('/Search', search)).status).toBe(503);
     expect((await post('/Signup', {})).status).toBe(503);
@@ -170,25 +162,25 @@ describe('faults', () => {
   });
 
   test('an empty and a broken body', async () => {
-    await api.faults([
+    await local.api.faults([
       { path: '/api/MobileDriver/Search', body: 'empty' },
       { path: '/api/MobileDriver/Search', body: 'broken' },
     ]);
     const search = { phoneNumber: '5550100001', DeviceName: 'x' };
     const empty = await post('/Search', search);
     expect([empty.status, empty.text]).toEqual([200, '']);
-    const broken = await fetch(`${api.apiBase}/Search`, { method: 'POST' });
+    const broken = await fetch(`${local.api.apiBase}/Search`, { method: 'POST' });
     expect(broken.status).toBe(200);
     await expect(broken.json()).rejects.toThrow();
   });
 
   test('a method that does not match leaves the request alone; drop closes the connection', async () => {
-    await api.faults([
+    await local.api.faults([
       { path: '/api/MobileDriver/Geofences', method: 'POST', status: 500 },
       { path: '/api/MobileDriver/Messages', drop: true },
     ]);
-    const { token } = await api.session('5550100001');
-    const geofences = await fetch(`${api.apiBase}/Geofences`, {
+    const { token } = await local.api.session('5550100001');
+    const geofences = await fetch(`${local.api.apiBase}/Geofences`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     expect(geofences.status).toBe(200);
@@ -197,7 +189,7 @@ describe('faults', () => {
 });
 
 test('CORS preflight allows any origin and the headers the app sends', async () => {
-  const answer = await fetch(`${api.apiBase}/Messages`, {
+  const answer = await fetch(`${local.api.apiBase}/Messages`, {
     method: 'OPTIONS',
     headers: {
       Origin: 'http://127.0.0.1:8080',
@@ -214,8 +206,8 @@ test('CORS preflight allows any origin and the headers the app sends', async () 
 
 test('the request log keeps method, path, query, headers and body, oldest first', async () => {
   await post('/Search', { phoneNumber: '5550100009', DeviceName: 'x' });
-  await fetch(`${api.url}/pages/terms?lang=en`);
-  const log = await api.requests();
+  await fetch(`${local.api.url}/pages/terms?lang=en`);
+  const log = await local.api.requests();
   expect(log).toEqual([
     expect.objectContaining({
       method: 'POST',

@@ -2,49 +2,13 @@
 // own zlib. Run: npx tsx scripts/make-map-images.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from '../local-api/png';
 
 type Rgba = [number, number, number, number];
 /** Whether a point (in points, not pixels) is inside the shape. */
 type Shape = (x: number, y: number) => boolean;
 type Layer = [Shape, Rgba];
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function png(pixels: Uint8Array, width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const stride = width * 4;
-  const rows = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    Buffer.from(pixels.buffer, y * stride, stride).copy(rows, y * (stride + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // Layers painted in order, each pixel sampled 4 x 4 times for smooth edges.
 function render(width: number, height: number, scale: number, layers: Layer[]): Buffer {
@@ -71,7 +35,7 @@ function render(width: number, height: number, scale: number, layers: Layer[]): 
       if (a > 0) pixels.set([r / a, g / a, b / a, (a / (n * n)) * 255], i);
     }
   }
-  return png(pixels, w, h);
+  return encodePng(pixels, w, h);
 }
 
 const circle =

@@ -142,3 +142,75 @@ export async function startLocalApi(): Promise<LocalApi> {
     control,
   };
 }
+
+export type LocalApiHooks = {
+  /** Point the app's `config.apiBaseUrl` at the local API while the file runs. */
+  apiBaseUrl?: boolean;
+  /** Wait (up to 5 s) for the store's restore before the first test. */
+  hydrated?: boolean;
+  /** Before each test: a fresh local API, and this seeded phone signed in with its token stored. */
+  signIn?: string;
+};
+
+export type LocalApiHandle = {
+  /** The running local API, from the first beforeAll on. */
+  readonly api: LocalApi;
+  /** The session `signIn` opened for this test; `token` as stored ('' when it has none). */
+  readonly signedIn: { refreshToken: string; token: string };
+};
+
+// The app's modules, loaded only by the hooks that need them, so that the local API's own tests
+// and the scripts that start it never load the app. (Jest's require, so the test's own instances.)
+/* eslint-disable @typescript-eslint/no-require-imports */
+const appConfig = () => (require('../src/api/config') as typeof import('../src/api/config')).config;
+const appStore = () => require('../src/store') as typeof import('../src/store');
+const appSession = () => require('../src/store/session') as typeof import('../src/store/session');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * Registers the Jest hooks that start the local API for the file (or the describe block it is
+ * called in) and stop it afterwards.
+ */
+export function setupLocalApi(hooks: LocalApiHooks = {}): LocalApiHandle {
+  let api: LocalApi | undefined;
+  let signedIn: LocalApiHandle['signedIn'] | undefined;
+  let restoreBase = () => {};
+
+  beforeAll(async () => {
+    const config = hooks.apiBaseUrl ? appConfig() : undefined;
+    if (config) {
+      const savedBase = config.apiBaseUrl;
+      restoreBase = () => (config.apiBaseUrl = savedBase);
+    }
+    api = await startLocalApi();
+    if (config) config.apiBaseUrl = api.apiBase;
+    if (hooks.hydrated) await appStore().whenHydrated(5000);
+  }, 60_000);
+
+  afterAll(async () => {
+    restoreBase();
+    await api?.stop();
+  });
+
+  const { signIn } = hooks;
+  if (signIn !== undefined) {
+    beforeEach(async () => {
+      await handle.api.reset();
+      const session = await handle.api.session(signIn);
+      signedIn = { refreshToken: session.refreshToken, token: session.token ?? '' };
+      appStore().store.dispatch(appSession().updateToken(signedIn.token));
+    });
+  }
+
+  const handle: LocalApiHandle = {
+    get api() {
+      if (!api) throw new Error('The local API is not running: use it inside a test or hook.');
+      return api;
+    },
+    get signedIn() {
+      if (!signedIn) throw new Error('No phone is signed in: pass `signIn` to setupLocalApi.');
+      return signedIn;
+    },
+  };
+  return handle;
+}

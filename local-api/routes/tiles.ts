@@ -1,53 +1,11 @@
-import { deflateSync } from 'node:zlib';
-
 import type { RouteModule } from '../context';
+import { encodePng } from '../png';
 
 // Map tiles drawn here, so the web build's maps never leave this machine: a plain grid for the
 // base map and translucent radar blobs for the weather overlay.
 const SIZE = 256;
 
 type Rgba = [number, number, number, number];
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** RGBA pixels, row by row, as a PNG. */
-export function encodePng(pixels: Uint8Array, width = SIZE, height = SIZE): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const stride = width * 4;
-  const rows = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    Buffer.from(pixels.buffer, pixels.byteOffset + y * stride, stride).copy(
-      rows,
-      y * (stride + 1) + 1,
-    );
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /**
  * Palette indexes as a GIF with index 0 transparent. The LZW stream sends a clear code before the
@@ -124,7 +82,7 @@ function baseTile(z: number, type: string): Buffer {
       pixels.set(ink, (y * SIZE + x) * 4);
     }
   }
-  return encodePng(pixels);
+  return encodePng(pixels, SIZE, SIZE);
 }
 
 const radarPalette: Rgba[] = [
@@ -166,7 +124,7 @@ function radarTile(seedText: string, extension: 'png' | 'gif'): Buffer {
   if (extension === 'gif') return encodeGif(levels, radarPalette);
   const pixels = new Uint8Array(SIZE * SIZE * 4);
   levels.forEach((level, i) => pixels.set(radarPalette[level], i * 4));
-  return encodePng(pixels);
+  return encodePng(pixels, SIZE, SIZE);
 }
 
 const whole = (text: string) => (/^\d{1,8}$/.test(text) ? Number(text) : NaN);

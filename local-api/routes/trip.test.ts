@@ -1,19 +1,10 @@
-import { type LocalApi, startLocalApi } from '../../test/localApi';
+import { setupLocalApi } from '../../test/localApi';
 
-let api: LocalApi;
-
-beforeAll(async () => {
-  api = await startLocalApi();
-}, 60_000);
-afterAll(async () => {
-  await api?.stop();
-});
-beforeEach(async () => {
-  await api.reset();
-});
+const local = setupLocalApi();
+beforeEach(() => local.api.reset());
 
 async function call(token: string, method: string, path: string, body?: object) {
-  const answer = await fetch(`${api.apiBase}${path}`, {
+  const answer = await fetch(`${local.api.apiBase}${path}`, {
     method,
     headers: {
       Authorization: `Bearer ${token}`,
@@ -26,7 +17,7 @@ async function call(token: string, method: string, path: string, body?: object) 
 }
 
 async function tokenOf(phone: string): Promise<string> {
-  const { token } = await api.session(phone);
+  const { token } = await local.api.session(phone);
   if (!token) throw new Error(`${phone} is not signed in`);
   return token;
 }
@@ -63,7 +54,7 @@ test('arriving through the links marks the stop arrived in the next trip', async
 
 test('a forced refusal changes nothing; a bad body is a 400', async () => {
   const token = await tokenOf('5550100001');
-  await api.control('POST', '/trips/5550100001', {
+  await local.api.control('POST', '/trips/5550100001', {
     arriveResult: { Success: false, ErrorMessage: 'Outside the stop geofence' },
   });
   expect((await call(token, 'POST', '/Stops/303/Arrive', body)).json).toEqual({
@@ -76,11 +67,11 @@ test('a forced refusal changes nothing; a bad body is a 400', async () => {
 });
 
 test('a driver without a trip gets 404; another driver cannot reach the stop', async () => {
-  await api.driver('5550100003', { ready: true });
+  await local.api.driver('5550100003', { ready: true });
   expect((await call(await tokenOf('5550100003'), 'GET', '/CurrentTrip')).status).toBe(404);
   const carrier = await tokenOf('5550100002');
   expect((await call(carrier, 'GET', '/CurrentTrip')).json.Stops).toHaveLength(3);
   expect((await call(carrier, 'POST', '/Stops/303/Arrive', body)).status).toBe(404);
-  await api.control('POST', '/trips/5550100002', { trip: null });
+  await local.api.control('POST', '/trips/5550100002', { trip: null });
   expect((await call(carrier, 'GET', '/CurrentTrip')).status).toBe(404);
 });

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-import { startLocalApi } from '../../test/localApi';
+import { setupLocalApi } from '../../test/localApi';
 import { store } from '../store';
 import { updateToken } from '../store/session';
 import {
@@ -17,31 +17,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-type LocalApi = Awaited<ReturnType<typeof startLocalApi>>;
-
-let api: LocalApi;
-let token: string;
-const savedBase = config.apiBaseUrl;
-
-beforeAll(async () => {
-  api = await startLocalApi();
-  config.apiBaseUrl = api.apiBase;
-}, 60_000);
-
-afterAll(async () => {
-  config.apiBaseUrl = savedBase;
-  await api?.stop();
-});
-
-beforeEach(async () => {
-  await api.reset();
-  const opened = await api.session('5550100001');
-  token = opened.token ?? '';
-  store.dispatch(updateToken(token));
-});
+const local = setupLocalApi({ apiBaseUrl: true, signIn: '5550100001' });
 
 const lastRequest = async () => {
-  const log = await api.requests();
+  const log = await local.api.requests();
   return log[log.length - 1];
 };
 
@@ -56,7 +35,7 @@ describe('requests', () => {
     expect(request.headers).toMatchObject({
       accept: 'application/json',
       'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${local.signedIn.token}`,
     });
   });
 
@@ -108,9 +87,9 @@ describe('requests', () => {
   });
 
   test('the base address is read at each request', async () => {
-    config.apiBaseUrl = `${api.url}/elsewhere`;
+    config.apiBaseUrl = `${local.api.url}/elsewhere`;
     await expect(fetchApi('/Messages', {}, 'post')).rejects.toThrow('404');
-    config.apiBaseUrl = api.apiBase;
+    config.apiBaseUrl = local.api.apiBase;
     expect((await lastRequest()).path).toBe('/elsewhere/Messages');
   });
 });
@@ -145,7 +124,7 @@ describe('answers', () => {
     ],
     ['a dropped connection fails with "Network"', { drop: true }, { error: /Network/ }],
   ] as const)('%s', async (_name, fault, outcome) => {
-    await api.faults({ path: '/api/MobileDriver/Messages', ...fault } as never);
+    await local.api.faults({ path: '/api/MobileDriver/Messages', ...fault } as never);
     const result = fetchApi('/Messages', {}, 'post');
     if ('ok' in outcome) await expect(result).resolves.toEqual(outcome.ok);
     else await expect(result).rejects.toThrow(outcome.error);
@@ -156,7 +135,7 @@ describe('answers', () => {
     try {
       await expect(fetchApi('/Messages')).rejects.toThrow(/Network/);
     } finally {
-      config.apiBaseUrl = api.apiBase;
+      config.apiBaseUrl = local.api.apiBase;
     }
   });
 });
@@ -178,13 +157,13 @@ describe('multipart uploads', () => {
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers).toMatchObject({
       accept: 'application/json',
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${local.signedIn.token}`,
     });
     expect(request.body).toEqual(expect.arrayContaining(['File', 'DocumentType']));
   });
 
   test('an upload answered with 500 fails with "500"', async () => {
-    await api.faults({ path: '/api/MobileDriver/*', status: 500 });
+    await local.api.faults({ path: '/api/MobileDriver/*', status: 500 });
     await expect(fetchApiFile('/Messages', form())).rejects.toThrow(/^500$/);
   });
 });

@@ -1,9 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-import { startLocalApi, type LocalApi } from '../../test/localApi';
+import { setupLocalApi } from '../../test/localApi';
 import { device } from '../platform/device';
-import { store } from '../store';
-import { updateToken } from '../store/session';
-import { config } from './config';
 import { SessionApi } from './SessionApi';
 
 jest.mock('expo-secure-store', () => require('../../test/mocks/expo-secure-store'));
@@ -20,43 +17,25 @@ jest.mock('../platform/device', () => ({
   },
 }));
 
-let api: LocalApi;
-let session: { refreshToken: string; token: string | null };
-const savedBase = config.apiBaseUrl;
+const local = setupLocalApi({ apiBaseUrl: true, signIn: '5550100001' });
 
-beforeAll(async () => {
-  api = await startLocalApi();
-  config.apiBaseUrl = api.apiBase;
-}, 60_000);
-
-afterAll(async () => {
-  config.apiBaseUrl = savedBase;
-  await api?.stop();
-});
-
-beforeEach(async () => {
-  await api.reset();
-  session = await api.session('5550100001');
-  store.dispatch(updateToken(session.token ?? ''));
-});
-
-const lastRequest = async () => (await api.requests()).at(-1)!;
+const lastRequest = async () => (await local.api.requests()).at(-1)!;
 
 test.each([
   ['search', () => SessionApi.search('5550100001'), '/Search', ['phoneNumber', 'DeviceName']],
   [
     'verification',
-    () => SessionApi.verification('1234', session.refreshToken),
+    () => SessionApi.verification('1234', local.signedIn.refreshToken),
     '/SMSVerification',
     ['verificationCode', 'refreshToken'],
   ],
   [
     'refresh',
-    () => SessionApi.refresh(session.refreshToken),
+    () => SessionApi.refresh(local.signedIn.refreshToken),
     '/RefreshToken',
     ['AppVersion', 'DeviceName', 'RefreshToken'],
   ],
-  ['revoke', () => SessionApi.revoke(session.refreshToken), '/Revoke', ['refreshToken']],
+  ['revoke', () => SessionApi.revoke(local.signedIn.refreshToken), '/Revoke', ['refreshToken']],
 ])('%s posts its fields in order with no bearer token', async (_name, call, path, fields) => {
   await call().catch(() => undefined);
   const request = await lastRequest();
@@ -66,11 +45,11 @@ test.each([
 });
 
 test('refresh sends the app version and the model name', async () => {
-  await SessionApi.refresh(session.refreshToken);
+  await SessionApi.refresh(local.signedIn.refreshToken);
   expect((await lastRequest()).body).toEqual({
     AppVersion: '1.2.3',
     DeviceName: 'Pixel 9',
-    RefreshToken: session.refreshToken,
+    RefreshToken: local.signedIn.refreshToken,
   });
 });
 
@@ -85,6 +64,6 @@ test.each([
     await SessionApi.notification('push-1');
     const request = await lastRequest();
     expect(request.body).toEqual({ DeviceType: type, NotificationToken: 'push-1' });
-    expect(request.headers.authorization).toBe(`Bearer ${session.token}`);
+    expect(request.headers.authorization).toBe(`Bearer ${local.signedIn.token}`);
   },
 );

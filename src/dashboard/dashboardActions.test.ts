@@ -1,11 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { alertFake } from '../../test/fakes/alert';
 import { handOffFake } from '../../test/fakes/handOff';
-import { startLocalApi, type LocalApi } from '../../test/localApi';
+import { setupLocalApi } from '../../test/localApi';
 import { fetchApi } from '../api/ApiClient';
 import { config } from '../api/config';
-import { store, whenHydrated } from '../store';
-import { updateToken } from '../store/session';
 import {
   completeDeadhead,
   openNetradyne,
@@ -24,33 +22,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const device = require('../platform/device').device as { platform: string };
 
-let api: LocalApi;
-const savedBase = config.apiBaseUrl;
+const local = setupLocalApi({ apiBaseUrl: true, hydrated: true, signIn: '5550100001' });
 
-beforeAll(async () => {
-  api = await startLocalApi();
-  config.apiBaseUrl = api.apiBase;
-  await whenHydrated(5000);
-}, 60_000);
-
-afterAll(async () => {
-  config.apiBaseUrl = savedBase;
-  await api?.stop();
-});
-
-beforeEach(async () => {
-  await api.reset();
-  const { token } = await api.session('5550100001');
-  store.dispatch(updateToken(token ?? ''));
+beforeEach(() => {
   alertFake.reset();
   handOffFake.reset();
   device.platform = 'android';
 });
 
-const scenario = (body: object) => api.control('POST', '/home', body);
+const scenario = (body: object) => local.api.control('POST', '/home', body);
 const home = () => fetchApi<HomeRecord>('/Home');
 const posts = async () =>
-  (await api.requests()).filter((r) => r.method === 'POST').map((r) => r.path);
+  (await local.api.requests()).filter((r) => r.method === 'POST').map((r) => r.path);
 const titles = () => alertFake.shown.map((shown) => shown.title);
 
 describe('the card requests', () => {
@@ -89,9 +72,9 @@ describe('the card requests', () => {
   ])('%s: a failed request shows nothing', async (_name, action, status, path) => {
     await scenario({ status });
     const record = await home();
-    await api.faults([{ path, status: 503 }]);
+    await local.api.faults([{ path, status: 503 }]);
     await expect(action(record)).resolves.toBe(false);
-    await api.faults([{ path, drop: true }]);
+    await local.api.faults([{ path, drop: true }]);
     await expect(action(record)).resolves.toBe(false);
     expect(alertFake.shown).toEqual([]);
   });
@@ -108,7 +91,7 @@ describe('the card requests', () => {
     expect(alertFake.shown).toEqual([]);
     await expect(setInServiceNow()).resolves.toBe(false);
     expect(titles()).toEqual(['You are not out of service.']);
-    await api.faults([{ path: '/api/MobileDriver/InServiceNow', status: 500 }]);
+    await local.api.faults([{ path: '/api/MobileDriver/InServiceNow', status: 500 }]);
     await expect(setInServiceNow()).resolves.toBe(false);
     expect(titles()).toHaveLength(1);
   });
@@ -146,7 +129,7 @@ describe('openNetradyne', () => {
   test.each([{ status: 500 }, { drop: true as const }, { body: 'broken' as const }])(
     'a failed check (%j) shows and opens nothing',
     async (fault) => {
-      await api.faults([{ path: '/api/MobileDriver/HasNetradyne', ...fault }]);
+      await local.api.faults([{ path: '/api/MobileDriver/HasNetradyne', ...fault }]);
       await openNetradyne();
       expect(alertFake.shown).toEqual([]);
       expect(handOffFake.calls).toEqual([]);

@@ -1,8 +1,5 @@
 import { geofenceFake } from '../../test/fakes/geofenceMonitor';
-import { startLocalApi, type LocalApi } from '../../test/localApi';
-import { config } from '../api/config';
-import { store, whenHydrated } from '../store';
-import { updateToken } from '../store/session';
+import { setupLocalApi } from '../../test/localApi';
 import { HeadlessBoundaryEventTask, registerBoundaryEventTask } from './boundaryTask';
 import { Events, GeofenceService, setupGeofence } from './GeofenceService';
 
@@ -12,29 +9,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-let api: LocalApi;
-const savedBase = config.apiBaseUrl;
+const local = setupLocalApi({ apiBaseUrl: true, hydrated: true, signIn: '5550100001' });
 
-beforeAll(async () => {
-  api = await startLocalApi();
-  config.apiBaseUrl = api.apiBase;
-  await whenHydrated(5000);
-}, 60_000);
-
-afterAll(async () => {
-  config.apiBaseUrl = savedBase;
-  await api?.stop();
-});
-
-beforeEach(async () => {
-  await api.reset();
-  const { token } = await api.session('5550100001');
-  store.dispatch(updateToken(token ?? ''));
-  geofenceFake.reset();
-});
+beforeEach(() => geofenceFake.reset());
 
 const reports = async () =>
-  (await api.requests()).filter((r) => r.path === '/api/MobileDriver/EnteredGeofence');
+  (await local.api.requests()).filter((r) => r.path === '/api/MobileDriver/EnteredGeofence');
 
 describe('setupGeofence', () => {
   test('registers the server geofences as regions, in order, numbers unchanged and ID as text', async () => {
@@ -56,7 +36,7 @@ describe('setupGeofence', () => {
   });
 
   test('an empty list never calls the module', async () => {
-    await api.driver('5550100001', { geofences: [] });
+    await local.api.driver('5550100001', { geofences: [] });
     await setupGeofence();
     expect(geofenceFake.added).toEqual([]);
     await expect(GeofenceService.add([])).resolves.toEqual([]);
@@ -64,7 +44,7 @@ describe('setupGeofence', () => {
   });
 
   test.each([401, 500])('a %s answer registers nothing and is not reported', async (status) => {
-    await api.faults({ path: '/api/MobileDriver/Geofences', status });
+    await local.api.faults({ path: '/api/MobileDriver/Geofences', status });
     await expect(setupGeofence()).resolves.toBeUndefined();
     expect(geofenceFake.added).toEqual([]);
   });
@@ -99,7 +79,7 @@ describe('the boundary task', () => {
 
   test('two entries reported at once: only the one the server accepts is removed, and the task waits for both', async () => {
     await setupGeofence();
-    await api.control('POST', '/geofences', { success: { '43': false } });
+    await local.api.control('POST', '/geofences', { success: { '43': false } });
     await geofenceFake.cross(Events.ENTER, ['42', '43']);
     expect((await reports()).map((r) => r.body)).toEqual(
       expect.arrayContaining([{ ID: '42' }, { ID: '43' }]),
@@ -110,7 +90,7 @@ describe('the boundary task', () => {
 
   test('a failed report leaves its geofence registered; the other is still removed', async () => {
     await setupGeofence();
-    await api.faults({ path: '/api/MobileDriver/EnteredGeofence', status: 500, times: 1 });
+    await local.api.faults({ path: '/api/MobileDriver/EnteredGeofence', status: 500, times: 1 });
     await expect(HeadlessBoundaryEventTask({ event: 'onEnter', ids: ['42', '43'] })).resolves.toBe(
       undefined,
     );

@@ -3,14 +3,12 @@ import { waitFor } from '@testing-library/react-native';
 import { geofenceFake } from '../../test/fakes/geofenceMonitor';
 import { pushFake } from '../../test/fakes/push';
 import { soundFake } from '../../test/fakes/sound';
-import { startLocalApi, type LocalApi } from '../../test/localApi';
-import { config } from '../api/config';
+import { setupLocalApi } from '../../test/localApi';
 import { alert } from '../platform/alert';
 import type { GeofenceRegion } from '../platform/geofenceMonitor';
 import type { PushMessage } from '../platform/push';
-import { store, whenHydrated } from '../store';
+import { store } from '../store';
 import { empty as emptyMessages } from '../store/messages';
-import { updateToken } from '../store/session';
 import {
   handleBackgroundMessage,
   onInitialNotificaiton,
@@ -33,24 +31,9 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 };
 
-let api: LocalApi;
-const savedBase = config.apiBaseUrl;
+const local = setupLocalApi({ apiBaseUrl: true, hydrated: true, signIn: '5550100001' });
 
-beforeAll(async () => {
-  api = await startLocalApi();
-  config.apiBaseUrl = api.apiBase;
-  await whenHydrated(5000);
-}, 60_000);
-
-afterAll(async () => {
-  config.apiBaseUrl = savedBase;
-  await api?.stop();
-});
-
-beforeEach(async () => {
-  await api.reset();
-  const { token } = await api.session('5550100001');
-  store.dispatch(updateToken(token ?? ''));
+beforeEach(() => {
   store.dispatch(emptyMessages());
   pushFake.reset();
   geofenceFake.reset();
@@ -65,7 +48,7 @@ const msg = (Type: string | undefined, withNotification = true): PushMessage => 
   notification: withNotification ? notification : undefined,
 });
 const paths = async (path: string) =>
-  (await api.requests()).filter((r) => r.path === `/api/MobileDriver${path}`);
+  (await local.api.requests()).filter((r) => r.path === `/api/MobileDriver${path}`);
 
 const navigation = (ready = true) => ({ isReady: jest.fn(() => ready), navigate: jest.fn() });
 
@@ -121,7 +104,7 @@ describe('a message in the foreground', () => {
 
   test('geofence refresh with the request failing changes nothing and shows nothing', async () => {
     geofenceFake.regions = [region('7')];
-    await api.faults({ path: '/api/MobileDriver/Geofences', status: 500 });
+    await local.api.faults({ path: '/api/MobileDriver/Geofences', status: 500 });
     await expect(onNotification(msg('6'))).resolves.toBeUndefined();
     expect(geofenceFake.ids()).toEqual(['7']);
     expect(alertMock).not.toHaveBeenCalled();
@@ -172,7 +155,7 @@ describe('a notification opened from the tray', () => {
   });
 
   test('dispatch messages: a failed fetch still opens "Messages" and is not reported', async () => {
-    await api.faults({ path: '/api/MobileDriver/Messages', status: 500 });
+    await local.api.faults({ path: '/api/MobileDriver/Messages', status: 500 });
     const nav = navigation();
     onInitialNotificaiton(msg('1'), nav);
     await flush();
@@ -255,7 +238,7 @@ describe('registering after sign-in', () => {
   );
 
   test('a refused token registration shows nothing', async () => {
-    await api.faults({ path: '/api/MobileDriver/NotificationToken', status: 500 });
+    await local.api.faults({ path: '/api/MobileDriver/NotificationToken', status: 500 });
     registerForPush('SignedIn', navigation())();
     await flush();
     expect(await paths('/NotificationToken')).toHaveLength(1);
@@ -280,7 +263,7 @@ describe('a message in the background', () => {
     ['no connection', { drop: true as const }],
     ['a broken answer', { body: 'broken' as const }],
   ])('geofence refresh with %s keeps the registered regions', async (_label, fault) => {
-    await api.faults({ path: '/api/MobileDriver/Geofences', ...fault });
+    await local.api.faults({ path: '/api/MobileDriver/Geofences', ...fault });
     await expect(pushFake.deliverInBackground(msg('6', false))).resolves.toBeUndefined();
     expect(geofenceFake.removeAllCalls).toBe(0);
     expect(geofenceFake.ids()).toEqual(['7']);
@@ -296,6 +279,6 @@ describe('a message in the background', () => {
     expect(geofenceFake.ids()).toEqual(['7']);
     expect(alertMock).not.toHaveBeenCalled();
     expect(soundFake.played).toHaveLength(0);
-    expect(await api.requests()).toHaveLength(0);
+    expect(await local.api.requests()).toHaveLength(0);
   });
 });

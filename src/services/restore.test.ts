@@ -1,6 +1,5 @@
 import { geofenceFake } from '../../test/fakes/geofenceMonitor';
-import { startLocalApi, type LocalApi } from '../../test/localApi';
-import { config } from '../api/config';
+import { setupLocalApi } from '../../test/localApi';
 import { store } from '../store';
 import { KEYS } from '../store/persistence';
 import { RESTORE_BOUND_MS, whenSessionRestored } from './backgroundReady';
@@ -35,27 +34,16 @@ const slowStorage = (
   }
 ).mockSlowStorage;
 
-let api: LocalApi;
-const savedBase = config.apiBaseUrl;
-
-beforeAll(async () => {
-  api = await startLocalApi();
-  config.apiBaseUrl = api.apiBase;
-}, 60_000);
-
-afterAll(async () => {
-  config.apiBaseUrl = savedBase;
-  await api?.stop();
-});
+const local = setupLocalApi({ apiBaseUrl: true });
 
 beforeEach(async () => {
-  await api.reset();
+  await local.api.reset();
   geofenceFake.reset();
   geofenceFake.regions = [{ id: '42', lat: 32.8, lng: -96.8, radius: 300, duration: 60000 }];
 });
 
 const reports = async () =>
-  (await api.requests()).filter((r) => r.path === '/api/MobileDriver/EnteredGeofence');
+  (await local.api.requests()).filter((r) => r.path === '/api/MobileDriver/EnteredGeofence');
 
 // In order: the first test runs while the restore is still held back, the second releases it.
 describe('background work before the store is restored', () => {
@@ -74,7 +62,7 @@ describe('background work before the store is restored', () => {
   });
 
   test('waits for the restore and reports with the restored token', async () => {
-    const { token, refreshToken } = await api.session('5550100001');
+    const { token, refreshToken } = await local.api.session('5550100001');
     slowStorage.items.set(
       KEYS.session,
       JSON.stringify({ refreshToken, token: { value: token, expiresIn: '' } }),

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startLocalApi, type LocalApi } from '../../test/localApi';
+import { setupLocalApi } from '../../test/localApi';
 import { config } from '../api/config';
 import { location, routePath, toQueryString } from './RouteService';
 
@@ -27,14 +27,10 @@ test.each([
 });
 
 describe('against the local routing stand-in', () => {
-  let api: LocalApi;
-  beforeAll(async () => {
-    api = await startLocalApi();
-  }, 60_000);
-  afterAll(() => api.stop());
+  const local = setupLocalApi();
   beforeEach(async () => {
-    await api.reset();
-    config.routingBaseUrl = `${api.url}/APIs/REST/v1.0/Service.svc`;
+    await local.api.reset();
+    config.routingBaseUrl = `${local.api.url}/APIs/REST/v1.0/Service.svc`;
     config.routingApiKey = testKey;
   });
 
@@ -43,7 +39,7 @@ describe('against the local routing stand-in', () => {
       { latitude: 41.5, longitude: -81.7 },
       { latitude: 40, longitude: -83 },
     ]);
-    const [request] = await api.requests();
+    const [request] = await local.api.requests();
     expect(request.method).toBe('GET');
     expect(request.path).toBe('/APIs/REST/v1.0/Service.svc/route/routePath');
     expect(Object.entries(request.query)).toEqual([
@@ -68,7 +64,8 @@ describe('against the local routing stand-in', () => {
     ['a refusal', testKey, 403, '403'],
   ])('routePath fails with the status for %s', async (_case, key, status, message) => {
     config.routingApiKey = key;
-    if (status) await api.faults({ path: '/APIs/REST/v1.0/Service.svc/route/routePath', status });
+    if (status)
+      await local.api.faults({ path: '/APIs/REST/v1.0/Service.svc/route/routePath', status });
     await expect(
       routePath([
         { latitude: 41.5, longitude: -81.7 },
@@ -86,7 +83,7 @@ describe('against the local routing stand-in', () => {
     });
     expect(point.latitude).toBeCloseTo(32.78, 1);
     expect(point.longitude).toBeCloseTo(-96.8, 1);
-    const [request] = await api.requests();
+    const [request] = await local.api.requests();
     expect(request.path).toBe('/APIs/REST/v1.0/Service.svc/locations');
     expect(Object.entries(request.query)).toEqual([
       ['city', 'Dallas'],
@@ -99,7 +96,7 @@ describe('against the local routing stand-in', () => {
 
   test.each([null, ''])('location leaves the street out for an address line %j', async (line) => {
     await location({ AddressLine1: line, City: 'Tulsa', State: 'OK', ZipCode: '74103' });
-    const [request] = await api.requests();
+    const [request] = await local.api.requests();
     expect(Object.keys(request.query)).toEqual(['city', 'postcode', 'region', 'state']);
   });
 
