@@ -6,7 +6,8 @@ import { serveWeb } from './serve-web';
 
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8796);
-const outDir = 'dist/e2e';
+// Separate builds (and TMPDIR for Metro's cache) let several runs share one checkout.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist/e2e';
 
 async function main() {
   if (process.env.E2E_SKIP_BUILD !== '1')
