@@ -24,7 +24,7 @@ export function lazyIconSet(load: () => Promise<{ default: IconSet }>) {
     return loading;
   };
 
-  function LazyIcon(props: object) {
+  function LazyIcon(props: Record<string, unknown>) {
     const [Icon, setIcon] = useState<IconSet | undefined>(() => loaded);
     useEffect(() => {
       if (Icon) return;
