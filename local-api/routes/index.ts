@@ -8,3 +8,4 @@ export { default as routing } from './routing';
 export { default as tiles } from './tiles';
 export { default as home } from './home';
 export { default as trip } from './trip';
+export { default as planned } from './planned';

@@ -1,0 +1,91 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { fetchApi } from '../api/ApiClient';
+import type { HomeStackParamList } from '../navigation/types';
+import { useFocusedLoad } from '../shared/useFocusedLoad';
+import { FreightLegend } from './FreightLegend';
+import { PlannedMapFrame, PlannedOrderMap } from './planned/PlannedOrderMap';
+import {
+  EMPTY_PLANNED_ORDER,
+  linkMethod,
+  markersOf,
+  type PlannedOrderRecord,
+} from './planned/plannedOrderModel';
+import { PlannedStopBubble } from './planned/PlannedStopBubble';
+import { usePlannedRoute } from './planned/usePlannedRoute';
+import { TimelineSegment } from './TimelineSegment';
+import { useLegendPulse } from './useLegendPulse';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'PlannedOrder'>;
+
+/** One order planned for the driver: its stops, freight and route, with nothing to act on. */
+export function PlannedOrder({ route }: Props) {
+  const { colors } = useTheme();
+  // The link is the one the screen was opened with, for the screen's whole life.
+  const [link] = useState(route.params.link);
+  const [isLoading, setIsLoading] = useState(true);
+  const [showFreightLegend, setShowLegend] = useLegendPulse();
+  const { markers, routePath, takeMarkers } = usePlannedRoute();
+
+  const tryFetch = useCallback(
+    () => fetchApi<PlannedOrderRecord>(link.Link, {}, linkMethod(link.Method)),
+    [link],
+  );
+  // Only the first load's end clears the indicator; reloads run under the pull's own spinner.
+  const load = useFocusedLoad<PlannedOrderRecord>(tryFetch, {
+    reloadOnFocus: false,
+    onLoad: (answer) => {
+      setIsLoading(false);
+      takeMarkers(markersOf(answer.Stops));
+    },
+    onError: () => setIsLoading(false),
+  });
+  const onRefresh = () => void load.refresh();
+
+  const received = load.data !== undefined;
+  const trip = load.data ?? EMPTY_PLANNED_ORDER;
+  const stops = trip.Stops ?? [];
+  const freight = trip.FreightDetails ?? [];
+
+  return (
+    <>
+      <FreightLegend show={showFreightLegend} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={isLoading}
+            onRefresh={onRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        {received ? (
+          <TimelineSegment>
+            <Text style={styles.title}>Reference</Text>
+            <Text>{`Order # ${trip.OrderNumber ?? ''}`}</Text>
+          </TimelineSegment>
+        ) : null}
+        {stops.map((stop) => (
+          <TimelineSegment key={stop.OrderStopID} status={stop.StatusName}>
+            <PlannedStopBubble stop={stop} freight={freight} setShowLegend={setShowLegend} />
+          </TimelineSegment>
+        ))}
+        <PlannedMapFrame>
+          {received ? (
+            <PlannedOrderMap stops={stops} markers={markers} routePath={routePath} />
+          ) : null}
+        </PlannedMapFrame>
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 12 },
+  title: { fontWeight: 'bold' },
+});
