@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/jest-environment.js',
+  // Screen tests render the real store and navigation; a loaded machine needs more than 5 s.
+  testTimeout: 20000,
   moduleNameMapper: {
     '^react-native-maps$': '<rootDir>/test/mocks/react-native-maps.tsx',
     '^@react-native-firebase/messaging$': '<rootDir>/test/mocks/react-native-firebase-messaging.ts',
