@@ -36,7 +36,8 @@ export type BuildSettings = {
     rewardsWebsite: string;
     appServicesPrivacy: string;
     crashReportPrivacy: string;
-    healthGuidance: string;
+    diseaseControlHealth: string;
+    worldHealth: string;
   };
   supportEmail: string;
   fleetManagementEmail: string;
@@ -96,7 +97,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'ROVANTA_PAGE_CRASH_REPORT_PRIVACY',
         `${localHost}/pages/location-privacy`,
       ),
-      healthGuidance: env('ROVANTA_PAGE_HEALTH', `${localHost}/pages/health`),
+      diseaseControlHealth: env('ROVANTA_PAGE_HEALTH_DISEASE_CONTROL', `${localHost}/pages/health`),
+      worldHealth: env('ROVANTA_PAGE_HEALTH_WORLD', `${localHost}/pages/health`),
     },
     supportEmail: env('ROVANTA_SUPPORT_EMAIL', 'support@example.invalid'),
     fleetManagementEmail: env('ROVANTA_FLEET_EMAIL', 'fleet@example.invalid'),

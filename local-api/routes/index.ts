@@ -9,3 +9,5 @@ export { default as tiles } from './tiles';
 export { default as home } from './home';
 export { default as trip } from './trip';
 export { default as planned } from './planned';
+export { default as carrier } from './carrier';
+export { default as health } from './health';

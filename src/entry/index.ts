@@ -1,6 +1,8 @@
 // The order matters: the store starts restoring first, crash reports start before anything else
 // can fail, and the background handlers exist before the platform may call them.
 import '../store';
+// Defines the carrier's background location task, which the platform may start without a screen.
+import '../platform/locationTracker';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

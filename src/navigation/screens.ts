@@ -13,8 +13,8 @@ export const screens = {
   Verification: lazyScreen(() => import('../onboarding/Verification'), 'Verification'),
   Waiting: lazyScreen(() => import('../onboarding/Waiting'), 'Waiting'),
   Terms: lazyScreen(() => import('../onboarding/Terms'), 'Terms'),
-  HealthForm: Placeholder,
-  Vaccination: Placeholder,
+  HealthForm: lazyScreen(() => import('../onboarding/HealthForm'), 'HealthForm'),
+  Vaccination: lazyScreen(() => import('../onboarding/Vaccination'), 'VaccinationScreen'),
 } satisfies Record<string, ComponentType<any>>;
 
 export type ScreenName = keyof typeof screens;

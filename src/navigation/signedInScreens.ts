@@ -8,8 +8,7 @@ import { Placeholder } from './Placeholder';
 // (A screen whose heavy libraries no other screen uses may load on its own instead:
 //   export const Name = lazyScreen(() => import('../area/Name'), 'Name');)
 export { Home } from '../dashboard/Home';
-export const CarrierHome = Placeholder;
-export const Pay = Placeholder;
+export { CarrierHome } from '../dashboard/carrier/CarrierHome';
 export { Planned } from '../dashboard/planned/Planned';
 export { CurrentTrip } from '../trip/CurrentTrip';
 export { PlannedOrder } from '../trip/PlannedOrder';
@@ -34,3 +33,4 @@ export const Settings = Placeholder;
 export const CarrierSettings = Placeholder;
 export const RewardCredentials = Placeholder;
 export const Rewards = Placeholder;
+export const Pay = Placeholder;

@@ -1,0 +1,229 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { RouteModule } from '../context';
+import { apiPrefix, controlPrefix } from '../settings';
+import type { ApiState } from '../state';
+
+// The carrier driver's dashboard and the positions the phone's tracking service uploads. The
+// stops and truck match the carrier's current trip (routes/trip.ts): Amarillo done, at the
+// Lubbock pickup, El Paso delivery ahead.
+
+export const carrierStatuses = ['onLoad', 'inService', 'outOfService', 'noStatus'] as const;
+export type CarrierStatus = (typeof carrierStatuses)[number];
+
+type Position = { timestamp: string; coords: Record<string, unknown> };
+
+type CarrierState = {
+  status: CarrierStatus;
+  /** Whether the answer carries the truck's position. */
+  position: boolean;
+  /** The dispatcher's number; null leaves it out of the answer. */
+  phoneNumber: string | number | null;
+  missingPaperwork: number | null;
+  /** Every position received through "/BackgroundGeolocation", oldest first. */
+  positions: Position[];
+};
+
+const seeded = (): CarrierState => ({
+  status: 'onLoad',
+  position: true,
+  phoneNumber: 5550100310,
+  missingPaperwork: 1,
+  positions: [],
+});
+
+const at = (now: number, minutes: number): string => {
+  const time = new Date(now + minutes * 60_000);
+  time.setUTCSeconds(0, 0);
+  return time.toISOString();
+};
+
+const stop = (fields: Record<string, unknown>) => ({
+  TypeName: fields.Event === 1 ? 'Pickup' : 'Delivery',
+  AverageWaitTime: '00:00',
+  OrderNumber: 'Q-771204',
+  Notes: [],
+  Links: [],
+  Contact: null,
+  ActiveStop: false,
+  ...fields,
+});
+
+function stops(now: number) {
+  return [
+    stop({
+      OrderStopID: 401,
+      StatusName: 'Completed',
+      Event: 1,
+      ScheduledDateTime: at(now, -6 * 60),
+      Verb: 'Preloaded Trailer',
+      LocationName: 'Panhandle Grain Co',
+      AddressLine1: '1500 N Grand St',
+      City: 'Amarillo',
+      State: 'TX',
+      ZipCode: '79107',
+      Miles: 0,
+      Coordinates: { Latitude: 35.222, Longitude: -101.8313 },
+    }),
+    stop({
+      OrderStopID: 402,
+      StatusName: 'Arrived',
+      Event: 1,
+      ScheduledDateTime: at(now, -60),
+      Verb: 'Live Load',
+      LocationName: 'Caprock Cotton Mill',
+      AddressLine1: '3302 E 50th St',
+      City: 'Lubbock',
+      State: 'TX',
+      ZipCode: '79404',
+      Miles: 123.7,
+      Coordinates: { Latitude: 33.5446, Longitude: -101.8055 },
+      ActiveStop: true,
+    }),
+    stop({
+      OrderStopID: 403,
+      StatusName: 'Pending',
+      Event: 2,
+      ScheduledDateTime: at(now, 9 * 60),
+      Verb: 'Drop Trailer',
+      LocationName: 'Paso del Norte Distribution',
+      AddressLine1: '9800 Pan American Dr',
+      City: 'El Paso',
+      State: 'TX',
+      ZipCode: '79927',
+      Miles: 344,
+      Coordinates: { Latitude: 31.6629, Longitude: -106.3186 },
+    }),
+  ];
+}
+
+// The truck is where the phone last reported, or at the mill until it has reported.
+function vehiclePosition(carrier: CarrierState, now: number) {
+  const last = carrier.positions.at(-1);
+  if (last) {
+    return {
+      Coordinates: { Latitude: last.coords.latitude, Longitude: last.coords.longitude },
+      DateTime: last.timestamp,
+      DegreeBearing: typeof last.coords.heading === 'number' ? last.coords.heading : 0,
+      Location: 'Reported by the phone',
+    };
+  }
+  return {
+    Coordinates: { Latitude: 33.5441, Longitude: -101.8049 },
+    DateTime: at(now, -3),
+    DegreeBearing: 180,
+    Location: 'Caprock Cotton Mill, Lubbock, TX',
+  };
+}
+
+function carrierRecord(carrier: CarrierState) {
+  const now = Date.now();
+  const phone = carrier.phoneNumber === null ? {} : { PhoneNumber: carrier.phoneNumber };
+  const status = (() => {
+    switch (carrier.status) {
+      case 'onLoad':
+        return {
+          ServiceStatus: 0,
+          LocationName: 'Caprock Cotton Mill',
+          Stops: stops(now),
+          ...(carrier.position ? { VehiclePosition: vehiclePosition(carrier, now) } : {}),
+          ...phone,
+        };
+      case 'inService':
+        return { ServiceStatus: 1, Stops: [], ...phone };
+      case 'outOfService':
+        return { ServiceStatus: 2, Stops: [], ...phone };
+      case 'noStatus':
+        return undefined;
+    }
+  })();
+  return {
+    ...(status ? { ServiceStatus: status } : {}),
+    ...(carrier.missingPaperwork === null ? {} : { MissingPaperwork: carrier.missingPaperwork }),
+    Messages: [],
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isPosition = (value: unknown): value is Position =>
+  isRecord(value) &&
+  typeof value.timestamp === 'string' &&
+  isRecord(value.coords) &&
+  typeof value.coords.latitude === 'number' &&
+  typeof value.coords.longitude === 'number';
+
+const carrier: RouteModule = (app, { state, auth }) => {
+  const carriers = new Map<string, CarrierState>();
+  state.onReset((fresh: ApiState) => {
+    carriers.clear();
+    for (const driver of fresh.drivers.values()) {
+      if (driver.isCarrierDriver) carriers.set(driver.phone, seeded());
+    }
+  });
+  const carrierOf = (request: FastifyRequest): CarrierState | undefined =>
+    carriers.get(auth.driverOf(request).phone);
+  const guarded = { preHandler: auth.required };
+
+  app.get(`${apiPrefix}/CarrierHome`, guarded, async (request, reply) => {
+    const record = carrierOf(request);
+    if (!record) return reply.code(404).send({ ErrorMessage: 'Not a carrier driver' });
+    return carrierRecord(record);
+  });
+
+  app.post(`${apiPrefix}/BackgroundGeolocation`, guarded, async (request, reply) => {
+    const record = carrierOf(request);
+    if (!record) return reply.code(404).send({ ErrorMessage: 'Not a carrier driver' });
+    const body = request.body;
+    const batch = isRecord(body) ? body.location : undefined;
+    if (!Array.isArray(batch) || !batch.every(isPosition))
+      return reply.code(400).send({
+        ErrorMessage: 'send {"location": [{timestamp, coords: {latitude, longitude}}]}',
+      });
+    record.positions.push(...batch);
+    return { Success: true, ErrorMessage: '' };
+  });
+
+  // POST /__control/carrier {"phone"?, "status"?, "position"?, "phoneNumber"?,
+  // "missingPaperwork"?}: the dashboard scenario of a carrier driver (default 5550100002).
+  app.post(`${controlPrefix}/carrier`, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const phone = typeof body.phone === 'string' ? body.phone : '5550100002';
+    const record = carriers.get(phone);
+    if (!record) return reply.code(404).send({ error: `${phone} is not a carrier driver` });
+    if (body.status !== undefined) {
+      if (!carrierStatuses.includes(body.status as CarrierStatus))
+        return reply.code(400).send({ error: `status is one of ${carrierStatuses.join(', ')}` });
+      record.status = body.status as CarrierStatus;
+    }
+    if (body.position !== undefined) {
+      if (typeof body.position !== 'boolean')
+        return reply.code(400).send({ error: 'position is true or false' });
+      record.position = body.position;
+    }
+    if (body.phoneNumber !== undefined) {
+      const number = body.phoneNumber;
+      if (number !== null && typeof number !== 'string' && typeof number !== 'number')
+        return reply.code(400).send({ error: 'phoneNumber is a text, a number or null' });
+      record.phoneNumber = number;
+    }
+    if (body.missingPaperwork !== undefined) {
+      const missing = body.missingPaperwork;
+      if (missing !== null && !Number.isInteger(missing))
+        return reply.code(400).send({ error: 'missingPaperwork is a whole number or null' });
+      record.missingPaperwork = missing as number | null;
+    }
+    return { phone, status: record.status };
+  });
+
+  // GET /__control/carrier/positions?phone=NUMBER: the positions received, oldest first.
+  app.get(`${controlPrefix}/carrier/positions`, async (request, reply) => {
+    const phone = (request.query as { phone?: string }).phone ?? '5550100002';
+    const record = carriers.get(phone);
+    if (!record) return reply.code(404).send({ error: `${phone} is not a carrier driver` });
+    return { positions: record.positions };
+  });
+};
+
+export default carrier;

@@ -1,0 +1,286 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { config } from '../../api/config';
+import { handOffFake } from '../../../test/fakes/handOff';
+import { trackerFake } from '../../../test/fakes/locationTracker';
+import { CarrierHome } from './CarrierHome';
+import type { CarrierHomeRecord } from './types';
+
+jest.mock('../../platform/handOff', () => require('../../../test/fakes/handOff'));
+jest.mock('../../platform/locationTracker', () => require('../../../test/fakes/locationTracker'));
+jest.mock('../../platform/keyValueStore', () => ({
+  keyValueStore: require('../../../test/fakes/keyValueStore').createFakeKeyValueStore(),
+}));
+jest.mock('../../platform/device', () => ({ device: { platform: 'android' } }));
+jest.mock('../../api/SessionService', () => ({
+  SessionService: { tokenObject: () => ({ DriverNumber: '5550100002' }) },
+}));
+const session = { token: 'token-at-first-mount' };
+jest.mock('../../store', () => ({
+  store: { getState: () => ({ services: { session: { token: { value: session.token } } } }) },
+}));
+jest.mock('../../trip/map/TripMap', () => {
+  const { Text: MapText } = require('react-native');
+  return {
+    TripMap: ({ vehicle, stops }: { vehicle: { Location: string }; stops: unknown[] }) => (
+      <MapText>{`Map of ${stops.length} stops, truck at ${vehicle.Location}`}</MapText>
+    ),
+  };
+});
+type Answer = object | Error | (() => Promise<object>);
+const api = { answers: [] as Answer[], calls: 0 };
+jest.mock('../../api/ApiClient', () => ({
+  fetchApi: async (path: string) => {
+    if (path !== '/CarrierHome') throw new Error('404');
+    api.calls += 1;
+    const next = api.answers.length > 1 ? api.answers.shift() : api.answers[0];
+    if (next instanceof Error) throw next;
+    return typeof next === 'function' ? next() : next;
+  },
+}));
+
+const { keyValueStore } = require('../../platform/keyValueStore') as {
+  keyValueStore: ReturnType<
+    typeof import('../../../test/fakes/keyValueStore').createFakeKeyValueStore
+  >;
+};
+
+const Stack = createNativeStackNavigator();
+const placeholder = (name: string) =>
+  function Screen() {
+    return <Text>{`${name} screen`}</Text>;
+  };
+const CurrentTrip = placeholder('CurrentTrip');
+const Paperwork = placeholder('Paperwork');
+
+function renderDashboard() {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Dashboard" component={CarrierHome} options={{ headerShown: false }} />
+          <Stack.Screen name="CurrentTrip" component={CurrentTrip} />
+          <Stack.Screen name="Paperwork" component={Paperwork} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const position = (Location: string, minutes: number) => ({
+  Coordinates: { Latitude: 33.54, Longitude: -101.8 },
+  DateTime: new Date(Date.UTC(2026, 0, 5, 12, minutes)).toISOString(),
+  DegreeBearing: 180,
+  Location,
+});
+
+const onLoad = (fields: Partial<NonNullable<CarrierHomeRecord['ServiceStatus']>> = {}) => ({
+  ServiceStatus: {
+    ServiceStatus: 0,
+    LocationName: 'Caprock Cotton Mill',
+    PhoneNumber: 5550100310,
+    Stops: [],
+    VehiclePosition: position('Lubbock, TX', 0),
+    ...fields,
+  },
+  MissingPaperwork: 1,
+});
+
+const shownCards = () =>
+  screen.queryAllByTestId(/^card:/).map((card) => String(card.props.testID).slice(5));
+const trackingSubtitle = () =>
+  ['Stop Tracking', 'Start Tracking', 'Currently Not Tracking'].filter((text) =>
+    screen.queryByText(text),
+  );
+const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+beforeEach(() => {
+  api.answers = [onLoad()];
+  api.calls = 0;
+  session.token = 'token-at-first-mount';
+  trackerFake.reset();
+  handOffFake.reset();
+  keyValueStore.items.clear();
+  keyValueStore.getItem.mockClear();
+  keyValueStore.setItem.mockClear();
+});
+
+test('the header and the five cards appear once the record has loaded', async () => {
+  renderDashboard();
+  expect(await screen.findByText('(555)010-0002')).toBeOnTheScreen();
+  expect(shownCards()).toEqual(['TRACKING', 'SERVICE_STATUS', 'PAPERWORK', 'CALL_DISPATCH', 'MAP']);
+  expect(screen.getByText('Next Stop: Caprock Cotton Mill')).toBeOnTheScreen();
+  expect(screen.getByText('Not Yet Received: 1')).toBeOnTheScreen();
+  expect(screen.getByText('(555)010-0310')).toBeOnTheScreen();
+  expect(screen.getByText('Map of 0 stops, truck at Lubbock, TX')).toBeOnTheScreen();
+});
+
+test('before the first answer nothing is drawn; a failed first load leaves it so', async () => {
+  api.answers = [new Error('503')];
+  renderDashboard();
+  await waitFor(() => expect(api.calls).toBe(1));
+  await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+  expect(shownCards()).toEqual([]);
+  expect(screen.queryByText('(555)010-0002')).toBeNull();
+  // Pulling loads again.
+  api.answers = [onLoad()];
+  await pull();
+  expect(await screen.findByText('(555)010-0002')).toBeOnTheScreen();
+});
+
+test('a failed reload keeps the cards of the last answer', async () => {
+  api.answers = [onLoad(), new Error('Network request failed')];
+  renderDashboard();
+  await screen.findByText('Not Yet Received: 1');
+  await pull();
+  await waitFor(() => expect(api.calls).toBe(2));
+  await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+  expect(shownCards()).toEqual(['TRACKING', 'SERVICE_STATUS', 'PAPERWORK', 'CALL_DISPATCH', 'MAP']);
+});
+
+test('an answer without a position keeps the last truck on the map', async () => {
+  api.answers = [onLoad(), onLoad({ VehiclePosition: null, LocationName: 'Paso del Norte' })];
+  renderDashboard();
+  await screen.findByText('Map of 0 stops, truck at Lubbock, TX');
+  await pull();
+  expect(await screen.findByText('Next Stop: Paso del Norte')).toBeOnTheScreen();
+  expect(screen.getByText('Map of 0 stops, truck at Lubbock, TX')).toBeOnTheScreen();
+});
+
+test('on a load without a position yet: the load card, no map', async () => {
+  api.answers = [onLoad({ VehiclePosition: undefined })];
+  renderDashboard();
+  await screen.findByText('Send Arrival/Loaded/Empty Milestone');
+  expect(shownCards()).not.toContain('MAP');
+});
+
+test('the load card opens the current trip', async () => {
+  renderDashboard();
+  fireEvent.press(await screen.findByText('Send Arrival/Loaded/Empty Milestone'));
+  expect(await screen.findByText('CurrentTrip screen')).toBeOnTheScreen();
+});
+
+test('the paperwork card opens the paperwork', async () => {
+  renderDashboard();
+  fireEvent.press(await screen.findByText('Not Yet Received: 1'));
+  expect(await screen.findByText('Paperwork screen')).toBeOnTheScreen();
+});
+
+test("the call card dials the status's number; without one each office row dials its own", async () => {
+  api.answers = [onLoad(), onLoad({ PhoneNumber: null })];
+  renderDashboard();
+  fireEvent.press(await screen.findByText('(555)010-0310'));
+  await pull();
+  const office = config.dispatchOffices[1];
+  fireEvent.press(await screen.findByLabelText(`Call ${office.label}`));
+  expect(handOffFake.targets('dial')).toEqual(['5550100310', office.dial]);
+  expect(screen.getAllByLabelText(/^Call /)).toHaveLength(config.dispatchOffices.length);
+});
+
+describe('tracking at mount', () => {
+  test.each([
+    ['nothing stored, service off', null, false, { start: 1, stop: 0 }, 'Stop Tracking'],
+    ['"true" stored, service off', 'true', false, { start: 1, stop: 0 }, 'Stop Tracking'],
+    // Already running: not started twice, and the card says it runs.
+    ['nothing stored, service running', null, true, { start: 0, stop: 0 }, 'Stop Tracking'],
+    ['"true" stored, service running', 'true', true, { start: 0, stop: 0 }, 'Stop Tracking'],
+    ['"false" stored, service running', 'false', true, { start: 0, stop: 1 }, 'Start Tracking'],
+    ['"false" stored, service off', 'false', false, { start: 0, stop: 1 }, 'Start Tracking'],
+  ])('%s', async (_, stored, running, calls, subtitle) => {
+    if (stored !== null) keyValueStore.items.set('@CarrierHome_Tracking', stored);
+    trackerFake.enabled = running;
+    renderDashboard();
+    await screen.findByText('TRACKING');
+    await waitFor(() => expect(trackingSubtitle()).toEqual([subtitle]));
+    expect({ start: trackerFake.count('start'), stop: trackerFake.count('stop') }).toEqual(calls);
+    expect(trackerFake.count('ready')).toBe(1);
+  });
+
+  test('"false" read only after the service is ready: stopped, never started', async () => {
+    keyValueStore.items.set('@CarrierHome_Tracking', 'false');
+    let release = () => {};
+    keyValueStore.getItem.mockImplementationOnce(
+      (key: string) =>
+        new Promise((resolve) => {
+          release = () => resolve(keyValueStore.items.get(key) ?? null);
+        }),
+    );
+    renderDashboard();
+    await screen.findByText('TRACKING');
+    await waitFor(() => expect(trackerFake.count('ready')).toBe(1));
+    expect(trackerFake.calls).toEqual(['ready']);
+    await act(async () => release());
+    await waitFor(() => expect(trackerFake.calls).toEqual(['ready', 'stop']));
+  });
+
+  test('the service becoming ready late still waits for the stored value', async () => {
+    trackerFake.holdReady();
+    renderDashboard();
+    await screen.findByText('TRACKING');
+    expect(trackerFake.calls).toEqual(['ready']);
+    await act(async () => trackerFake.openReady());
+    await waitFor(() => expect(trackerFake.calls).toEqual(['ready', 'start']));
+  });
+
+  test('every mount configures anew with the access token current at that mount', async () => {
+    const first = renderDashboard();
+    await screen.findByText('TRACKING');
+    first.unmount();
+    session.token = 'renewed-token';
+    renderDashboard();
+    await screen.findByText('TRACKING');
+    await waitFor(() => expect(trackerFake.configs).toHaveLength(2));
+    expect(trackerFake.configs.map((c) => c.authorization.accessToken)).toEqual([
+      'token-at-first-mount',
+      'renewed-token',
+    ]);
+    expect(trackerFake.configs[1].url).toBe(`${config.apiBaseUrl}/BackgroundGeolocation`);
+    expect(trackerFake.configs[1].distanceFilter).toBe(0);
+  });
+
+  test('the dashboard stops listening when it unmounts; tracking goes on', async () => {
+    const view = renderDashboard();
+    await waitFor(() => expect(trackerFake.calls).toEqual(['ready', 'start']));
+    expect(trackerFake.listeners.size).toBe(1);
+    view.unmount();
+    expect(trackerFake.listeners.size).toBe(0);
+    expect(trackerFake.enabled).toBe(true);
+  });
+});
+
+test('the tracking card switches tracking off and on and stores the choice', async () => {
+  renderDashboard();
+  await waitFor(() => expect(trackingSubtitle()).toEqual(['Stop Tracking']));
+  fireEvent.press(screen.getByText('Stop Tracking'));
+  expect(await screen.findByText('Start Tracking')).toBeOnTheScreen();
+  expect(keyValueStore.items.get('@CarrierHome_Tracking')).toBe('false');
+  expect(trackerFake.calls.at(-1)).toBe('stop');
+  fireEvent.press(screen.getByText('Start Tracking'));
+  expect(await screen.findByText('Stop Tracking')).toBeOnTheScreen();
+  expect(keyValueStore.items.get('@CarrierHome_Tracking')).toBe('true');
+  expect(trackerFake.calls.at(-1)).toBe('start');
+});
+
+test('the card mirrors what the service reports, also a refused start', async () => {
+  api.answers = [{ ServiceStatus: { ServiceStatus: 1 } }];
+  keyValueStore.items.set('@CarrierHome_Tracking', 'false');
+  renderDashboard();
+  await waitFor(() => expect(trackingSubtitle()).toEqual(['Currently Not Tracking']));
+  trackerFake.refuseStart = true;
+  fireEvent.press(screen.getByText('Currently Not Tracking'));
+  // Flipped at once; the service's own report then wins.
+  expect(screen.getByText('Stop Tracking')).toBeOnTheScreen();
+  act(() => trackerFake.emit(false));
+  expect(screen.getByText('Currently Not Tracking')).toBeOnTheScreen();
+  expect(keyValueStore.items.get('@CarrierHome_Tracking')).toBe('true');
+});

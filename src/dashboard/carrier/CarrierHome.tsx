@@ -1,0 +1,116 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { FlatList, RefreshControl, StatusBar, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fetchApi } from '../../api/ApiClient';
+import { config } from '../../api/config';
+import { SessionService } from '../../api/SessionService';
+import type { CarrierHomeStackParamList } from '../../navigation/types';
+import { device } from '../../platform/device';
+import { handOff } from '../../platform/handOff';
+import { useFocusedLoad } from '../../shared/useFocusedLoad';
+import { store } from '../../store';
+import { get as getSession } from '../../store/session';
+import { TripMap } from '../../trip/map/TripMap';
+import { toMapVehicle } from '../../trip/tripAnswer';
+import type { MapVehicle } from '../../trip/types';
+import { CardFrame, CarrierCard } from './CarrierCard';
+import { carrierCards, type CarrierCard as Card, type CarrierPress } from './carrierCards';
+import { CarrierHeader } from './CarrierHeader';
+import { trackingConfig } from './trackingConfig';
+import type { CarrierHomeRecord } from './types';
+import { useTracking } from './useTracking';
+
+type DashboardNavigation = NativeStackNavigationProp<CarrierHomeStackParamList, 'Dashboard'>;
+
+const ignore = () => undefined;
+
+/** The carrier driver's dashboard; it also keeps the background location tracking going. */
+export function CarrierHome() {
+  const navigation = useNavigation<DashboardNavigation>();
+  const insets = useSafeAreaInsets();
+  const [driverNumber] = useState(() => SessionService.tokenObject()?.DriverNumber ?? '');
+  const [vehicle, setVehicle] = useState<MapVehicle | undefined>(undefined);
+  const { tracking, onPressTracking } = useTracking(() =>
+    trackingConfig(config.apiBaseUrl, getSession(store.getState()).token.value, device.platform),
+  );
+
+  const load = useFocusedLoad<CarrierHomeRecord>(
+    async () => {
+      const record = await fetchApi<CarrierHomeRecord | null>('/CarrierHome');
+      // An answer without a record counts as a failed load: the cards keep what they show.
+      if (record == null || typeof record !== 'object') throw new Error('No carrier home record');
+      return record;
+    },
+    {
+      onLoad: (record) => {
+        const position = record.ServiceStatus?.VehiclePosition;
+        if (position) setVehicle(toMapVehicle(position));
+      },
+    },
+  );
+  const { data: record, isLoading } = load;
+  const tryRefresh = load.refresh;
+
+  const pressOf = (press: CarrierPress | undefined): (() => void) | undefined => {
+    if (!press) return undefined;
+    switch (press.kind) {
+      case 'tracking':
+        return onPressTracking;
+      case 'navigate':
+        return () => navigation.navigate(press.route);
+      case 'dial':
+        return () => dial(press.phoneNumber);
+    }
+  };
+
+  const dial = (phoneNumber: string) => {
+    handOff.dial(phoneNumber).catch(ignore);
+  };
+
+  const cards = carrierCards(
+    record,
+    { tracking, hasVehicle: vehicle !== undefined },
+    config.dispatchOffices,
+  );
+
+  const renderCard = ({ item }: { item: Card }) => {
+    if (item.key !== 'MAP') {
+      return <CarrierCard card={item} onPress={pressOf(item.press)} onDial={dial} />;
+    }
+    if (!vehicle) return null;
+    return (
+      <CardFrame testID="card:MAP">
+        <TripMap stops={record?.ServiceStatus?.Stops ?? []} vehicle={vehicle} isCarrierDriver />
+      </CardFrame>
+    );
+  };
+
+  const top =
+    device.platform === 'ios'
+      ? insets.top + 20
+      : device.platform === 'android'
+        ? (StatusBar.currentHeight ?? 0)
+        : 0;
+
+  return (
+    <LinearGradient colors={['#175985', '#68A1C5']} style={[styles.screen, { paddingTop: top }]}>
+      <FlatList
+        data={cards}
+        keyExtractor={(card) => card.key}
+        renderItem={renderCard}
+        ListHeaderComponent={record ? <CarrierHeader driverNumber={driverNumber} /> : null}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={tryRefresh} />}
+      />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingHorizontal: 8, paddingBottom: 16 },
+});
