@@ -137,7 +137,8 @@ function homeRecord(home: HomeState, request: FastifyRequest) {
     ServiceStatus: status,
     Links: links,
     Destination: home.destination,
-    QuoteOffers: onLoad ? 0 : 3,
+    // The offers of routes/offers.ts.
+    QuoteOffers: 3,
     PlannedOrders: onLoad ? 2 : 0,
     MissingPaperwork: onLoad ? 1 : 0,
     ExpiringDocuments: 0,

@@ -11,3 +11,4 @@ export { default as trip } from './trip';
 export { default as planned } from './planned';
 export { default as carrier } from './carrier';
 export { default as health } from './health';
+export { default as offers } from './offers';

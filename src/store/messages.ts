@@ -7,7 +7,7 @@ export type DispatchMessage = {
   MessageID: number | string;
   DateTime?: string;
   Incoming?: boolean;
-  Message?: string;
+  Message?: string[];
   CurrentTrip?: boolean;
   [field: string]: unknown;
 };

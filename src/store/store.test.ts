@@ -191,7 +191,7 @@ test('whenHydrated gives false when the bound passes first', async () => {
 });
 
 describe('actions', () => {
-  const msg = (MessageID: number, Message: string) => ({ MessageID, Message });
+  const msg = (MessageID: number, line: string) => ({ MessageID, Message: [line] });
 
   test('messages/UPDATE merges by id, later copies win, nothing removed', () => {
     let state = messages.reducer(undefined, messages.update([msg(1, 'a'), msg(2, 'b')], true));

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+
+import { alertDialog, expect, header, phones, test, type Control } from './fixtures';
+
+const messagesTab = (page: Page) => page.getByRole('tab', { name: /(^|\s)Messages$/ });
+
+async function openMessages(
+  page: Page,
+  seed: (phone: string) => Promise<unknown>,
+  open: () => Promise<void>,
+) {
+  await seed(phones.company);
+  await open();
+  await messagesTab(page).click();
+  await expect(header(page, 'Messages')).toBeVisible();
+}
+
+const handOffs = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __handOffs?: { kind: string; target: string }[] }).__handOffs ?? [],
+  );
+
+/** The ids of the rows shown, top to bottom. */
+const shownIds = (page: Page) =>
+  page
+    .locator('[data-testid^="message-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice(8)));
+
+const sends = async (api: Control) => api.requestsTo('/SendMessage');
+
+test('the seeded exchange shows newest first; sort, filter and links work', async ({
+  page,
+  seedSession,
+  openApp,
+}) => {
+  await openMessages(page, seedSession, openApp);
+  await expect(page.getByText(/^Copy that, heading to Dallas now\.$/)).toBeVisible();
+  expect(await shownIds(page)).toEqual(['90312', '90311', '90298', '90251', '90244', '90230']);
+  await expect(page.getByText(/^Today at \d\d:\d\d$/).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Sort messages' }).click();
+  expect(await shownIds(page)).toEqual(['90230', '90244', '90251', '90298', '90311', '90312']);
+  await page.getByRole('button', { name: 'Sort messages' }).click();
+  expect(await shownIds(page)).toEqual(['90312', '90311', '90298', '90251', '90244', '90230']);
+
+  await page.getByRole('button', { name: 'Filter messages' }).click();
+  await expect(page.getByText('Message Filter')).toBeVisible();
+  await page.getByText('Current Trip', { exact: true }).click();
+  await expect(page.locator('[data-testid="message-90251"]')).toHaveCount(0);
+  expect(await shownIds(page)).toEqual(['90312', '90311', '90298']);
+
+  await page.getByText('(555) 010-0310', { exact: true }).click();
+  await page.getByText('www.example.com/gates/red-river', { exact: true }).click();
+  await page.getByRole('button', { name: 'Filter messages' }).click();
+  await expect(page.getByText('Current Trip *', { exact: true })).toBeVisible();
+  await page.getByText('Past Week', { exact: true }).click();
+  await page.getByText('payroll@example.invalid', { exact: true }).click();
+  expect(await handOffs(page)).toEqual([
+    { kind: 'dial', target: 'tel:5550100310' },
+    { kind: 'openUrl', target: 'https://www.example.com/gates/red-river' },
+    { kind: 'composeMail', target: 'payroll@example.invalid' },
+  ]);
+});
+
+test('a message goes to dispatch in ASCII and shows after the next load', async ({
+  page,
+  api,
+  seedSession,
+  openApp,
+}) => {
+  await openMessages(page, seedSession, openApp);
+  await page.getByRole('button', { name: 'New message' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Send Message' });
+  await dialog
+    .getByPlaceholder('Type message..')
+    .fill('Caf\u00e9 stop \u2014 back in 30 \u{1F69A}');
+  await dialog.getByRole('button', { name: 'Send Message' }).click();
+  const done = alertDialog(page, 'Sent Successfully!');
+  await expect(done).toBeVisible();
+  await done.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog', { name: 'Send Message' })).toHaveCount(0);
+
+  const sent = await sends(api);
+  expect(sent.map((r) => r.body)).toEqual([{ Message: 'Caf stop  back in 30 ' }]);
+  await expect(page.getByText('Caf stop  back in 30 ')).toHaveCount(0);
+  // Pull-to-refresh has no gesture in a desktop browser; the tab set opened again reloads it.
+  await page.reload();
+  await messagesTab(page).click();
+  await expect(page.getByText(/^Caf stop {2}back in 30 $/)).toBeVisible();
+});
+
+test('a refused send keeps the dialog and its text; a text of only non-ASCII sends nothing', async ({
+  page,
+  api,
+  seedSession,
+  openApp,
+}) => {
+  await openMessages(page, seedSession, openApp);
+  await page.getByRole('button', { name: 'New message' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Send Message' });
+  const field = dialog.getByPlaceholder('Type message..');
+
+  await field.fill('\u00e9\u00e8\u{1F600}');
+  await dialog.getByRole('button', { name: 'Send Message' }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+  expect(await sends(api)).toEqual([]);
+
+  await field.fill('Where do I park?');
+  await api.faults({ path: '/api/MobileDriver/SendMessage', status: 503 });
+  await dialog.getByRole('button', { name: 'Send Message' }).click();
+  const failed = alertDialog(page, 'Sending Error');
+  await expect(failed).toContainText('Unable to send this message.');
+  await expect(failed).toContainText('Error Code: 503');
+  await failed.getByRole('button', { name: 'OK' }).click();
+  await expect(field).toHaveValue('Where do I park?');
+
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog', { name: 'Send Message' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'New message' }).click();
+  await expect(page.getByPlaceholder('Type message..')).toHaveValue('Where do I park?');
+});
+
+test('without CanSendMessages there is no button; a failed load shows the empty notice', async ({
+  page,
+  api,
+  seedSession,
+  openApp,
+}) => {
+  await api.driver(phones.company, { canSendMessages: false });
+  await api.faults({ path: '/api/MobileDriver/Messages', status: 500 });
+  await openMessages(page, seedSession, openApp);
+  await expect(page.getByText('No Messages Found. Pull to refresh.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'New message' })).toHaveCount(0);
+});

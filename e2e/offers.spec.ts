@@ -1,0 +1,104 @@
+import { alertDialog, expect, header, phones, test } from './fixtures';
+
+test.beforeEach(async ({ seedSession }) => {
+  await seedSession(phones.company);
+});
+
+test('the seeded offers show with their countdowns; Accept moves one into the history', async ({
+  page,
+  api,
+  openApp,
+}) => {
+  await openApp('/home/offers');
+  await expect(header(page, 'Offered Quotes')).toBeVisible();
+  await expect(page.getByText('Quote # 88412', { exact: true })).toBeVisible();
+  await expect(page.getByText('RPM: LD $3.18/ALL $3.06', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Expires in 2:1\d:\d\d$/).first()).toBeVisible();
+  await expect(page.getByText(/^Expires in [89]:\d\d$/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Accept' }).first().click();
+  await expect(page.getByText('Accepted! Thank You!', { exact: true })).toBeVisible();
+  const accepts = await api.requestsTo('/Offers/7001/Accept');
+  expect(accepts.map((r) => r.method)).toEqual(['POST']);
+
+  await page.getByRole('button', { name: 'Offer History' }).click();
+  await expect(header(page, 'Offered Quotes History')).toBeVisible();
+  await expect(page.getByText('Accepted (Phone)', { exact: true })).toBeVisible();
+  await expect(page.getByText('Expired', { exact: true })).toBeVisible();
+  // The offer just accepted heads the history, answered in the app.
+  await expect(page.getByText('Accepted (App)', { exact: true })).toHaveCount(2);
+});
+
+test('Decline asks first; a refusal shows the server text and keeps the card', async ({
+  page,
+  api,
+  openApp,
+}) => {
+  await openApp('/home/offers');
+  await page.getByRole('button', { name: 'Decline' }).first().click();
+  const confirm = alertDialog(page, 'Decline Offer');
+  await expect(confirm).toContainText('Are you sure?');
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  expect(await api.requestsTo('/Offers/7001/Decline')).toEqual([]);
+
+  await api.faults({ path: '/api/MobileDriver/Offers/7001/Decline', status: 503 });
+  await page.getByRole('button', { name: 'Decline' }).first().click();
+  await alertDialog(page, 'Decline Offer').getByRole('button', { name: 'Decline' }).click();
+  const failed = alertDialog(page, 'Sending Error');
+  await expect(failed).toContainText('503');
+  await failed.getByRole('button').first().click();
+  await expect(page.getByText('Quote # 88412', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Decline' }).first().click();
+  await alertDialog(page, 'Decline Offer').getByRole('button', { name: 'Decline' }).click();
+  await expect(page.getByText('Declined! Thank You!', { exact: true })).toBeVisible();
+  const declines = await api.requestsTo('/Offers/7001/Decline');
+  expect(declines.map((r) => r.body)).toEqual([{ DeclineReason: '' }, { DeclineReason: '' }]);
+});
+
+test('an offer running out reloads the list once', async ({ page, api, openApp }) => {
+  await api.control('POST', '/offers/5550100001', {
+    offers: [
+      {
+        QuoteOfferID: 9001,
+        QuoteID: 90001,
+        AllInRate: 600,
+        Distance: 200,
+        DeadheadDistance: 40,
+        FuelRate: 80,
+        OfferedBy: 'Dana Whitfield',
+        ExpiresInSeconds: 3,
+        HazMat: false,
+        DockHigh: false,
+        Stops: [
+          {
+            QuoteStopID: 1,
+            City: 'Tulsa',
+            State: 'OK',
+            ZipCode: '74107',
+            ScheduledDateTime: new Date(Date.now() + 86_400_000).toISOString(),
+            Verb: 'Pick Up',
+            Distance: 0,
+            Coordinates: { Latitude: 36.1212, Longitude: -96.0468 },
+          },
+        ],
+        Freight: [],
+      },
+    ],
+  });
+  await openApp('/home/offers');
+  await expect(page.getByText('Quote # 90001', { exact: true })).toBeVisible();
+  // Once past its expiry the server no longer lists it.
+  await expect(page.getByText('No Offers. Pull to refresh.', { exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  expect(await api.requestsTo('/Offers')).toHaveLength(2);
+});
+
+test('a failed load shows the empty notice', async ({ page, api, openApp }) => {
+  await api.faults({ path: '/api/MobileDriver/OfferHistory', status: 500 });
+  await openApp('/home/offer-history');
+  await expect(
+    page.getByText('No Historical Offers. Pull to refresh.', { exact: true }),
+  ).toBeVisible();
+});

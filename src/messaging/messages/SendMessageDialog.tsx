@@ -1,0 +1,66 @@
+import { Platform, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import KeyboardAvoidingDialog from '../../shared/KeyboardAvoidingDialog';
+import TextInput from '../../shared/TextInput';
+
+type Props = {
+  visible: boolean;
+  /** Counts the openings: each one starts a fresh field. */
+  opening: number;
+  /** The ASCII text to send; the field starts with it at each opening. */
+  message: string;
+  isSending: boolean;
+  onChangeText: (typed: string) => void;
+  onCancel: () => void;
+  onSend: () => void;
+};
+
+const TITLE = 'Send Message';
+
+/** The free-text message to dispatch; only its own buttons close it. */
+export function SendMessageDialog({
+  visible,
+  opening,
+  message,
+  isSending,
+  onChangeText,
+  onCancel,
+  onSend,
+}: Props) {
+  return (
+    <Portal>
+      <KeyboardAvoidingDialog visible={visible} dismissable={false} dismissableBackButton={false}>
+        <View role="dialog" aria-label={TITLE} aria-modal>
+          <Dialog.Title>{TITLE}</Dialog.Title>
+          <Dialog.Content>
+            {/* Not controlled: the field shows what was typed, the screen keeps its ASCII form. */}
+            <TextInput
+              key={opening}
+              multiline
+              placeholder="Type message.."
+              accessibilityLabel="Message"
+              defaultValue={message}
+              onChangeText={onChangeText}
+              disabled={isSending}
+              keyboardType={Platform.select({ ios: 'ascii-capable', default: 'default' })}
+              style={styles.field}
+            />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onCancel} disabled={isSending}>
+              Cancel
+            </Button>
+            <Button onPress={onSend} loading={isSending}>
+              Send Message
+            </Button>
+          </Dialog.Actions>
+        </View>
+      </KeyboardAvoidingDialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { minHeight: 100 },
+});

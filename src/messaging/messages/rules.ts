@@ -1,0 +1,103 @@
+import { DateTime } from 'luxon';
+
+import type { DispatchMessage, SortOrder } from './types';
+
+/** The messages by `DateTime` (compared as texts); equal times keep the order given. */
+export function orderMessages(
+  messages: DispatchMessage[],
+  sortOrder: SortOrder,
+): DispatchMessage[] {
+  const sign = sortOrder === 'asc' ? 1 : -1;
+  return [...messages].sort((a, b) => {
+    const x = a.DateTime ?? '';
+    const y = b.DateTime ?? '';
+    return x === y ? 0 : x < y ? -sign : sign;
+  });
+}
+
+export const reverseOrder = (sortOrder: SortOrder): SortOrder =>
+  sortOrder === 'desc' ? 'asc' : 'desc';
+
+/** What the list shows: every message, or only those of the current trip. */
+export const shownMessages = (messages: DispatchMessage[], isCurrentTrip: boolean) =>
+  isCurrentTrip ? messages.filter((message) => message.CurrentTrip === true) : messages;
+
+export const FILTER_TITLE = 'Message Filter';
+export const FILTER_CANCEL_INDEX = 2;
+
+/** The filter sheet's options, the one in force marked with " *". */
+export function filterOptions(isCurrentTrip: boolean): string[] {
+  return [
+    isCurrentTrip ? 'Past Week' : 'Past Week *',
+    isCurrentTrip ? 'Current Trip *' : 'Current Trip',
+    'Cancel',
+  ];
+}
+
+/** Dispatch's system takes ASCII only: every character outside 0x00-0x7F is dropped. */
+export const asciiOnly = (text: string): string => text.replace(/[^\x00-\x7F]/g, '');
+
+export const sendErrorText = (error: unknown): string =>
+  `Unable to send this message.\r\nError Code: ${error instanceof Error ? error.message : String(error)}`;
+
+/** The text a long press copies: the lines joined as dispatch wrote them. */
+export const copyText = (message: DispatchMessage): string => (message.Message ?? []).join('\r\n');
+
+/** The label above a bubble, relative to today in the phone's zone. */
+export function formatDate(dateTime: string, now: DateTime = DateTime.local()): string {
+  const at = DateTime.fromISO(dateTime, { zone: 'utc' }).setZone(now.zone).setLocale('en-US');
+  if (!at.isValid) return '';
+  const days = at.diff(now.startOf('day'), 'days').days;
+  const time = at.toFormat('HH:mm');
+  if (days < -6 || days >= 7) return at.toFormat('MM/dd/yyyy HH:mm');
+  if (days < -1) return `Last ${at.toFormat('cccc')} at ${time}`;
+  if (days < 0) return `Yesterday at ${time}`;
+  if (days < 1) return `Today at ${time}`;
+  if (days < 2) return `Tomorrow at ${time}`;
+  return `${at.toFormat('cccc')} at ${time}`;
+}
+
+/** A found web address opens in the browser; one without a scheme is taken as https. */
+export const webAddress = (address: string): string =>
+  address.includes('://') ? address : `https://${address}`;
+
+export type LinkKind = 'phone' | 'url' | 'email';
+export type Segment = { text: string; kind?: LinkKind };
+
+const EMAIL = String.raw`[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}`;
+const TLDS = 'com|net|org|edu|gov|mil|info|biz|io|us|ca|mx|co|app|dev|invalid';
+const URL_PATTERN =
+  String.raw`(?:[A-Za-z][A-Za-z0-9+.-]*:\/\/[^\s<>"]+` +
+  String.raw`|www\.[^\s<>"]+` +
+  String.raw`|(?:[A-Za-z0-9-]+\.)+(?:${TLDS})\b(?:[/?#][^\s<>"]*)?)`;
+// North American numbers, as dispatch writes them: 555-010-0310, (555) 010-0310, +1 555.010.0310.
+const PHONE = String.raw`(?:\+?1[ .-]?)?(?:\(\d{3}\)[ .-]?|\d{3}[ .-]?)\d{3}[ .-]?\d{4}`;
+
+const LINKS = new RegExp(
+  `(?<email>${EMAIL})|(?<url>${URL_PATTERN})|(?<![\\w+])(?<phone>${PHONE})(?![\\w])`,
+  'g',
+);
+// Sentence punctuation right after an address belongs to the sentence.
+const TRAILING = /[.,;:!?'")\]]+$/;
+
+/** A line cut into plain text and the phone numbers, web addresses and e-mail addresses in it. */
+export function findLinks(line: string): Segment[] {
+  const segments: Segment[] = [];
+  let last = 0;
+  for (const match of line.matchAll(LINKS)) {
+    const groups = match.groups ?? {};
+    const kind: LinkKind = groups.email ? 'email' : groups.url ? 'url' : 'phone';
+    let text = match[0];
+    if (kind === 'url') text = trimUrl(text);
+    const start = match.index ?? 0;
+    if (start > last) segments.push({ text: line.slice(last, start) });
+    segments.push({ text, kind });
+    last = start + text.length;
+  }
+  if (last < line.length) segments.push({ text: line.slice(last) });
+  return segments;
+}
+
+function trimUrl(url: string): string {
+  return url.replace(TRAILING, '');
+}

@@ -1,0 +1,123 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dateWindowFormatter } from '../shared/formatters';
+import { CountdownTimer } from './CountdownTimer';
+import { areYouSureDecline, sendOfferCommand } from './offerCommands';
+import { OfferMap } from './OfferMap';
+import { markersOf } from './offerModel';
+import { cardStyles, OfferBody, OfferSummary } from './OfferParts';
+import type { QuoteOffer, QuoteStop } from './types';
+import { useMarkerRedraw } from './useMarkerRedraw';
+import { useOfferRoute } from './useOfferRoute';
+
+type Props = { offer: QuoteOffer; refresh: () => void };
+
+const RED = '#d9534f';
+const GREEN = '#5cb85c';
+
+const stopWindow = (stop: QuoteStop) =>
+  dateWindowFormatter(stop.ScheduledDateTime, stop.LatestDateTime);
+
+function ResponseButton(props: {
+  label: string;
+  icon: 'checkmark' | 'close';
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: props.color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Ionicons name={props.icon} size={20} color="white" />
+      <Text style={styles.buttonText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** One open offer; after its own accept or decline only the thank-you line is left. */
+export const OfferListItem = memo(function OfferListItem({ offer, refresh }: Props) {
+  // Taken once: a reload that moves the stops keeps this card's map and route.
+  const [markers] = useState(() => markersOf(offer.Stops));
+  const routePath = useOfferRoute(markers);
+  const withImages = useMarkerRedraw();
+  const [responded, setResponded] = useState(false);
+  const [respondedAccept, setRespondedAccept] = useState(false);
+
+  const accept = async () => {
+    if (await sendOfferCommand(offer, 'Accept')) {
+      setResponded(true);
+      setRespondedAccept(true);
+    }
+  };
+  const decline = async () => {
+    if (await sendOfferCommand(offer, 'Decline')) {
+      setResponded(true);
+      setRespondedAccept(false);
+    }
+  };
+
+  if (responded) {
+    return (
+      <View style={cardStyles.card}>
+        <Text
+          style={cardStyles.line}
+        >{`${respondedAccept ? 'Accepted' : 'Declined'}! Thank You!`}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={cardStyles.card} testID={`offer-${offer.QuoteOfferID}`}>
+      <OfferSummary offer={offer} offeredBy={offer.OfferedBy} />
+      <Text style={[cardStyles.line, styles.expires]}>
+        Expires in <CountdownTimer date={offer.ExpiryDateTime} onExpiry={refresh} />
+      </Text>
+      <View style={styles.buttons}>
+        <ResponseButton
+          label="Accept"
+          icon="checkmark"
+          color={GREEN}
+          onPress={() => void accept()}
+        />
+        <ResponseButton
+          label="Decline"
+          icon="close"
+          color={RED}
+          onPress={() => areYouSureDecline(() => void decline())}
+        />
+      </View>
+      <OfferBody offer={offer} stopTime={stopWindow} />
+      <OfferMap
+        stops={offer.Stops ?? []}
+        markers={markers}
+        routePath={routePath}
+        withImages={withImages}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  expires: { color: RED },
+  buttons: { flexDirection: 'row', marginTop: 10, marginBottom: 4 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 5,
+    paddingVertical: 10,
+    borderRadius: 20,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: 'white', fontSize: 16, marginLeft: 6, fontWeight: 'bold' },
+});

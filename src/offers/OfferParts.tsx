@@ -1,0 +1,136 @@
+import { memo, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { formatCurrency, formatWholeNumber } from '../shared/formatters';
+import { dockHighImage } from '../trip/dockHighImage';
+import { ThemedIcon } from '../trip/ThemedIcon';
+import { hasNote, ratesPerMile, stopPlace } from './offerModel';
+import type { QuoteFreight, QuoteOffer, QuoteStop } from './types';
+
+/** The centred head of an offer: quote, pay, rates, fuel and who offered it. */
+export function OfferSummary({ offer, offeredBy }: { offer: QuoteOffer; offeredBy: string }) {
+  const rates = ratesPerMile(offer);
+  return (
+    <>
+      <Text style={styles.centred}>{`Quote # ${offer.QuoteID}`}</Text>
+      <Text style={[styles.centred, styles.pay]}>{formatCurrency(offer.AllInRate)}</Text>
+      <Text style={styles.centred}>(Estimated Loaded Miles Pay)</Text>
+      <Text style={styles.centred}>
+        {`RPM: LD ${formatCurrency(rates.loaded)}/ALL ${formatCurrency(rates.all)}`}
+      </Text>
+      <Text style={styles.centred}>{`FSC: ${formatCurrency(offer.FuelRate)}`}</Text>
+      <Text style={styles.centred}>{`By ${offeredBy}`}</Text>
+    </>
+  );
+}
+
+function FreightFlags({ hazMat, stackable, dockHigh }: Record<string, boolean>) {
+  const { dark } = useTheme();
+  return (
+    <View style={styles.icons}>
+      {hazMat ? (
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Hazardous"
+          style={styles.gap}
+        >
+          <ThemedIcon type="ionicon" name="nuclear" size={24} />
+        </View>
+      ) : null}
+      {stackable ? (
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Stackable"
+          style={styles.gap}
+        >
+          <ThemedIcon type="font-awesome-5" name="boxes" size={22} />
+        </View>
+      ) : null}
+      {dockHigh ? (
+        <Image
+          accessibilityLabel="Dock High"
+          source={dockHighImage(dark)}
+          style={styles.dockHigh}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Box({ children }: { children: ReactNode }) {
+  return <View style={styles.box}>{children}</View>;
+}
+
+function FreightBox({ line, offer }: { line: QuoteFreight; offer: QuoteOffer }) {
+  return (
+    <Box>
+      <Text style={styles.text}>{`Pieces: ${line.Pieces}`}</Text>
+      <Text style={styles.text}>{`Weight: ${line.Weight} lbs`}</Text>
+      <Text style={styles.text}>{`LxWxH: ${line.Length}x${line.Width}x${line.Height}`}</Text>
+      <FreightFlags hazMat={offer.HazMat} stackable={line.Stackable} dockHigh={offer.DockHigh} />
+    </Box>
+  );
+}
+
+type BodyProps = {
+  offer: QuoteOffer;
+  /** The stop's time as this card shows it (a window on open offers, the start in history). */
+  stopTime: (stop: QuoteStop) => string;
+};
+
+/** Note, dead head, stops and freight: the part open and past offers share. */
+export const OfferBody = memo(function OfferBody({ offer, stopTime }: BodyProps) {
+  return (
+    <>
+      {hasNote(offer.OfferNote) ? (
+        <>
+          <Text style={[styles.text, styles.bold]}>Note</Text>
+          <Text style={styles.text}>{offer.OfferNote}</Text>
+        </>
+      ) : null}
+      <Text style={[styles.text, styles.bold]}>
+        {`Dead Head: ${formatWholeNumber(offer.DeadheadDistance)} miles`}
+      </Text>
+      <Text style={[styles.text, styles.bold]}>Stops</Text>
+      {(offer.Stops ?? []).map((stop) => (
+        <Box key={String(stop.QuoteStopID)}>
+          <Text style={styles.text}>{stopPlace(stop)}</Text>
+          <Text style={styles.text}>{`${stopTime(stop)} ${stop.Verb}`}</Text>
+          {stop.Distance > 0 ? (
+            <Text style={styles.text}>{`${formatWholeNumber(stop.Distance)} miles`}</Text>
+          ) : null}
+        </Box>
+      ))}
+      <Text style={[styles.text, styles.bold]}>Freight</Text>
+      {(offer.Freight ?? []).map((line, index) => (
+        <FreightBox key={index} line={line} offer={offer} />
+      ))}
+    </>
+  );
+});
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    margin: 10,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
+  },
+  line: { fontSize: 16, textAlign: 'center', color: 'black' },
+});
+
+const styles = StyleSheet.create({
+  centred: { fontSize: 16, textAlign: 'center', color: 'black' },
+  pay: { fontSize: 30 },
+  text: { fontSize: 16, color: 'black' },
+  bold: { fontWeight: 'bold', marginTop: 8 },
+  box: { backgroundColor: '#E7E7E7', borderRadius: 6, padding: 8, marginTop: 6 },
+  icons: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  gap: { marginRight: 10 },
+  dockHigh: { width: 24, height: 24 },
+});

@@ -1,0 +1,85 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { fetchApi } from '../api/ApiClient';
+import type { HomeStackParamList } from '../navigation/types';
+import { device } from '../platform/device';
+import { useFocusedLoad } from '../shared/useFocusedLoad';
+import { OfferListItem } from './OfferListItem';
+import { markerImages } from './OfferMap';
+import type { OffersAnswer, QuoteOffer } from './types';
+
+const INDICATOR = '#175985';
+
+const loadOffers = () => fetchApi<OffersAnswer<QuoteOffer>>('/Offers');
+
+// Android's map shows a marker image only once it has loaded; loading them here first helps.
+function PreloadedMarkers() {
+  return (
+    <View style={styles.preload} pointerEvents="none">
+      {Object.values(markerImages).map((source, index) => (
+        <Image key={index} source={source} style={styles.hidden} />
+      ))}
+    </View>
+  );
+}
+
+/** The quotes offered to the driver, each with its countdown, map and answer buttons. */
+export function Offers() {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Offers'>>();
+  // Loaded at opening, on a pull and when a countdown runs out; coming back does not reload.
+  const { data, isLoading, refresh } = useFocusedLoad(loadOffers, { reloadOnFocus: false });
+  const tryRefresh = useCallback(() => void refresh(), [refresh]);
+  const offers = data?.Offers ?? [];
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Offer History"
+          onPress={() => navigation.navigate('OfferHistory')}
+          hitSlop={8}
+          style={styles.history}
+        >
+          <MaterialIcons name="history" size={26} color="white" />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      {isLoading && device.platform === 'android' ? <PreloadedMarkers /> : null}
+      <FlatList
+        style={styles.list}
+        data={offers}
+        keyExtractor={(offer) => String(offer.QuoteOfferID)}
+        renderItem={({ item }) => <OfferListItem offer={item} refresh={tryRefresh} />}
+        ListEmptyComponent={
+          isLoading ? null : <Text style={styles.empty}>No Offers. Pull to refresh.</Text>
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={isLoading}
+            onRefresh={tryRefresh}
+            tintColor={INDICATOR}
+            colors={[INDICATOR]}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: 'white' },
+  empty: { textAlign: 'center', marginTop: 15, fontSize: 20, color: 'black' },
+  history: { paddingHorizontal: 8 },
+  preload: { position: 'absolute', top: 0, left: 0, flexDirection: 'row' },
+  hidden: { width: 30, height: 40, opacity: 0 },
+});

@@ -1,0 +1,63 @@
+import { formatCurrency } from '../shared/formatters';
+import {
+  countdownText,
+  epochSeconds,
+  markerImageOf,
+  outcomeBadge,
+  ratesPerMile,
+} from './offerModel';
+
+test.each([
+  [0, '0:00'],
+  [7, '0:07'],
+  [65, '1:05'],
+  [3599, '59:59'],
+  [3600, '1:00:00'],
+  [3661, '1:01:01'],
+  [50 * 3600 + 5, '50:00:05'],
+  [-1, '-0:01'],
+  [-3725, '-1:02:05'],
+])('%i seconds left read "%s"', (seconds, text) => {
+  expect(countdownText(seconds)).toBe(text);
+});
+
+test('expiry texts without a zone are UTC; unreadable ones give nothing', () => {
+  expect(epochSeconds('2026-03-02T14:00:00')).toBe(Date.UTC(2026, 2, 2, 14) / 1000);
+  expect(epochSeconds('2026-03-02T14:00:00.900Z')).toBe(Date.UTC(2026, 2, 2, 14) / 1000);
+  expect(epochSeconds('soon')).toBeUndefined();
+  expect(epochSeconds(null)).toBeUndefined();
+});
+
+test.each([
+  [{ AllInRate: 1000, Distance: 400, DeadheadDistance: 100 }, '$2.50', '$2.00'],
+  [{ AllInRate: 1485.5, Distance: 467, DeadheadDistance: 18 }, '$3.18', '$3.06'],
+  // No miles: the quotient is no number and the figure stays empty instead of "$NaN".
+  [{ AllInRate: 500, Distance: 0, DeadheadDistance: 0 }, '', ''],
+  [{ AllInRate: 500, Distance: 0, DeadheadDistance: 50 }, '', '$10.00'],
+])('rates per mile of %o', (offer, loaded, all) => {
+  const rates = ratesPerMile(offer);
+  expect([formatCurrency(rates.loaded), formatCurrency(rates.all)]).toEqual([loaded, all]);
+});
+
+test.each([
+  [0, 1, 'start'],
+  [0, 3, 'start'],
+  [1, 3, 'shipper'],
+  [2, 3, 'end'],
+  [1, 2, 'end'],
+])('marker %i of %i is the %s image', (index, count, image) => {
+  expect(markerImageOf(index, count)).toBe(image);
+});
+
+test.each([
+  [2, 0, { text: 'Accepted (App)', color: '#5cb85c' }],
+  [2, 1, { text: 'Accepted (Phone)', color: '#5cb85c' }],
+  [1, 0, { text: 'Declined (App)', color: '#d9534f' }],
+  [1, undefined, { text: 'Declined (App)', color: '#d9534f' }],
+  [1, 1, { text: 'Declined (Phone)', color: '#d9534f' }],
+  [3, 1, { text: 'Expired', color: 'orange' }],
+  [0, 1, undefined],
+  [4, 0, undefined],
+])('status %i, source %p: %o', (Status, ResponseSource, badge) => {
+  expect(outcomeBadge({ Status, ResponseSource })).toEqual(badge);
+});
