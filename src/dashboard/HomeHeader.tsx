@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { device } from '../platform/device';
 import { Pager } from '../platform/pager';
+import { payPageList } from './pay/payPages';
 import type { HomeRecord } from './types';
 
 export type HomeHeaderProps = {
@@ -17,10 +18,9 @@ export function unitLine(home: HomeRecord): string | undefined {
   return `(${home.VehicleNumber}${trailer})`;
 }
 
-// The weekly and yearly pay pages mount here, one page per entry of PayCharts and then the yearly
-// page; until they exist the pager holds no page.
-function payPages(_home: HomeRecord, _currentPayChartIndex: number) {
-  return [];
+// One weekly pay page per entry of PayCharts, then the yearly page.
+function payPages(home: HomeRecord, currentPayChartIndex: number) {
+  return payPageList(home.PayCharts, currentPayChartIndex);
 }
 
 export function HomeHeader({

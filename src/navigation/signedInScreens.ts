@@ -9,6 +9,7 @@ import { Placeholder } from './Placeholder';
 //   export const Name = lazyScreen(() => import('../area/Name'), 'Name');)
 export { Home } from '../dashboard/Home';
 export { CarrierHome } from '../dashboard/carrier/CarrierHome';
+export { Pay } from '../dashboard/pay/Pay';
 export { Planned } from '../dashboard/planned/Planned';
 export { CurrentTrip } from '../trip/CurrentTrip';
 export { PlannedOrder } from '../trip/PlannedOrder';
@@ -32,5 +33,4 @@ export const Settings = Placeholder;
 export const CarrierSettings = Placeholder;
 export const RewardCredentials = Placeholder;
 export const Rewards = Placeholder;
-export const Pay = Placeholder;
 export const Chat = Placeholder;

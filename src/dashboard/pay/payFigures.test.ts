@@ -1,0 +1,58 @@
+import { Settings } from 'luxon';
+
+import { readStatement, readWeek, tripsUpTo, weekBars } from './payFigures';
+
+const phoneZone = Settings.defaultZone;
+beforeAll(() => {
+  Settings.defaultZone = 'America/Chicago';
+});
+afterAll(() => {
+  Settings.defaultZone = phoneZone;
+});
+
+test.each([
+  // Midnight in Chicago is the end of the day before.
+  ['2026-02-09T06:00:00Z', 'Trips Up To Feb 08'],
+  ['2026-02-09T06:00:00.000Z', 'Trips Up To Feb 08'],
+  ['2026-02-09T06:00:01Z', 'Trips Up To Feb 09'],
+  // Read as UTC when the text carries no offset.
+  ['2026-02-09T06:00:00', 'Trips Up To Feb 08'],
+  ['2026-02-09 06:00:00', 'Trips Up To Feb 08'],
+  ['2026-01-02T12:00:00Z', 'Trips Up To Jan 02'],
+  // Across the change to summer time the local midnight is 05:00 UTC.
+  ['2026-03-16T05:00:00Z', 'Trips Up To Mar 15'],
+  ['', ''],
+  ['not a date', ''],
+  [null, ''],
+  [undefined, ''],
+])('period end %p reads %p', (end, text) => {
+  expect(tripsUpTo(end)).toBe(text);
+});
+
+test('the bars run Monday to Sunday; a missing or unreadable day counts as 0', () => {
+  const week = readWeek({ Monday: 10, Tuesday: 20.5, Wednesday: null, Sunday: -3, Total: 27.5 });
+  expect(weekBars(week)).toEqual([
+    { label: 'M', value: 10 },
+    { label: 'Tu', value: 20.5 },
+    { label: 'W', value: 0 },
+    { label: 'Th', value: 0 },
+    { label: 'F', value: 0 },
+    { label: 'Sa', value: 0 },
+    { label: 'Su', value: -3 },
+  ]);
+});
+
+test.each([null, 'text', 12, [1, 2]])('an answer %p that is no record fails the load', (answer) => {
+  expect(() => readWeek(answer)).toThrow();
+  expect(() => readStatement(answer)).toThrow();
+});
+
+test('a statement without lists reads as empty lists, keeping the server totals', () => {
+  expect(readStatement({ Pay: null, TotalPay: 5, TotalDeductions: 7, Total: 1 })).toEqual({
+    Pay: [],
+    Deductions: [],
+    TotalPay: 5,
+    TotalDeductions: 7,
+    Total: 1,
+  });
+});
