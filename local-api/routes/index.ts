@@ -10,6 +10,7 @@ export { default as home } from './home';
 export { default as trip } from './trip';
 export { default as planned } from './planned';
 export { default as carrier } from './carrier';
+export { default as paperwork } from './paperwork';
 export { default as pay } from './pay';
 export { default as health } from './health';
 export { default as offers } from './offers';

@@ -617,7 +617,8 @@ const trip: RouteModule = (app, { state, auth }) => {
     if (!(body instanceof MultipartBody)) return fail(reply, 415, 'Send multipart/form-data');
     const file = body.files.find((part) => part.field === 'File');
     const documentType = body.fields.DocumentType;
-    if (!file || file.data.length === 0 || !documentType)
+    // An empty type is sent for an order that lacks neither paper.
+    if (!file || file.data.length === 0 || documentType === undefined)
       return fail(reply, 400, 'A non-empty "File" and a "DocumentType" are required');
     recordOf(auth.driverOf(request)).uploads.push({
       DocumentType: documentType,

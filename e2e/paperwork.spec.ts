@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+
+import { alertDialog, expect, header, phones, test, type Control } from './fixtures';
+
+type Upload = { DocumentType: string; OrderNumber?: string; filename: string; contentType: string };
+
+// A 1x1 PNG stands for a scanned page; a PDF header for a picked PDF.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
+
+const pages = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    name: `page${i + 1}.png`,
+    mimeType: 'image/png',
+    buffer: PNG,
+  }));
+
+const uploads = async (api: Control) =>
+  (await api.control<{ uploads: Upload[] }>('GET', `/trips/${phones.company}`)).uploads;
+
+async function openCard(
+  page: Page,
+  seed: (phone: string) => Promise<unknown>,
+  open: () => Promise<void>,
+  card: string,
+) {
+  await seed(phones.company);
+  await open();
+  await page.getByTestId(`card:${card}`).click();
+}
+
+/** Chooses a sheet option and hands the file picker that it opens the files. */
+async function chooseFiles(page: Page, option: string, files: Parameters<typeof setFiles>[1]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(option, { exact: true }).click();
+  await setFiles(await chooser, files);
+}
+const setFiles = (
+  chooser: import('@playwright/test').FileChooser,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+) => chooser.setFiles(files);
+
+const uploadDialog = (page: Page) => page.getByRole('dialog', { name: 'Upload Paperwork' });
+
+test('a missing POD is scanned and uploaded with its Pro #', async ({
+  page,
+  api,
+  seedSession,
+  openApp,
+}) => {
+  await openCard(page, seedSession, openApp, 'PAPERWORK');
+  await expect(header(page, 'Paperwork')).toBeVisible();
+  await expect(page.getByText('Missing POD')).toBeVisible();
+  await page.getByRole('button', { name: 'PRO # 207954' }).click();
+  await chooseFiles(page, 'Scan Paperwork', pages(2));
+
+  const dialog = uploadDialog(page);
+  await expect(dialog.getByLabel('Pro #', { exact: true })).toHaveValue('207954');
+  await expect(dialog.getByLabel('Valid Pro #')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Upload' }).click();
+  await expect(alertDialog(page, 'Uploaded Successfully!')).toBeVisible();
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  expect(await uploads(api)).toEqual([
+    {
+      DocumentType: 'P',
+      OrderNumber: '207954',
+      filename: 'document.jpg',
+      contentType: 'image/jpeg',
+      size: PNG.length,
+    },
+    {
+      DocumentType: 'P',
+      OrderNumber: '207954',
+      filename: 'document.jpg',
+      contentType: 'image/jpeg',
+      size: PNG.length,
+    },
+  ]);
+});
+
+test('a PDF from the header icon needs a valid Pro #; a refused upload keeps the dialog open', async ({
+  page,
+  api,
+  seedSession,
+  openApp,
+}) => {
+  // The server lists this order with a leading zero.
+  await api.control('POST', `/paperwork/${phones.company}`, { orderNumbers: ['0208817'] });
+  await openCard(page, seedSession, openApp, 'PAPERWORK');
+  await page.getByRole('button', { name: 'Upload Paperwork' }).click();
+  await chooseFiles(page, 'Select PDF', [
+    { name: 'bol.pdf', mimeType: 'application/pdf', buffer: PDF },
+  ]);
+
+  const dialog = uploadDialog(page);
+  await expect(dialog.getByLabel('Pro #', { exact: true })).toHaveValue('');
+  await expect(dialog.getByRole('textbox', { name: 'Doc Type' })).toHaveValue('Combined BOL/POD');
+  await dialog.getByLabel('Pro #', { exact: true }).fill('123');
+  await expect(dialog.getByLabel('Invalid Pro #')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Upload' }).click();
+  await expect(alertDialog(page, 'Pro # Required')).toContainText(
+    'Please enter valid Pro #. Thanks!',
+  );
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+
+  // Refused on the first try and all three retries.
+  await api.faults({
+    path: '/api/MobileDriver/UploadDocument',
+    method: 'POST',
+    status: 500,
+    times: 4,
+  });
+  await dialog.getByLabel('Pro #', { exact: true }).fill('0208817');
+  await dialog.getByRole('button', { name: 'Upload' }).click();
+  await expect(alertDialog(page, 'Upload Error')).toContainText('Error Code: 500', {
+    timeout: 25_000,
+  });
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog.getByLabel('Pro #', { exact: true })).toHaveValue('0208817');
+
+  // The faults are spent: the same press now goes through, without the leading zero.
+  await dialog.getByRole('button', { name: 'Upload' }).click();
+  await expect(alertDialog(page, 'Uploaded Successfully!')).toBeVisible();
+  expect(await uploads(api)).toEqual([
+    expect.objectContaining({
+      DocumentType: 'BP',
+      OrderNumber: '208817',
+      filename: 'document.pdf',
+      contentType: 'application/pdf',
+    }),
+  ]);
+});
+
+test('an expiring licence is uploaded to fleet management without a Pro #', async ({
+  page,
+  api,
+  seedSession,
+  openApp,
+}) => {
+  const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
+  await api.control('POST', `/paperwork/${phones.company}`, {
+    expiringDocuments: [
+      { Name: "Driver's License", DocumentType: 'E3', ExpiryDate: inDays(5) },
+      { Name: 'Vehicle Registration', DocumentType: 'E9', ExpiryDate: inDays(30) },
+    ],
+  });
+  await openCard(page, seedSession, openApp, 'EXPIRING_DOCUMENTS');
+  await expect(header(page, 'Expiring Documents')).toBeVisible();
+  await expect(page.getByText('Vehicle Registration')).toHaveCount(0);
+  await page.getByRole('button', { name: "Driver's License" }).click();
+  await chooseFiles(page, 'Scan Paperwork', pages(1));
+
+  const dialog = uploadDialog(page);
+  await expect(dialog.getByRole('textbox', { name: 'Doc Type' })).toHaveValue("Driver's License");
+  await expect(dialog.getByLabel('Valid Pro #')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Upload' }).click();
+  await expect(alertDialog(page, 'Uploaded Successfully!')).toBeVisible();
+  expect(await uploads(api)).toEqual([
+    { DocumentType: 'E3', filename: 'document.jpg', contentType: 'image/jpeg', size: PNG.length },
+  ]);
+});
+
+test('nothing missing shows the caught-up text', async ({ page, api, seedSession, openApp }) => {
+  await api.control('POST', `/paperwork/${phones.company}`, { missingPaperwork: [] });
+  await openCard(page, seedSession, openApp, 'PAPERWORK');
+  await expect(page.getByText('All Caught Up. Pull to refresh.')).toBeVisible();
+});

@@ -1,0 +1,237 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { alertFake } from '../../test/fakes/alert';
+import { mediaFake } from '../../test/fakes/media';
+import { SessionService } from '../api/SessionService';
+import { theme } from '../shared/themes';
+import { MAX_RETRY_WAIT } from '../trip/uploadWithRetry';
+import { DocumentUploadPopup, type DocumentUploadPopupProps } from './DocumentUploadPopup';
+import type { UploadDocument } from './types';
+
+jest.mock('../api/ApiClient', () => ({ fetchApi: jest.fn(), fetchApiFile: jest.fn() }));
+jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
+jest.mock('../platform/media', () => require('../../test/fakes/media'));
+jest.mock('../platform/device', () => ({ device: { platform: 'android' } }));
+const { fetchApi, fetchApiFile } = require('../api/ApiClient') as {
+  fetchApi: jest.Mock;
+  fetchApiFile: jest.Mock;
+};
+
+const ok = { Success: true, ErrorMessage: '' };
+const page = (n: number): UploadDocument => ({
+  documentUri: `/data/scans/${n}.jpg`,
+  documentExtension: 'jpg',
+});
+
+function asDriver(isCarrier: boolean) {
+  jest.spyOn(SessionService, 'tokenObject').mockReturnValue({
+    DeviceID: 'd',
+    DriverNumber: '10451',
+    DriverID: 451,
+    IsCarrierDriver: isCarrier,
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fetchApi.mockReset().mockResolvedValue({ OrderNumbers: [208817, 'QX1204', '0207954'] });
+  fetchApiFile.mockReset().mockResolvedValue(ok);
+  alertFake.reset();
+  mediaFake.reset();
+  asDriver(false);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const base: DocumentUploadPopupProps = {
+  show: false,
+  orderNumber: '',
+  documentType: 'BP',
+  documents: [page(1)],
+};
+const view = (props: Partial<DocumentUploadPopupProps>) => (
+  <PaperProvider theme={theme}>
+    <DocumentUploadPopup {...base} {...props} />
+  </PaperProvider>
+);
+
+/** Mounts closed, lets the order numbers arrive, then pulses `show` as the screens do. */
+async function open(props: Partial<DocumentUploadPopupProps> = {}) {
+  const rendered = render(view(props));
+  await act(async () => undefined);
+  pulse(rendered, props);
+  return rendered;
+}
+function pulse(rendered: ReturnType<typeof render>, props: Partial<DocumentUploadPopupProps>) {
+  rendered.rerender(view({ ...props, show: true }));
+  rendered.rerender(view({ ...props, show: false }));
+}
+
+const mark = () => (screen.queryByLabelText('Valid Pro #') ? 'valid' : 'invalid');
+const typePro = (text: string) => fireEvent.changeText(screen.getByLabelText('Pro #'), text);
+const upload = async () => {
+  fireEvent.press(screen.getByText('Upload'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(5 * MAX_RETRY_WAIT);
+  });
+};
+const sentFields = (call: number) => {
+  const form = fetchApiFile.mock.calls[call][1] as FormData;
+  // The fake puts "file:NAME" for the file part.
+  return { fields: Object.fromEntries(form.entries()), file: mediaFake.fileOf(form) };
+};
+const chooseType = (label: string) => {
+  fireEvent.press(screen.getByRole('button', { name: 'Doc Type' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: label }));
+};
+
+test('loads the valid order numbers once, and opens only on a rising edge', async () => {
+  const rendered = render(view({ show: true }));
+  await act(async () => undefined);
+  expect(fetchApi).toHaveBeenCalledWith('/GetUploadDocument');
+  expect(screen.queryByText('Upload Paperwork')).toBeNull();
+  pulse(rendered, {});
+  rendered.rerender(view({ show: true }));
+  expect(screen.getByText('Upload Paperwork')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Cancel'));
+  act(() => jest.runOnlyPendingTimers());
+  expect(screen.queryByText('Upload Paperwork')).toBeNull();
+  expect(fetchApiFile).not.toHaveBeenCalled();
+  expect(fetchApi).toHaveBeenCalledTimes(1);
+});
+
+test('the mark follows the Pro # and the type; fleet types need none', async () => {
+  await open();
+  expect(mark()).toBe('invalid');
+  typePro('qx1204');
+  expect(mark()).toBe('valid');
+  typePro('999');
+  expect(mark()).toBe('invalid');
+  chooseType("Driver's License");
+  expect(mark()).toBe('valid');
+  typePro('12345678');
+  expect(screen.getByLabelText('Pro #')).toHaveDisplayValue('1234567');
+});
+
+test('an E type with no Pro # uploads without "OrderNumber"; success closes the dialog', async () => {
+  await open({ documentType: 'E3', documents: [page(1), page(2)] });
+  await upload();
+  expect(fetchApiFile).toHaveBeenCalledTimes(2);
+  expect(fetchApiFile.mock.calls[0].slice(0, 1)).toEqual(['/UploadDocument']);
+  expect(fetchApiFile.mock.calls[0][2]).toBe('post');
+  const { fields, file } = sentFields(0);
+  expect(fields).toEqual({ File: 'file:document.jpg', DocumentType: 'E3' });
+  // A bare path on Android gets its scheme.
+  expect(file).toEqual({
+    uri: 'file:///data/scans/1.jpg',
+    name: 'document.jpg',
+    type: 'image/jpeg',
+  });
+  expect(alertFake.last()?.title).toBe('Uploaded Successfully!');
+  act(() => jest.runOnlyPendingTimers());
+  expect(screen.queryByText('Upload Paperwork')).toBeNull();
+});
+
+test('a listed Pro # with leading zeros is sent without them; a PDF as document.pdf', async () => {
+  await open({
+    orderNumber: '0207954',
+    documents: [{ documentUri: 'content://picked/a.pdf', documentExtension: 'pdf' }],
+  });
+  expect(mark()).toBe('valid');
+  await upload();
+  const { fields, file } = sentFields(0);
+  expect(fields).toMatchObject({ DocumentType: 'BP', OrderNumber: '207954' });
+  expect(file).toEqual({
+    uri: 'content://picked/a.pdf',
+    name: 'document.pdf',
+    type: 'application/pdf',
+  });
+});
+
+test('an unlisted Pro # alerts "Pro # Required" and sends nothing', async () => {
+  await open({ documentType: 'O8', orderNumber: '555' });
+  expect(mark()).toBe('invalid');
+  await upload();
+  expect(alertFake.last()).toMatchObject({
+    title: 'Pro # Required',
+    message: 'Please enter valid Pro #. Thanks!',
+  });
+  expect(fetchApiFile).not.toHaveBeenCalled();
+});
+
+test('a page refused four times shows "Upload Error" with the status; the dialog stays open', async () => {
+  fetchApiFile.mockImplementation(async (_path: string, form: FormData) =>
+    mediaFake.fileOf(form)?.uri.endsWith('2.jpg') ? Promise.reject(new Error('500')) : ok,
+  );
+  await open({ orderNumber: '208817', documents: [page(1), page(2)] });
+  await upload();
+  const attempts = (n: number) =>
+    fetchApiFile.mock.calls.filter(([, form]) => mediaFake.fileOf(form)?.uri.endsWith(`${n}.jpg`))
+      .length;
+  expect(attempts(1)).toBe(1);
+  expect(attempts(2)).toBe(4);
+  expect(alertFake.last()).toEqual(
+    expect.objectContaining({
+      title: 'Upload Error',
+      message: 'Unable to upload document(s).\r\nError Code: 500',
+    }),
+  );
+  expect(screen.getByText('Upload Paperwork')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Pro #')).toHaveDisplayValue('208817');
+});
+
+test('a second "Upload" while sending does nothing; the spinner shows', async () => {
+  let finish!: (value: unknown) => void;
+  fetchApiFile.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+  await open({ orderNumber: '208817' });
+  fireEvent.press(screen.getByText('Upload'));
+  await act(async () => undefined);
+  expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Upload'));
+  await act(async () => undefined);
+  expect(fetchApiFile).toHaveBeenCalledTimes(1);
+  await act(async () => finish(ok));
+  expect(alertFake.shown.map((shown) => shown.title)).toEqual(['Uploaded Successfully!']);
+});
+
+test('the proposal replaces the entries only when it changes', async () => {
+  const rendered = await open({ documentType: 'E4', orderNumber: '' });
+  chooseType('Fuel Receipt');
+  expect(screen.getByDisplayValue('Fuel Receipt')).toBeOnTheScreen();
+  // The same proposal again keeps what the driver chose.
+  pulse(rendered, { documentType: 'E4', orderNumber: '' });
+  expect(screen.getByDisplayValue('Fuel Receipt')).toBeOnTheScreen();
+  pulse(rendered, { documentType: 'B', orderNumber: '208817' });
+  expect(screen.getByLabelText('Pro #')).toHaveDisplayValue('208817');
+  // "B" has no row: no row is marked, and it is sent as it came.
+  fireEvent.press(screen.getByRole('button', { name: 'Doc Type' }));
+  expect(screen.queryAllByRole('menuitem', { selected: true })).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Doc Type' }));
+  await upload();
+  expect(sentFields(0).fields).toMatchObject({ DocumentType: 'B', OrderNumber: '208817' });
+});
+
+test('the heading row changes nothing; a carrier driver is offered one type', async () => {
+  const rendered = await open({ documentType: 'O' });
+  chooseType('- EMAIL TO FLEET MGMT -');
+  expect(screen.getByDisplayValue('Other')).toBeOnTheScreen();
+  rendered.unmount();
+
+  asDriver(true);
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Doc Type' }));
+  expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+    'Combined BOL/POD',
+  ]);
+});
+
+test('a failed order-number load leaves only fleet types uploadable, silently', async () => {
+  fetchApi.mockReset().mockRejectedValue(new Error('503'));
+  await open({ orderNumber: '208817' });
+  expect(mark()).toBe('invalid');
+  expect(alertFake.shown).toEqual([]);
+});

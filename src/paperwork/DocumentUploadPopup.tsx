@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { Button, Dialog, TextInput as PaperTextInput } from 'react-native-paper';
+
+import { FormDialog } from '../dashboard/dialogs/FormDialog';
+import { useRisingEdge } from '../dashboard/dialogs/useRisingEdge';
+import { alert } from '../platform/alert';
+import TextInput from '../shared/TextInput';
+import { useSubmitOnce } from '../shared/useSubmitOnce';
+import { readIsCarrierDriver } from '../trip/isCarrierDriver';
+import { DocumentTypeSelect } from './DocumentTypeSelect';
+import { documentTypesFor, hasOrderNumber as isListed } from './documentTypes';
+import type { UploadDocument } from './types';
+import { fetchValidOrderNumbers, uploadDocuments } from './uploadDocuments';
+
+export type DocumentUploadPopupProps = {
+  show: boolean;
+  orderNumber: string;
+  documentType: string;
+  documents: UploadDocument[];
+};
+
+const INITIAL = { documentType: 'BP', orderNumber: '' };
+const PRO_LENGTH = 7;
+const VALID = '#198754';
+const INVALID = '#dc3545';
+
+const failureText = (error: unknown) =>
+  `Unable to upload document(s).\r\nError Code: ${error instanceof Error ? error.message : String(error)}`;
+
+/** "Upload Paperwork": the Pro # and type for the documents handed over, then their upload. */
+export function DocumentUploadPopup(props: DocumentUploadPopupProps) {
+  const { show, documents } = props;
+  const [documentType, setDocumentType] = useState(INITIAL.documentType);
+  const [orderNumber, setOrderNumber] = useState(INITIAL.orderNumber);
+  const [isCarrierDriver] = useState(readIsCarrierDriver);
+  const [showPopup, setShowPopup] = useState(false);
+  const [showDropDown, setShowDropDown] = useState(false);
+  const [validOrderNumbers, setValidOrderNumbers] = useState<(string | number)[]>([]);
+  const { submit, isSending: isUploading } = useSubmitOnce();
+
+  useEffect(() => {
+    let live = true;
+    fetchValidOrderNumbers().then(
+      (numbers) => live && setValidOrderNumbers(numbers),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // What the screen proposes replaces the driver's entries only when it changes, so the same
+  // proposal twice in a row keeps what he set in the dialog.
+  const proposed = useRef(INITIAL);
+  useEffect(() => {
+    const previous = proposed.current;
+    if (previous.documentType === props.documentType && previous.orderNumber === props.orderNumber)
+      return;
+    proposed.current = { documentType: props.documentType, orderNumber: props.orderNumber };
+    setDocumentType(props.documentType);
+    setOrderNumber(props.orderNumber);
+  }, [props.documentType, props.orderNumber]);
+
+  useRisingEdge(show, () => setShowPopup(true));
+
+  const hasOrderNumber = (text: string) => isListed(text, documentType, validOrderNumbers);
+  const valid = hasOrderNumber(orderNumber);
+
+  const close = () => {
+    Keyboard.dismiss();
+    setShowDropDown(false);
+    setShowPopup(false);
+  };
+
+  const uploadImage = async () => {
+    if (!hasOrderNumber(orderNumber)) {
+      alert('Pro # Required', 'Please enter valid Pro #. Thanks!');
+      return;
+    }
+    const sent = { documents, documentType, orderNumber };
+    const outcome = await submit(() =>
+      uploadDocuments(sent.documents, sent.documentType, sent.orderNumber).then(
+        () => ({ ok: true as const }),
+        (error: unknown) => ({ ok: false as const, error }),
+      ),
+    );
+    if (!outcome) return;
+    if (outcome.ok) {
+      alert('Uploaded Successfully!');
+      close();
+    } else {
+      alert('Upload Error', failureText(outcome.error));
+    }
+  };
+
+  return (
+    <FormDialog
+      visible={showPopup}
+      title="Upload Paperwork"
+      busy={isUploading}
+      actions={
+        <Dialog.Actions>
+          <Button onPress={close}>Cancel</Button>
+          <Button onPress={() => void uploadImage()}>Upload</Button>
+        </Dialog.Actions>
+      }
+    >
+      <TextInput
+        label="Pro #"
+        accessibilityLabel="Pro #"
+        value={orderNumber}
+        onChangeText={(text) => setOrderNumber(text.slice(0, PRO_LENGTH))}
+        keyboardType="numeric"
+        autoCorrect={false}
+        autoCapitalize="none"
+        maxLength={PRO_LENGTH}
+        error={!valid}
+        right={
+          <PaperTextInput.Icon
+            icon={valid ? 'checkbox-marked-circle' : 'close-circle'}
+            color={valid ? VALID : INVALID}
+            accessibilityLabel={valid ? 'Valid Pro #' : 'Invalid Pro #'}
+          />
+        }
+      />
+      <DocumentTypeSelect
+        rows={documentTypesFor(isCarrierDriver)}
+        value={documentType}
+        open={showDropDown}
+        onOpenChange={setShowDropDown}
+        onChoose={setDocumentType}
+      />
+    </FormDialog>
+  );
+}

@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fetchApi } from '../api/ApiClient';
+import { ionicon } from '../navigation/icons';
+import { useFocusedLoad } from '../shared/useFocusedLoad';
+import { DocumentUploadPopup } from './DocumentUploadPopup';
+import { MissingPaperworkListItem } from './MissingPaperworkListItem';
+import { PaperworkList } from './PaperworkList';
+import { missingDocumentType } from './rules';
+import type { MissingPaperwork } from './types';
+import { usePaperworkSheet } from './usePaperworkSheet';
+
+async function loadMissingPaperwork(): Promise<MissingPaperwork[]> {
+  const answer = await fetchApi<{ MissingPaperwork?: MissingPaperwork[] }>('/Paperwork');
+  return answer?.MissingPaperwork ?? [];
+}
+
+/** The orders whose bill of lading or proof of delivery has not been received. */
+export function Paperwork() {
+  const navigation = useNavigation();
+  const { popupProps, setDocumentType, setOrderNumber, showActionSheet } = usePaperworkSheet();
+  const { data, isLoading, refresh } = useFocusedLoad(loadMissingPaperwork, {
+    reloadOnFocus: false,
+  });
+  const tryRefresh = useCallback(() => void refresh(), [refresh]);
+
+  // The sheet keeps the type and Pro # of the last row pressed ("BP" and none at first).
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Upload Paperwork"
+          onPress={showActionSheet}
+          hitSlop={8}
+          style={styles.share}
+        >
+          <Ionicons name={ionicon('ios-share')} size={24} color="white" />
+        </Pressable>
+      ),
+    });
+  }, [navigation, showActionSheet]);
+
+  const onSelectPaperwork = (entry: MissingPaperwork) => {
+    setDocumentType(missingDocumentType(entry));
+    setOrderNumber(String(entry.OrderNumber));
+    showActionSheet();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <PaperworkList
+        items={data ?? []}
+        keyOf={(entry) => String(entry.OrderNumber)}
+        renderItem={(entry) => (
+          <MissingPaperworkListItem
+            missingPaperwork={entry}
+            onPress={() => onSelectPaperwork(entry)}
+          />
+        )}
+        isLoading={isLoading}
+        onRefresh={tryRefresh}
+        emptyText="All Caught Up. Pull to refresh."
+      />
+      <DocumentUploadPopup {...popupProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  share: { paddingHorizontal: 8 },
+});

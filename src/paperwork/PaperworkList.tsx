@@ -1,0 +1,55 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { ionicon } from '../navigation/icons';
+
+type Props<T> = {
+  items: T[];
+  keyOf: (item: T) => string;
+  renderItem: (item: T) => ReactElement;
+  isLoading: boolean;
+  onRefresh: () => void;
+  emptyText: string;
+};
+
+/** A white list with pull-to-refresh; when empty after loading, a check mark and the text. */
+export function PaperworkList<T>({
+  items,
+  keyOf,
+  renderItem,
+  isLoading,
+  onRefresh,
+  emptyText,
+}: Props<T>) {
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => renderItem(item)}
+      refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
+      ListEmptyComponent={
+        isLoading ? null : (
+          <View style={styles.empty}>
+            <Ionicons
+              name={ionicon('ios-checkmark-circle-outline')}
+              size={64}
+              color="#565E75"
+              accessibilityLabel="All done"
+            />
+            <Text style={styles.emptyText}>{emptyText}</Text>
+          </View>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1 },
+  empty: { alignItems: 'center', marginTop: 15 },
+  emptyText: { marginTop: 10, fontSize: 20, color: '#565E75', textAlign: 'center' },
+});
