@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createAuth } from './auth';
 import type { ApiContext, RouteModule } from './context';
 import { registerControl } from './control';
+import { attachChatHub } from './hub';
 import { parseMultipart } from './multipart';
 import * as routes from './routes';
 import { bodyLimitBytes, corsAllowedHeaders } from './settings';
@@ -63,6 +64,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // Hooks first, so that the log and the faults cover every route registered after them.
   registerControl(app, ctx);
+  attachChatHub(app, ctx);
   for (const area of Object.values(areas)) await app.register(async (scope) => area(scope, ctx));
 
   return app;

@@ -19,7 +19,14 @@ export const jwtKey: string = process.env.LOCAL_API_JWT_KEY || developmentJwtKey
 export const tokenLifetimeSeconds = 3600;
 
 // Headers the web build may send cross-origin; append here when a client needs another.
-export const corsAllowedHeaders = ['Authorization', 'Content-Type', 'Accept'];
+export const corsAllowedHeaders = [
+  'Authorization',
+  'Content-Type',
+  'Accept',
+  // The chat hub client's negotiate in a browser.
+  'X-Requested-With',
+  'X-SignalR-User-Agent',
+];
 
 // Photo and document uploads are larger than Fastify's 1 MB default.
 export const bodyLimitBytes = 50 * 1024 * 1024;

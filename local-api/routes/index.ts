@@ -9,6 +9,7 @@ export { default as tiles } from './tiles';
 export { default as home } from './home';
 export { default as trip } from './trip';
 export { default as planned } from './planned';
+export { default as chat } from './chat';
 export { default as carrier } from './carrier';
 export { default as paperwork } from './paperwork';
 export { default as pay } from './pay';

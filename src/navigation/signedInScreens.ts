@@ -1,3 +1,4 @@
+import { lazyScreen } from './lazyScreen';
 import { Placeholder } from './Placeholder';
 
 // The screens of both tab sets, one line each. They load together, in one bundle with the tab
@@ -23,6 +24,7 @@ export const HeatMap = Placeholder;
 export const CallingCard = Placeholder;
 export { Messages } from '../messaging/Messages';
 export const CurrentHoursOfService = Placeholder;
+export const Chat = lazyScreen(() => import('../messaging/chat/Chat'), 'Chat');
 export const AccidentScreen = Placeholder;
 export { Paperwork } from '../paperwork/Paperwork';
 export { ExpiringDocuments } from '../paperwork/ExpiringDocuments';
@@ -33,4 +35,3 @@ export const Settings = Placeholder;
 export const CarrierSettings = Placeholder;
 export const RewardCredentials = Placeholder;
 export const Rewards = Placeholder;
-export const Chat = Placeholder;

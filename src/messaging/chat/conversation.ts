@@ -1,0 +1,106 @@
+import { DateTime } from 'luxon';
+
+import { config } from '../../api/config';
+import type { TokenClaims } from '../../api/SessionService';
+import type {
+  ChatAuthor,
+  ChatCategory,
+  ChatMessage,
+  ChatReply,
+  ChatState,
+  HubSession,
+} from './types';
+
+export const BOT_ID = '00000000-0000-0000-0000-000000000000';
+export const BOT_MESSAGE_ID = 0;
+export const ENDED_NOTICE_ID = 1;
+export const ENDED_TEXT = 'Chat session has ended';
+export const CATEGORIES_TEXT = 'What can we help you with today?';
+export const CLOSED_TEXT = 'Chat is currently available only during normal business hours.';
+
+export const botAuthor = (): ChatAuthor => ({
+  _id: BOT_ID,
+  name: 'Quarven',
+  avatar: `${config.webAppHost}/images/web-app-icon.png`,
+});
+
+/** The driver as an author before the state names him: his DriverID, or "0" signed out. */
+export function initialSelf(claims: TokenClaims | undefined): ChatAuthor {
+  const id = claims?.DriverID;
+  return { _id: id === undefined || id === null ? '0' : String(id) };
+}
+
+/** Session identifiers compare as text; a missing one is "". */
+export const sessionIdOf = (argument: HubSession): string =>
+  argument?.ChatSessionID === undefined || argument.ChatSessionID === null
+    ? ''
+    : String(argument.ChatSessionID);
+
+function utcDate(timestamp: string): Date {
+  const read = DateTime.fromISO(String(timestamp), { zone: 'utc' });
+  // A timestamp that cannot be read must not keep the rest of the state from showing.
+  return read.isValid ? read.toJSDate() : new Date();
+}
+
+/** The state's conversation, newest first, and the driver as the state names him (if it does). */
+export function conversationOf(
+  state: ChatState,
+  selfId: string | number,
+): { messages: ChatMessage[]; self: ChatAuthor | undefined } {
+  const users = state.Users ?? [];
+  const authorOf = (id: string | number): ChatAuthor => {
+    const user = users.find((u) => String(u.id) === String(id));
+    return user ? { _id: user.id, name: user.name, avatar: user.avatarUrl } : { _id: id };
+  };
+  const messages = (state.Messages ?? []).map((m): ChatMessage => {
+    const message: ChatMessage = {
+      _id: m.id,
+      text: m.text ?? '',
+      createdAt: utcDate(m.timestamp),
+      user: authorOf(m.author),
+    };
+    if (m.quickReplies) message.quickReplies = m.quickReplies;
+    if (m.system) message.system = true;
+    return message;
+  });
+  const found = users.find((u) => String(u.id) === String(selfId));
+  const self = found ? { _id: found.id, name: found.name, avatar: found.avatarUrl } : undefined;
+  return { messages: messages.reverse(), self };
+}
+
+/** The bot's offer of the categories, or the business-hours text when there are none. */
+export function botMessage(categories: ChatCategory[], now: Date): ChatMessage {
+  const message: ChatMessage = {
+    _id: BOT_MESSAGE_ID,
+    text: categories.length > 0 ? CATEGORIES_TEXT : CLOSED_TEXT,
+    createdAt: now,
+    user: botAuthor(),
+  };
+  if (categories.length > 0) {
+    const values: ChatReply[] = categories.map((c, position) => ({
+      title: c.Name,
+      // The position, as the reply's value (the view's type says text).
+      value: position as unknown as string,
+      GroupID: c.GroupID,
+    }));
+    message.quickReplies = { type: 'radio', values };
+  }
+  return message;
+}
+
+export const endedNotice = (now: Date): ChatMessage => ({
+  _id: ENDED_NOTICE_ID,
+  text: ENDED_TEXT,
+  createdAt: now,
+  user: { _id: BOT_ID },
+  system: true,
+});
+
+/**
+ * Puts the message in front (the newest). An earlier message with its identifier goes: the bot's
+ * offer is replaced, and a notice never shows twice under one key.
+ */
+export const putNewest = (messages: ChatMessage[], message: ChatMessage): ChatMessage[] => [
+  message,
+  ...messages.filter((m) => m._id !== message._id),
+];

@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { fetchApi } from '../../api/ApiClient';
+import { SessionService } from '../../api/SessionService';
+import {
+  botMessage,
+  conversationOf,
+  endedNotice,
+  initialSelf,
+  putNewest,
+  sessionIdOf,
+} from './conversation';
+import { throttle, type Throttled } from './throttle';
+import type {
+  ChatAuthor,
+  ChatCategory,
+  ChatMessage,
+  ChatReply,
+  ChatState,
+  HubSession,
+} from './types';
+import { useChatHub } from './useChatHub';
+
+export const TYPING_SHOWN_MS = 5000;
+export const TYPING_THROTTLE_MS = 3000;
+
+/** What the conversation view is asked to do. */
+export type ViewActions = { focusInput: () => void; scrollToNewest: () => void };
+
+/** The chat's state, its requests and its answers to the hub. */
+export function useChat(view: ViewActions) {
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [self, setSelf] = useState<ChatAuthor>(() => initialSelf(SessionService.tokenObject()));
+  const [chatSessionID, setChatSessionID] = useState('');
+  const [typing, setTyping] = useState(false);
+  // Hub messages and answers read these at the moment they arrive.
+  const session = useRef('');
+  const selfId = useRef(self._id);
+  const alive = useRef(true);
+  const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const setSession = useCallback((id: string) => {
+    session.current = id;
+    setChatSessionID(id);
+  }, []);
+
+  const sessionEnded = useCallback(() => {
+    setSession('');
+    setMessages((current) => putNewest(current, endedNotice(new Date())));
+    view.scrollToNewest();
+  }, [setSession, view]);
+
+  const getCategories = useCallback(async () => {
+    let categories: ChatCategory[];
+    try {
+      categories =
+        (await fetchApi<{ Categories?: ChatCategory[] | null }>('/ChatCategories'))?.Categories ??
+        [];
+    } catch {
+      return;
+    }
+    if (!alive.current) return;
+    setMessages((current) => putNewest(current, botMessage(categories, new Date())));
+  }, []);
+
+  const getLastSession = useCallback(async () => {
+    let state: ChatState;
+    try {
+      state = (await fetchApi<ChatState>('/ChatState')) ?? {};
+    } catch {
+      return;
+    }
+    if (!alive.current) return;
+    const id = sessionIdOf(state);
+    if (id !== '') {
+      const read = conversationOf(state, selfId.current);
+      setMessages(read.messages);
+      if (read.self) {
+        selfId.current = read.self._id;
+        setSelf(read.self);
+      }
+      setSession(id);
+      setTimeout(view.focusInput, 0);
+    } else if (session.current !== '') {
+      // Ended while nobody told this screen (the hub was down).
+      sessionEnded();
+    } else {
+      await getCategories();
+    }
+  }, [getCategories, sessionEnded, setSession, view]);
+
+  const startSession = useCallback(async (name: string, groupId: string | number) => {
+    await fetchApi('/StartChatSession', { Message: name, GroupID: groupId }, 'post').catch(
+      () => undefined,
+    );
+  }, []);
+
+  const sendMessage = useCallback(async (text: string) => {
+    await fetchApi(
+      '/SendChatMessage',
+      { ChatSessionID: session.current, Message: text },
+      'post',
+    ).catch(() => undefined);
+  }, []);
+
+  /** True when the session was ended (the state is read again first). */
+  const endChatSession = useCallback(async (): Promise<boolean> => {
+    try {
+      await fetchApi('/EndChatSession', { ChatSessionID: session.current }, 'post');
+    } catch {
+      return false;
+    }
+    await getLastSession();
+    return true;
+  }, [getLastSession]);
+
+  const onSend = useCallback(
+    (typed: ChatMessage[] = []) => {
+      for (const message of typed) if (session.current !== '') void sendMessage(message.text);
+    },
+    [sendMessage],
+  );
+
+  const onQuickSend = useCallback(
+    (replies: ChatReply[] = []) => {
+      for (const reply of replies) {
+        if (session.current !== '') void sendMessage(String(reply.value));
+        else if (reply.GroupID !== undefined && reply.GroupID !== null) {
+          void startSession(reply.title, reply.GroupID);
+          setTimeout(view.focusInput, 0);
+        }
+      }
+    },
+    [sendMessage, startSession, view],
+  );
+
+  const hub = useChatHub({
+    onConnected: () => void getLastSession(),
+    message: (argument) => {
+      if (sessionIdOf(argument as HubSession) === session.current) void getLastSession();
+    },
+    start: (argument) => setSession(sessionIdOf(argument as HubSession)),
+    end: (argument) => {
+      // With no session open there is nothing to end, whatever the hub sends.
+      if (session.current !== '' && sessionIdOf(argument as HubSession) === session.current)
+        sessionEnded();
+    },
+    typing: () => {
+      setTyping(true);
+      if (typingTimer.current) clearTimeout(typingTimer.current);
+      typingTimer.current = setTimeout(() => setTyping(false), TYPING_SHOWN_MS);
+    },
+  });
+
+  const { connection } = hub;
+  const typingIndicator = useCallback(() => {
+    const current = connection.current;
+    if (!current || session.current === '') return;
+    current.send('Typing', { ChatSessionID: session.current }).catch(() => undefined);
+  }, [connection]);
+  const throttled = useRef<Throttled | undefined>(undefined);
+  const typingIndicatorThrottled = useCallback(() => throttled.current?.(), []);
+
+  useEffect(() => {
+    alive.current = true;
+    const typingThrottle = throttle(typingIndicator, TYPING_THROTTLE_MS);
+    throttled.current = typingThrottle;
+    return () => {
+      alive.current = false;
+      typingThrottle.cancel();
+      if (typingTimer.current) clearTimeout(typingTimer.current);
+    };
+  }, [typingIndicator]);
+
+  return {
+    messages,
+    self,
+    chatSessionID,
+    typing,
+    connecting: hub.connecting,
+    reconnected: hub.reconnected,
+    getLastSession,
+    endChatSession,
+    onSend,
+    onQuickSend,
+    typingIndicatorThrottled,
+  };
+}
