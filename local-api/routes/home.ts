@@ -23,6 +23,8 @@ type HomeState = {
   outOfService?: { EstInServiceDateTime: string; AvailableCity: string; AvailableState: string };
   destination: { City: string; State: string; DateTime: string } | null;
   deadheadOpen: boolean;
+  /** The move started through "/CreateDeadhead", shown while it is open. */
+  deadhead?: { LocationName: string; StopDateTime: string };
   hasNetradyne: boolean;
   /** Extra or replaced top-level fields of the record, set through the control interface. */
   overrides: Record<string, unknown>;
@@ -52,6 +54,11 @@ function initialState(status: HomeStatus): HomeState {
 }
 
 function serviceStatus(home: HomeState) {
+  const status = baseServiceStatus(home);
+  return home.deadheadOpen && home.deadhead ? { ...status, ...home.deadhead } : status;
+}
+
+function baseServiceStatus(home: HomeState) {
   const code = home.serviceCode;
   if (code === 1) return { ServiceStatus: 1, PhoneNumber: '5550100300' };
   if (code === 2 && home.outOfService) return { ServiceStatus: 2, ...home.outOfService };
@@ -137,8 +144,7 @@ function homeRecord(home: HomeState, request: FastifyRequest) {
     ServiceStatus: status,
     Links: links,
     Destination: home.destination,
-    // The offers of routes/offers.ts.
-    QuoteOffers: 3,
+    QuoteOffers: onLoad ? 0 : 3,
     PlannedOrders: onLoad ? 2 : 0,
     MissingPaperwork: onLoad ? 1 : 0,
     ExpiringDocuments: 0,
@@ -162,6 +168,27 @@ function instant(value: unknown): Date | undefined {
 }
 
 const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** Where the seeded company driver's trips end; the server's prefill of the place dialogs. */
+const homeTerminal = { City: 'Oklahoma City', State: 'OK' };
+
+/** Why a place and time are refused, or undefined. */
+function checkPlace(city: string, state: string, at: Date): string | undefined {
+  if (!city.trim() || !state.trim()) return 'City and state are required.';
+  if (state.length > 2) return 'State is two letters.';
+  if (at.getTime() <= Date.now()) return 'The time must be in the future.';
+  return undefined;
+}
+
+/** Overnight stays of the last 14 days up to yesterday, as UTC dates (texts without offset). */
+function perDiemRange() {
+  const today = new Date();
+  today.setUTCHours(0, 0, 0, 0);
+  const date = (daysBack: number) =>
+    new Date(today.getTime() - daysBack * 86_400_000).toISOString().slice(0, 19);
+  return { MinDateTime: date(14), MaxDateTime: date(1) };
+}
 
 const home: RouteModule = (app, { state, auth }) => {
   const homes = new Map<string, HomeState>();
@@ -243,6 +270,75 @@ const home: RouteModule = (app, { state, auth }) => {
     const record = homeOf(request);
     if (!record.destination) return refused('There is no destination to remove.');
     record.destination = null;
+    return ok;
+  });
+
+  app.post(`${apiPrefix}/CreateDeadhead`, guarded, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const endsAt = instant(body.DestinationDateTime);
+    if (!endsAt || !isText(body.City) || !isText(body.State) || body.Zip !== '')
+      return reply.code(400).send({
+        error: 'send "DestinationDateTime" (ISO instant), "City", "State" and "Zip" ("")',
+      });
+    const record = homeOf(request);
+    if (serviceStatus(record).ServiceStatus === 0) return refused('You are on a load.');
+    if (record.deadheadOpen) return refused('A repositioning move is already open.');
+    const place = checkPlace(body.City, body.State, endsAt);
+    if (place) return refused(place);
+    record.deadheadOpen = true;
+    record.deadhead = {
+      LocationName: `${body.City}, ${body.State}`,
+      StopDateTime: endsAt.toISOString(),
+    };
+    return ok;
+  });
+
+  app.get(`${apiPrefix}/AddDestination`, guarded, async (request) => {
+    const destination = homeOf(request).destination;
+    return destination
+      ? { City: destination.City, State: destination.State }
+      : { City: homeTerminal.City, State: homeTerminal.State };
+  });
+
+  app.post(`${apiPrefix}/AddDestination`, guarded, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const arriveBy = instant(body.DateTime);
+    if (!arriveBy || !isText(body.City) || !isText(body.State))
+      return reply.code(400).send({ error: 'send "DateTime" (ISO instant), "City" and "State"' });
+    const place = checkPlace(body.City, body.State, arriveBy);
+    if (place) return refused(place);
+    homeOf(request).destination = {
+      City: body.City,
+      State: body.State,
+      DateTime: arriveBy.toISOString(),
+    };
+    return ok;
+  });
+
+  app.get(`${apiPrefix}/PerDiemExpense`, guarded, async () => ({
+    ...perDiemRange(),
+    City: homeTerminal.City,
+    State: homeTerminal.State,
+  }));
+
+  app.post(`${apiPrefix}/PerDiemExpense`, guarded, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const night = instant(body.DateTime);
+    if (!night || !isText(body.City) || !isText(body.State))
+      return reply.code(400).send({ error: 'send "DateTime" (ISO instant), "City" and "State"' });
+    if (!body.City || !body.State) return refused('City and state are required.');
+    // The phone sends its own midnight, up to a day away from the UTC dates of the range.
+    const { MinDateTime, MaxDateTime } = perDiemRange();
+    const day = 86_400_000;
+    const at = night.getTime();
+    if (at < Date.parse(`${MinDateTime}Z`) - day || at >= Date.parse(`${MaxDateTime}Z`) + day)
+      return refused('That date cannot be submitted.');
+    return ok;
+  });
+
+  app.post(`${apiPrefix}/EmailCustomerProtocol`, guarded, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (!isText(body.EmailAddress)) return reply.code(400).send({ error: 'send "EmailAddress"' });
     return ok;
   });
 

@@ -15,3 +15,4 @@ export { default as paperwork } from './paperwork';
 export { default as pay } from './pay';
 export { default as health } from './health';
 export { default as offers } from './offers';
+export { default as customs } from './customs';

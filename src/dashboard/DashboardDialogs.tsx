@@ -1,6 +1,10 @@
 import type { DateTimeInput } from '../shared/formatters';
+import { CreateDeadhead } from './dialogs/CreateDeadhead';
+import { CustomerProtocolPopup } from './dialogs/CustomerProtocolPopup';
 import { InServicePopup } from './dialogs/InServicePopup';
 import { OutOfServicePopup } from './dialogs/OutOfServicePopup';
+import { SetDestination } from './dialogs/SetDestination';
+import { SubmitPerDiem } from './dialogs/SubmitPerDiem';
 import type { DashboardDialog, HomeRecord } from './types';
 
 export type DashboardDialogsProps = {
@@ -26,6 +30,7 @@ export function DashboardDialogs({
   onOutOfService,
   onUpdateOutOfService,
   onInService,
+  refresh,
 }: DashboardDialogsProps) {
   const status = home?.ServiceStatus;
   return (
@@ -43,6 +48,10 @@ export function DashboardDialogs({
           InService={onInService}
         />
       ) : null}
+      <CreateDeadhead show={flags.showCreateDeadHeadPopup} />
+      <SetDestination show={flags.showSetDestinationPopup} refresh={refresh} />
+      <SubmitPerDiem show={flags.showPerDiemPopup} />
+      <CustomerProtocolPopup show={flags.showCustomerProtocolPopup} />
     </>
   );
 }

@@ -17,7 +17,7 @@ export { PlannedOrder } from '../trip/PlannedOrder';
 export { Arrive } from '../trip/Arrive';
 export { Empty } from '../trip/Empty';
 export { Load } from '../trip/Load';
-export const CustomsInspection = Placeholder;
+export { CustomsInspection } from '../trip/CustomsInspection';
 export { Offers } from '../offers/Offers';
 export { OfferHistory } from '../offers/OfferHistory';
 export const HeatMap = Placeholder;

@@ -1,0 +1,138 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { alertFake } from '../../../test/fakes/alert';
+import { handOffFake } from '../../../test/fakes/handOff';
+import { config } from '../../api/config';
+import { theme } from '../../shared/themes';
+import { CustomerProtocolPopup } from './CustomerProtocolPopup';
+
+jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
+jest.mock('../../platform/handOff', () => require('../../../test/fakes/handOff'));
+jest.mock('../../api/ApiClient', () => ({ fetchApi: jest.fn() }));
+const fetchApi = require('../../api/ApiClient').fetchApi as jest.Mock;
+
+const title = 'Customer Protocol Document';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fetchApi.mockReset().mockResolvedValue({ Success: true, ErrorMessage: '' });
+  alertFake.reset();
+  handOffFake.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+  act(() => jest.runOnlyPendingTimers());
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const isOpen = () => screen.queryByText(title) !== null;
+const field = () => screen.getByPlaceholderText('Customer Email..');
+
+function mount() {
+  const view = (show: boolean) => (
+    <PaperProvider theme={theme}>
+      <CustomerProtocolPopup show={show} />
+    </PaperProvider>
+  );
+  const rendered = render(view(false));
+  const open = () => {
+    rendered.rerender(view(true));
+    rendered.rerender(view(false));
+  };
+  open();
+  return { open };
+}
+
+test('the field takes e-mail addresses and the focus', () => {
+  mount();
+  expect(field().props).toMatchObject({
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+    autoCapitalize: 'none',
+    autoFocus: true,
+  });
+});
+
+test('an empty address is refused without a request', () => {
+  mount();
+  press('Send Email');
+  expect(alertFake.shown).toEqual([
+    expect.objectContaining({
+      title: 'Email Required',
+      message: 'Please enter a valid email address.',
+    }),
+  ]);
+  expect(fetchApi).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['an address', 'dock@customer.example'],
+  ['spaces only, unchanged', '   '],
+])('sends %s; closes; reopened it still shows the address', async (_name, address) => {
+  const dialog = mount();
+  fireEvent.changeText(field(), address);
+  press('Send Email');
+  await settle();
+  expect(fetchApi.mock.calls).toEqual([
+    ['/EmailCustomerProtocol', { EmailAddress: address }, 'post'],
+  ]);
+  expect(alertFake.shown.map((a) => a.title)).toEqual(['Successfully sent email!']);
+  expect(isOpen()).toBe(false);
+  dialog.open();
+  expect(field().props.value).toBe(address);
+});
+
+test.each([
+  ['a refused request', new Error('500')],
+  ['no answer', new Error('Network request failed')],
+  ['a body that is not JSON', new SyntaxError('Unexpected token < in JSON')],
+])('%s: "Unable to send email!", the address stays', async (_name, error) => {
+  fetchApi.mockRejectedValue(error);
+  mount();
+  fireEvent.changeText(field(), 'dock@customer.example');
+  press('Send Email');
+  await settle();
+  expect(alertFake.shown.map((a) => a.title)).toEqual(['Unable to send email!']);
+  expect(isOpen()).toBe(true);
+  expect(field().props.value).toBe('dock@customer.example');
+  expect(screen.queryByLabelText('Sending')).toBeNull();
+});
+
+test('one send at a time; "Open Document" works meanwhile and leaves the dialog open', async () => {
+  const pending = deferred<object>();
+  fetchApi.mockReturnValue(pending.promise);
+  mount();
+  fireEvent.changeText(field(), 'dock@customer.example');
+  press('Send Email');
+  press('Send Email');
+  expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
+  press('Open Document');
+  await settle();
+  expect(handOffFake.targets('openUrl')).toEqual([config.pages.customerProtocol]);
+  expect(isOpen()).toBe(true);
+  await act(async () => pending.resolve({}));
+  await settle();
+  expect(fetchApi).toHaveBeenCalledTimes(1);
+  expect(alertFake.shown.map((a) => a.title)).toEqual(['Successfully sent email!']);
+});
+
+test('"Cancel" closes and sends nothing', async () => {
+  mount();
+  fireEvent.changeText(field(), 'dock@customer.example');
+  press('Cancel');
+  await settle();
+  expect(isOpen()).toBe(false);
+  expect(fetchApi).not.toHaveBeenCalled();
+});

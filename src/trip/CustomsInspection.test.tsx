@@ -1,0 +1,235 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { alertFake } from '../../test/fakes/alert';
+import { fetchApi } from '../api/ApiClient';
+import { CustomsInspection } from './CustomsInspection';
+import type { CustomsInspectionRecord } from './customs/types';
+import { deferred, renderInTree } from './testHarness';
+
+jest.mock('../api/ApiClient', () => ({
+  ...jest.requireActual('../api/ApiClient'),
+  fetchApi: jest.fn(),
+}));
+jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
+
+const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
+
+const link = {
+  Name: 'GetCustomsInspectionB',
+  Link: '/Stops/403/CustomsInspectionB',
+  Method: 'GET',
+};
+
+function record(fields: Partial<CustomsInspectionRecord> = {}): CustomsInspectionRecord {
+  return {
+    InspectionID: 5404,
+    OrderStopID: 403,
+    FormType: 1,
+    DepartureLocation: '',
+    LoadingPoint: 'Caprock Cotton Mill',
+    LoadingAddress: '3302 E 50th St',
+    WitnessedLoading: false,
+    PieceCountVerified: true,
+    SealNumber: 'QV1',
+    SealChecked: true,
+    SealIntact: true,
+    SealedPickup: true,
+    CompanySeal: false,
+    ReplacedSealNumber: '',
+    ReplacedSealReported: false,
+    Comments: '',
+    ...fields,
+  };
+}
+
+const OK = { Success: true, ErrorMessage: '' };
+const submissions = () => fetchMock.mock.calls.filter((call) => call[2] === 'post');
+const titles = () => alertFake.shown.map((shown) => shown.title);
+const submit = async () => {
+  fireEvent.press(screen.getByLabelText('Submit'));
+  await act(async () => undefined);
+};
+const boxes = () => screen.queryAllByRole('checkbox');
+const tickAll = () => boxes().forEach((box) => fireEvent.press(box));
+const switchOf = (label: string) => screen.getByLabelText(label);
+const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+async function open(answer: CustomsInspectionRecord = record()) {
+  fetchMock.mockResolvedValueOnce(answer);
+  renderInTree('CustomsInspection', CustomsInspection, { link });
+  await screen.findByLabelText('Departure Location');
+}
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  alertFake.reset();
+});
+
+test('a seventeen-point inspection is checked step by step and sent whole', async () => {
+  await open();
+  expect(fetchMock).toHaveBeenCalledWith('/Stops/403/CustomsInspectionB', undefined, 'GET');
+  expect(boxes()).toHaveLength(19);
+  expect(screen.getByText('Inspected')).toBeOnTheScreen();
+  // The server's seal ticks never show: the driver looks at the seal again.
+  expect(switchOf('Seal Checked')).toHaveProp('value', false);
+  expect(switchOf('Seal Intact/Secure')).toHaveProp('value', false);
+  expect(switchOf('Seal at Pickup')).toHaveProp('value', true);
+  expect(screen.queryByLabelText('Replacement Seal Number')).toBeNull();
+
+  await submit();
+  fireEvent.changeText(screen.getByLabelText('Departure Location'), 'Lubbock, TX');
+  await submit();
+  for (const name of ['Bumpers', 'Engine', 'Tires / Rims (Truck)', 'Floor (Truck)', 'Fuel Tanks'])
+    fireEvent.press(screen.getByText(name, { includeHiddenElements: true }));
+  for (const name of ['Cab', 'Air Tanks', 'Drive Shafts'])
+    fireEvent.press(screen.getByRole('checkbox', { name }));
+  await submit();
+  boxes()
+    .slice(8)
+    .forEach((box) => fireEvent.press(box));
+  await submit();
+  expect(titles()).toEqual([
+    'Please enter departure location',
+    'Please check all vehicle areas',
+    'Please check all trailer areas',
+    'Please check seal',
+  ]);
+  expect(submissions()).toHaveLength(0);
+
+  fireEvent(switchOf('Seal Checked'), 'valueChange', true);
+  fireEvent(switchOf('Viewed Vehicle Loading'), 'valueChange', true);
+  fetchMock.mockResolvedValueOnce(OK);
+  await submit();
+
+  expect(submissions()).toEqual([
+    [
+      '/CustomsInspection',
+      record({ DepartureLocation: 'Lubbock, TX', WitnessedLoading: true, SealIntact: false }),
+      'post',
+    ],
+  ]);
+  expect(titles().slice(4)).toEqual(['Success!']);
+  await screen.findByText('Opened Start');
+});
+
+test.each([
+  [0, 9],
+  [2, 0],
+  [undefined, 0],
+])('form type %p: %i rows, and only the location and the seal are required', async (type, rows) => {
+  await open(record({ FormType: type, DepartureLocation: 'El Paso' }));
+  expect(boxes()).toHaveLength(rows);
+  tickAll();
+  fireEvent(switchOf('Seal Checked'), 'valueChange', true);
+  fetchMock.mockResolvedValueOnce(OK);
+  await submit();
+  expect(submissions()).toHaveLength(1);
+  expect(titles()).toEqual(['Success!']);
+});
+
+test('clearing "Seal Removed By" hides the replacement but keeps what was typed there', async () => {
+  await open(record({ FormType: 2, DepartureLocation: 'El Paso' }));
+  fireEvent.changeText(screen.getByLabelText('Seal Removed By'), 'CBP officer');
+  fireEvent.changeText(screen.getByLabelText('Replacement Seal Number'), 'R-7731');
+  fireEvent(switchOf('Reported'), 'valueChange', true);
+  fireEvent.changeText(screen.getByLabelText('Seal Removed By'), '');
+  expect(screen.queryByLabelText('Replacement Seal Number')).toBeNull();
+  expect(screen.queryByLabelText('Reported')).toBeNull();
+
+  fireEvent(switchOf('Seal Checked'), 'valueChange', true);
+  fetchMock.mockResolvedValueOnce(OK);
+  await submit();
+  const [, sent] = submissions()[0];
+  expect(sent).not.toHaveProperty('SealRemovedBy');
+  expect(sent).toMatchObject({ ReplacedSealNumber: 'R-7731', ReplacedSealReported: true });
+});
+
+test('comments lose every character outside 7-bit ASCII as they are typed', async () => {
+  await open(record({ FormType: 2, DepartureLocation: 'El Paso' }));
+  fireEvent.changeText(screen.getByLabelText('Comments'), 'Sello revisado en aduana – ok ✓');
+  expect(screen.getByLabelText('Comments')).toHaveProp('value', 'Sello revisado en aduana  ok ');
+  fireEvent.changeText(screen.getByLabelText('Comments'), 'Plain text, #7 (ok)');
+  fireEvent(switchOf('Seal Checked'), 'valueChange', true);
+  fetchMock.mockResolvedValueOnce(OK);
+  await submit();
+  expect(submissions()[0][1]).toMatchObject({ Comments: 'Plain text, #7 (ok)' });
+});
+
+test.each([
+  [
+    'a refusal',
+    () => fetchMock.mockResolvedValueOnce({ Success: false, ErrorMessage: 'Seal number unknown' }),
+    { title: 'Seal number unknown' },
+  ],
+  [
+    'a refused request',
+    () => fetchMock.mockRejectedValueOnce(new Error('500')),
+    { title: 'Sending Error', message: '500' },
+  ],
+  [
+    'no connection',
+    () => fetchMock.mockRejectedValueOnce(new Error('Network request failed')),
+    { title: 'Sending Error', message: 'Network request failed' },
+  ],
+])('%s keeps the screen and every entry; the next tap sends again', async (_, answer, shown) => {
+  await open(record({ FormType: 0 }));
+  fireEvent.changeText(screen.getByLabelText('Departure Location'), 'Juarez');
+  tickAll();
+  fireEvent(switchOf('Seal Checked'), 'valueChange', true);
+  answer();
+  await submit();
+  expect(alertFake.last()).toMatchObject(shown);
+  expect(screen.getByLabelText('Departure Location')).toHaveProp('value', 'Juarez');
+  expect(boxes().every((box) => box.props.accessibilityState?.checked)).toBe(true);
+  expect(screen.queryByLabelText('Sending')).toBeNull();
+
+  fetchMock.mockResolvedValueOnce(OK);
+  await submit();
+  expect(submissions()).toHaveLength(2);
+  expect(submissions()[1][1]).toEqual(submissions()[0][1]);
+});
+
+test('while sending a spinner floats over the form and further taps send nothing', async () => {
+  await open(record({ FormType: 2, DepartureLocation: 'El Paso' }));
+  fireEvent(switchOf('Seal Checked'), 'valueChange', true);
+  const answer = deferred<unknown>();
+  fetchMock.mockReturnValueOnce(answer.promise as Promise<never>);
+  await submit();
+  expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Departure Location')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Seal Number'), 'QV2');
+  await submit();
+  expect(submissions()).toHaveLength(1);
+  expect(alertFake.shown).toHaveLength(0);
+  await act(async () => answer.resolve(OK));
+  expect(screen.queryByLabelText('Sending')).toBeNull();
+  expect(titles()).toEqual(['Success!']);
+});
+
+test('a tap before the record has come does nothing; a failed load shows nothing', async () => {
+  fetchMock.mockRejectedValueOnce(new Error('503'));
+  renderInTree('CustomsInspection', CustomsInspection, { link });
+  await submit();
+  await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+  expect(screen.queryByLabelText('Departure Location')).toBeNull();
+  expect(alertFake.shown).toHaveLength(0);
+
+  fetchMock.mockResolvedValueOnce(record());
+  await pull();
+  expect(screen.getByLabelText('Departure Location')).toBeOnTheScreen();
+});
+
+test('a pull unticks every area and brings back the server record', async () => {
+  await open(record({ DepartureLocation: 'Lubbock, TX' }));
+  tickAll();
+  fireEvent(switchOf('Seal Checked'), 'valueChange', true);
+  fireEvent.changeText(screen.getByLabelText('Departure Location'), 'Amarillo');
+  fetchMock.mockResolvedValueOnce(record({ DepartureLocation: 'Lubbock, TX', FormType: 0 }));
+  await pull();
+  expect(boxes()).toHaveLength(9);
+  expect(boxes().some((box) => box.props.accessibilityState?.checked)).toBe(false);
+  expect(screen.getByLabelText('Departure Location')).toHaveProp('value', 'Lubbock, TX');
+  expect(switchOf('Seal Checked')).toHaveProp('value', false);
+});

@@ -1,0 +1,104 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { fetchApi, type CommandResult, type ServerLink } from '../../api/ApiClient';
+import { alert } from '../../platform/alert';
+import { useSubmitOnce } from '../../shared/useSubmitOnce';
+import { failureText } from '../stopAction/useStopAction';
+import { useRecordByLink } from '../stopAction/useRecordByLink';
+import { useSubmitHeader } from '../stopAction/useSubmitHeader';
+import {
+  buildAreas,
+  freshInspection,
+  inspectionCheck,
+  toggleArea,
+  withSealRemovedBy,
+} from './checklist';
+import type { ChecklistArea, CustomsInspectionRecord } from './types';
+
+const SUBMIT_PATH = '/CustomsInspection';
+
+/**
+ * The inspection behind the route's link, its two checklists and one submission at a time to the
+ * fixed inspection path. Every load starts the form afresh: areas unticked, seal switches off.
+ */
+export function useCustomsInspection(link: ServerLink) {
+  const navigation = useNavigation();
+  const [vehicleAreas, setVehicleAreas] = useState<ChecklistArea[]>([]);
+  const [trailerAreas, setTrailerAreas] = useState<ChecklistArea[]>([]);
+  const load = useRecordByLink<CustomsInspectionRecord>(link, {
+    // Applied in the same render as the answer, so the server's seal ticks never show.
+    onLoad: (answer) => {
+      const areas = buildAreas(answer?.FormType);
+      load.setData(freshInspection(answer ?? {}));
+      setVehicleAreas(areas.vehicleAreas);
+      setTrailerAreas(areas.trailerAreas);
+    },
+  });
+  const { submit, isSending } = useSubmitOnce();
+  const inspection = load.data;
+  const setInspection = load.setData;
+
+  // Every change replaces the record by a copy.
+  const updateInspection = useCallback(
+    (fields: Partial<CustomsInspectionRecord>) =>
+      setInspection((current) => (current ? { ...current, ...fields } : current)),
+    [setInspection],
+  );
+  const setSealRemovedBy = useCallback(
+    (text: string) =>
+      setInspection((current) => (current ? withSealRemovedBy(current, text) : current)),
+    [setInspection],
+  );
+  const checkVehicle = useCallback(
+    (index: number) => setVehicleAreas((areas) => toggleArea(areas, index)),
+    [],
+  );
+  const checkTrailer = useCallback(
+    (index: number) => setTrailerAreas((areas) => toggleArea(areas, index)),
+    [],
+  );
+
+  const handleSubmit = useCallback(() => {
+    Keyboard.dismiss();
+    // A reload under way does not hold the submission back: the record on screen is sent.
+    if (isSending || !inspection) return;
+    const failed = inspectionCheck(inspection, vehicleAreas, trailerAreas);
+    if (failed) {
+      alert(failed);
+      return;
+    }
+    void submit(async () => {
+      let result: CommandResult;
+      try {
+        result = await fetchApi<CommandResult>(SUBMIT_PATH, inspection, 'post');
+      } catch (error) {
+        alert('Sending Error', failureText(error));
+        return;
+      }
+      if (!result?.Success) {
+        alert(result?.ErrorMessage || 'Unknown Error');
+        return;
+      }
+      alert('Success!');
+      navigation.goBack();
+    });
+  }, [isSending, inspection, vehicleAreas, trailerAreas, submit, navigation]);
+
+  useSubmitHeader(handleSubmit);
+
+  return {
+    inspection,
+    isLoading: load.isLoading,
+    isSending,
+    tryRefresh: load.refresh,
+    updateInspection,
+    setSealRemovedBy,
+    vehicleAreas,
+    trailerAreas,
+    checkVehicle,
+    checkTrailer,
+    handleSubmit,
+  };
+}
