@@ -115,7 +115,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'https://play.google.com/store/apps/details?id=com.example.drivercamera',
       ),
     },
-    callingCardExampleLocation: env('ROVANTA_CALLING_CARD_EXAMPLE', 'Dallas, TX'),
+    // The calling-card preview's example point, as "latitude,longitude".
+    callingCardExampleLocation: env('ROVANTA_CALLING_CARD_EXAMPLE', '32.7767,-96.7970'),
   };
 
   // The driver-camera app is opened by its link when the phone has it.

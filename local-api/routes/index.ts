@@ -16,3 +16,4 @@ export { default as pay } from './pay';
 export { default as health } from './health';
 export { default as offers } from './offers';
 export { default as customs } from './customs';
+export { default as loadmap } from './loadmap';

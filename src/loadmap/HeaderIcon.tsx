@@ -1,0 +1,30 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+type Props = {
+  name: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  onPress: () => void;
+  size?: number;
+};
+
+/** A white icon button of a header, named by its action for screen readers and tests. */
+export function HeaderIcon({ name, label, onPress, size = 28 }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Ionicons name={name} size={size} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 8 },
+  pressed: { opacity: 0.6 },
+});
