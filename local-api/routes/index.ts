@@ -16,4 +16,5 @@ export { default as pay } from './pay';
 export { default as health } from './health';
 export { default as offers } from './offers';
 export { default as customs } from './customs';
+export { default as inspections } from './inspections';
 export { default as loadmap } from './loadmap';

@@ -1,0 +1,405 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { BackHandler, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { alertFake } from '../../../test/fakes/alert';
+import { theme } from '../../shared/themes';
+import { deferred } from '../../trip/testHarness';
+import { AssetInspectionDetail } from './AssetInspectionDetail';
+import { AssetInspectionPage } from './AssetInspectionPage';
+import type { CreateInspectionAnswer, InspectionsAnswer } from './types';
+
+jest.mock('../../api/ApiClient', () => ({
+  ...jest.requireActual('../../api/ApiClient'),
+  fetchApi: jest.fn(),
+}));
+jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
+const { fetchApi } = require('../../api/ApiClient') as { fetchApi: jest.Mock };
+
+const Stack = createNativeStackNavigator();
+
+function Opened() {
+  const route = useRoute();
+  const link = (route.params as { link?: { Link: string } } | undefined)?.link;
+  return <Text>{`Opened ${route.name} ${link?.Link ?? ''}`.trim()}</Text>;
+}
+
+function renderPage() {
+  return render(
+    <PaperProvider theme={theme}>
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'Start' }, { name: 'AssetInspection' }] }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="Start" component={Opened} />
+          <Stack.Screen
+            name="AssetInspection"
+            component={AssetInspectionPage as ComponentType<any>}
+          />
+          <Stack.Screen name="AssetInspectionDetail" component={Opened} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+const vehicle = {
+  AssetId: 4417,
+  AssetType: 0,
+  AssetNumber: '4417',
+  DefectNames: ['Horn', 'Tires'],
+};
+const trailer = { AssetId: 53102, AssetType: 1, AssetNumber: '53102', DefectNames: ['Lights'] };
+
+const listAnswer: InspectionsAnswer = {
+  Defects: [
+    {
+      DefectName: 'Mirrors',
+      Vendor: 'Red River',
+      CorrectionNote: 'Glass replaced',
+      CorrectedDateTime: '2030-03-08T10:00:00Z',
+      Links: [{ Name: 'Approve', Link: '/ApproveDefect/1', Method: 'POST' }],
+    },
+    {
+      DefectName: 'Horn',
+      Vendor: 'Shop',
+      CorrectionNote: 'Fixed',
+      CorrectedDateTime: '2030-03-08T10:00:00Z',
+      Links: [],
+    },
+  ],
+  Inspections: [
+    {
+      InspectionDateTime: '2030-03-07T14:05:40Z',
+      AssetType: 1,
+      DefectCount: 1,
+      Links: [{ Name: 'View', Link: '/Inspections/2', Method: 'POST' }],
+    },
+    {
+      InspectionDateTime: '2030-03-07T14:05:05Z',
+      AssetType: 0,
+      DefectCount: 2,
+      Links: [{ Name: 'View', Link: '/Inspections/1' }],
+    },
+    { InspectionDateTime: '2030-03-01T09:00:00Z', AssetType: 0, DefectCount: 0, Links: [] },
+  ],
+};
+
+type Handler = (path: string, body: object, method?: string) => unknown;
+
+function serve(
+  create: CreateInspectionAnswer = { Assets: [vehicle, trailer], Signature: 'Dale Whitaker' },
+  more: Handler = () => {
+    throw new Error('404');
+  },
+) {
+  fetchApi.mockImplementation(async (path: string, body: object, method?: string) => {
+    if (path === '/Inspections') return listAnswer;
+    if (path === '/CreateInspection' && (method ?? 'get') === 'get') return create;
+    return more(path, body, method);
+  });
+}
+
+const backHandlers: (() => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  fetchApi.mockReset();
+  alertFake.reset();
+  backHandlers.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const pressBack = () => act(() => void backHandlers[backHandlers.length - 1]());
+const calls = (path: string, method?: string) =>
+  fetchApi.mock.calls.filter((c) => c[0] === path && (method ? c[2] === method : true));
+
+async function startWizard() {
+  renderPage();
+  fireEvent.press(await screen.findByLabelText('New inspection'));
+  await screen.findByText('Report defects for Vehicle # 4417');
+}
+
+async function tick(name: string, note: string) {
+  fireEvent.press(screen.getByRole('checkbox', { name }));
+  fireEvent.changeText(await screen.findByLabelText('Defect notes'), note);
+  fireEvent.press(await screen.findByText('Add Defect'));
+  await waitFor(() => expect(screen.getByRole('checkbox', { name })).toBeChecked());
+  await waitFor(() => expect(screen.queryByLabelText('Defect notes')).toBeNull());
+}
+
+test('the list shows corrections, grouped reports, and opens a report by its View link', async () => {
+  serve();
+  renderPage();
+  expect(await screen.findByText('Mirrors Approval Required')).toBeOnTheScreen();
+  expect(screen.getByText('Red River - Glass replaced')).toBeOnTheScreen();
+  // Only the correction with an "Approve" link has the button.
+  expect(screen.getAllByText('Approve')).toHaveLength(1);
+  const labels = screen.getAllByText(/Defects? Found$/).map((node) => node.props.children);
+  expect(labels).toEqual([
+    '2 Vehicle Defects Found',
+    '1 Trailer Defect Found',
+    '0 Vehicle Defects Found',
+  ]);
+  expect(screen.getAllByRole('heading').length).toBeGreaterThanOrEqual(2);
+
+  fireEvent.press(screen.getByText('0 Vehicle Defects Found'));
+  expect(screen.queryByText(/^Opened AssetInspectionDetail/)).toBeNull();
+  fireEvent.press(screen.getByText('1 Trailer Defect Found'));
+  expect(await screen.findByText('Opened AssetInspectionDetail /Inspections/2')).toBeOnTheScreen();
+});
+
+test.each([
+  ['/CreateInspection', 'Unabled to submit inspections!', 'No Vehicle Found.'],
+  ['/Inspections', 'Unabled to get inspections!', 'No Inspection Reports Found.'],
+])('a failed load of %s alerts "%s" and shows %s', async (failing, text, shown) => {
+  fetchApi.mockImplementation(async (path: string) => {
+    if (path === failing) throw new Error('500');
+    return path === '/Inspections' ? listAnswer : { Assets: [vehicle], Signature: 'Dale Whitaker' };
+  });
+  renderPage();
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  expect(alertFake.shown).toEqual([{ title: 'Error', message: text, buttons: undefined }]);
+});
+
+test('approving asks first; OK sends the link with its method and reloads, a failure alerts', async () => {
+  let approveFails = false;
+  serve(undefined, (path, body, method) => {
+    if (path === '/ApproveDefect/1' && method === 'POST' && Object.keys(body).length === 0) {
+      if (approveFails) throw new Error('503');
+      return { Success: true };
+    }
+    throw new Error('404');
+  });
+  renderPage();
+  fireEvent.press(await screen.findByText('Approve'));
+  expect(alertFake.last()).toMatchObject({
+    title: 'Are You Sure?',
+    message: 'Mark this defect as fixed.',
+    cancelable: false,
+  });
+  alertFake.press('Cancel');
+  expect(calls('/ApproveDefect/1')).toHaveLength(0);
+
+  fireEvent.press(screen.getByText('Approve'));
+  await act(async () => alertFake.press('OK'));
+  await waitFor(() => expect(calls('/Inspections')).toHaveLength(2));
+
+  approveFails = true;
+  fireEvent.press(await screen.findByText('Approve'));
+  await act(async () => alertFake.press('OK'));
+  await waitFor(() =>
+    expect(alertFake.last()).toMatchObject({
+      title: 'Error',
+      message: 'Unabled to approve inspection!',
+    }),
+  );
+  expect(calls('/Inspections')).toHaveLength(2);
+});
+
+test('the wizard: notes are ASCII and required, unticking drops, the summary posts each asset', async () => {
+  const posted: object[] = [];
+  serve(undefined, (path, body, method) => {
+    if (path === '/CreateInspection' && method === 'post') {
+      posted.push(body);
+      return { Success: true };
+    }
+    throw new Error('404');
+  });
+  await startWizard();
+  expect(screen.getByText('No Vehicle Defects')).toBeOnTheScreen();
+  expect(screen.queryByText(/Click on the blue button/)).toBeNull();
+
+  // Cancelling the note leaves the box unticked.
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Horn' }));
+  expect(await screen.findByLabelText('Defect notes')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Cancel'));
+  await waitFor(() => expect(screen.queryByLabelText('Defect notes')).toBeNull());
+  expect(screen.getByRole('checkbox', { name: 'Horn' })).not.toBeChecked();
+
+  // An empty note is refused; characters outside ASCII never reach it.
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Horn' }));
+  fireEvent.press(await screen.findByText('Add Defect'));
+  expect(alertFake.last()).toMatchObject({
+    title: 'Defect Notes Required',
+    message: 'Please enter a note about the defect.',
+  });
+  fireEvent.changeText(screen.getByLabelText('Defect notes'), 'é—');
+  expect(screen.getByLabelText('Defect notes').props.value).toBe('');
+  fireEvent.press(screen.getByText('Add Defect'));
+  expect(alertFake.shown).toHaveLength(2);
+  fireEvent.changeText(screen.getByLabelText('Defect notes'), 'Wéak sound ✓');
+  expect(screen.getByLabelText('Defect notes').props.value).toBe('Wak sound ');
+  fireEvent.press(screen.getByText('Add Defect'));
+  await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Horn' })).toBeChecked());
+  await waitFor(() => expect(screen.queryByLabelText('Defect notes')).toBeNull());
+  expect(screen.getByText('Next')).toBeOnTheScreen();
+
+  await tick('Tires', 'Low tread');
+  // Unticking drops the defect without asking.
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Horn' }));
+  expect(screen.getByRole('checkbox', { name: 'Horn' })).not.toBeChecked();
+  await tick('Horn', 'Still weak');
+  fireEvent.press(screen.getByText('Next'));
+
+  expect(await screen.findByText('Report defects for Trailer # 53102')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      "Click on the blue button 'No Vehicle Defects' below if there are no defects to report.",
+    ),
+  ).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('No Trailer Defects'));
+
+  expect(await screen.findByText('Summary')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'I have examined the vehicle and trailer indicated, including parts and accessories.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('Your Signature: Dale Whitaker')).toBeOnTheScreen();
+  expect(screen.getByText('Low tread')).toBeOnTheScreen();
+  expect(screen.getByText('Trailer')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Submit Inspection'));
+  expect(await screen.findByText('Mirrors Approval Required')).toBeOnTheScreen();
+  expect(posted).toEqual([
+    {
+      AssetId: 4417,
+      AssetType: 0,
+      Defects: [
+        { Name: 'Tires', ReportedNote: 'Low tread' },
+        { Name: 'Horn', ReportedNote: 'Still weak' },
+      ],
+    },
+    { AssetId: 53102, AssetType: 1, Defects: [] },
+  ]);
+  expect(alertFake.shown.filter((a) => a.title === 'Error')).toEqual([]);
+  expect(calls('/Inspections')).toHaveLength(2);
+});
+
+test('a failed post alerts only once every post has answered, and keeps the drafts', async () => {
+  const held = deferred<unknown>();
+  serve({ Assets: [vehicle, trailer], Signature: 'D' }, (path, body) => {
+    if ((body as { AssetType: number }).AssetType === 0) throw new Error('500');
+    return held.promise;
+  });
+  await startWizard();
+  await tick('Tires', 'Flat');
+  fireEvent.press(screen.getByText('Next'));
+  fireEvent.press(await screen.findByText('No Trailer Defects'));
+  fireEvent.press(await screen.findByText('Submit Inspection'));
+  await act(async () => undefined);
+  // The trailer's post is still under way: no verdict yet, and no second submission possible.
+  expect(alertFake.shown).toEqual([]);
+  expect(screen.queryByText('Submit Inspection')).toBeNull();
+  await act(async () => held.resolve({ Success: true }));
+  expect(alertFake.last()).toMatchObject({
+    title: 'Error',
+    message: 'Unabled to submit inspections!',
+  });
+  expect(await screen.findByText('Summary')).toBeOnTheScreen();
+  expect(screen.getByText('Flat')).toBeOnTheScreen();
+});
+
+test('back in the wizard asks first; Cancel stays, OK starts over at the list', async () => {
+  serve();
+  await startWizard();
+  await tick('Horn', 'Weak');
+  pressBack();
+  expect(alertFake.last()).toMatchObject({
+    title: 'Are You Sure?',
+    message: 'You will lose any unsaved inspections',
+    cancelable: false,
+  });
+  alertFake.press('Cancel');
+  expect(screen.getByRole('checkbox', { name: 'Horn' })).toBeChecked();
+
+  pressBack();
+  act(() => alertFake.press('OK'));
+  expect(await screen.findByText('Mirrors Approval Required')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('New inspection'));
+  expect(screen.getByRole('checkbox', { name: 'Horn' })).not.toBeChecked();
+  expect(calls('/CreateInspection')).toHaveLength(1);
+
+  // From the list the way back leaves the screen, without asking.
+  pressBack();
+  act(() => alertFake.press('OK'));
+  expect(alertFake.shown).toHaveLength(3);
+  pressBack();
+  expect(await screen.findByText('Opened Start')).toBeOnTheScreen();
+  expect(alertFake.shown).toHaveLength(3);
+});
+
+test('an asset without defect names offers only its heading and the foot button', async () => {
+  serve({ Assets: [{ ...trailer, DefectNames: [] }], Signature: 'D' });
+  renderPage();
+  fireEvent.press(await screen.findByLabelText('New inspection'));
+  expect(await screen.findByText('Report defects for Trailer # 53102')).toBeOnTheScreen();
+  expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  fireEvent.press(screen.getByText('No Trailer Defects'));
+  expect(
+    await screen.findByText(
+      'I have examined the vehicle indicated, including parts and accessories.',
+    ),
+  ).toBeOnTheScreen();
+});
+
+describe('AssetInspectionDetail', () => {
+  function renderDetail(link: object) {
+    const DetailStack = createNativeStackNavigator();
+    return render(
+      <PaperProvider theme={theme}>
+        <NavigationContainer>
+          <DetailStack.Navigator>
+            <DetailStack.Screen
+              name="AssetInspectionDetail"
+              component={AssetInspectionDetail as ComponentType<any>}
+              initialParams={{ link }}
+            />
+          </DetailStack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>,
+    );
+  }
+  const report = {
+    AssetType: 1,
+    AssetNumber: '53102',
+    InspectedByDriverName: 'Dale Whitaker',
+    InspectionDateTime: '2030-03-07T14:05:40Z',
+    InspectionID: 88214,
+    Defects: [
+      { DefectName: 'Lights', ReportedNote: 'Left out', Status: 1 },
+      { DefectName: 'Tires', ReportedNote: 'Worn', Status: 9 },
+    ],
+  };
+
+  test('fetches the link with GET whatever its method, and shows each defect and its state', async () => {
+    fetchApi.mockResolvedValue(report);
+    renderDetail({ Name: 'View', Link: '/Inspections/88214', Method: 'POST' });
+    expect(await screen.findByText('Trailer Inspected')).toBeOnTheScreen();
+    expect(fetchApi).toHaveBeenCalledWith('/Inspections/88214');
+    expect(screen.getByText('88214')).toBeOnTheScreen();
+    expect(screen.getByText('Defects')).toBeOnTheScreen();
+    expect(screen.getByText('Status: Corrected')).toBeOnTheScreen();
+    expect(screen.getByText('Status: ')).toBeOnTheScreen();
+  });
+
+  test('a vehicle report without defects says so; a failed load keeps the spinner', async () => {
+    fetchApi.mockResolvedValueOnce({ ...report, AssetType: 0, Defects: [] });
+    renderDetail({ Name: 'View', Link: '/Inspections/1' });
+    expect(await screen.findByText('Vehicle Inspected')).toBeOnTheScreen();
+    expect(screen.getByText('No Defects Reported')).toBeOnTheScreen();
+    screen.unmount();
+
+    fetchApi.mockRejectedValueOnce(new Error('500'));
+    renderDetail({ Name: 'View', Link: '/Inspections/2' });
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(alertFake.shown).toEqual([]);
+  });
+});

@@ -1,0 +1,291 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Button, FAB } from 'react-native-paper';
+
+import { fetchApi, type ServerLink } from '../../api/ApiClient';
+import type { HomeStackParamList } from '../../navigation/types';
+import { alert } from '../../platform/alert';
+import { useFocusedLoad } from '../../shared/useFocusedLoad';
+import { useSubmitOnce } from '../../shared/useSubmitOnce';
+import { AssetStep } from './AssetStep';
+import { DefectNoteDialog } from './DefectNoteDialog';
+import { InspectionList, TINT } from './InspectionList';
+import {
+  addDefect,
+  asciiOnly,
+  freshDrafts,
+  groupInspections,
+  hasDefect,
+  nextButtonLabel,
+  removeDefect,
+  viewLink,
+} from './rules';
+import { SummaryStep } from './SummaryStep';
+import type {
+  CreateInspectionAnswer,
+  InspectionAsset,
+  InspectionsAnswer,
+  InspectionSummary,
+  NewInspection,
+} from './types';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'AssetInspection'>;
+
+const loadInspections = () => fetchApi<InspectionsAnswer>('/Inspections');
+const loadCreate = () => fetchApi<CreateInspectionAnswer>('/CreateInspection');
+
+/** The driver's truck and trailer inspections: approvals, past reports and the filing wizard. */
+export function AssetInspectionPage({ navigation }: Props) {
+  const list = useFocusedLoad(loadInspections, {
+    reloadOnFocus: false,
+    onError: () => alert('Error', 'Unabled to get inspections!'),
+  });
+  const [assets, setAssets] = useState<InspectionAsset[]>([]);
+  const [newInspections, setNewInspections] = useState<NewInspection[]>([]);
+  const [signature, setSignature] = useState('');
+  const createLoad = useFocusedLoad(loadCreate, {
+    reloadOnFocus: false,
+    onLoad: (answer) => {
+      const loaded = answer?.Assets ?? [];
+      setAssets(loaded);
+      setNewInspections(freshDrafts(loaded));
+      setSignature(answer?.Signature ?? '');
+    },
+    onError: () => alert('Error', 'Unabled to submit inspections!'),
+  });
+  const { submit, isSending } = useSubmitOnce();
+  // Approvals go out without the spinner, still one at a time.
+  const { submit: submitApproval } = useSubmitOnce();
+
+  const [step, setStep] = useState(0);
+  const [popupShow, setPopupShow] = useState(false);
+  const [popupTitle, setPopupTitle] = useState('');
+  const [popupNotes, setPopupNotes] = useState('');
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const get = list.refresh;
+
+  const reset = useCallback(() => {
+    setStep(0);
+    setNewInspections(freshDrafts(assets));
+  }, [assets]);
+
+  const goBack = useCallback(() => {
+    if (step === 0) {
+      navigation.goBack();
+      return;
+    }
+    alert(
+      'Are You Sure?',
+      'You will lose any unsaved inspections',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK', onPress: reset },
+      ],
+      { cancelable: false },
+    );
+  }, [navigation, reset, step]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={goBack}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={24} color="white" />
+        </Pressable>
+      ),
+    });
+  }, [navigation, goBack]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [goBack]);
+
+  const approve = (link: ServerLink) => {
+    alert(
+      'Are You Sure?',
+      'Mark this defect as fixed.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'OK',
+          onPress: () =>
+            void submitApproval(async () => {
+              try {
+                await fetchApi(link.Link, {}, link.Method || 'get');
+              } catch {
+                if (mounted.current) alert('Error', 'Unabled to approve inspection!');
+                return;
+              }
+              if (mounted.current) void get();
+            }),
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const inspectionDetails = (inspection: InspectionSummary) => {
+    const link = viewLink(inspection);
+    if (link) navigation.navigate('AssetInspectionDetail', { link });
+  };
+
+  // Every draft is posted, and the outcome is judged once all have answered, so that no post is
+  // still under way when the driver can press "Submit Inspection" again.
+  const create = () =>
+    void submit(async () => {
+      const drafts = newInspections;
+      const results = await Promise.allSettled(
+        drafts.map((draft) => fetchApi('/CreateInspection', draft, 'post')),
+      );
+      if (!mounted.current) return;
+      if (results.some((result) => result.status === 'rejected')) {
+        alert('Error', 'Unabled to submit inspections!');
+        return;
+      }
+      reset();
+      void get();
+    });
+
+  const updateDraft = (index: number, change: (draft: NewInspection) => NewInspection) =>
+    setNewInspections((drafts) =>
+      drafts.map((draft, at) => (at === index ? change(draft) : draft)),
+    );
+
+  const closePopup = () => {
+    Keyboard.dismiss();
+    setPopupShow(false);
+    setPopupTitle('');
+    setPopupNotes('');
+  };
+
+  const onCheckBoxChange = (name: string) => {
+    const index = step - 1;
+    if (hasDefect(newInspections[index], name)) {
+      updateDraft(index, (draft) => removeDefect(draft, name));
+      return;
+    }
+    setPopupTitle(name);
+    setPopupNotes('');
+    setPopupShow(true);
+  };
+
+  const onAddDefect = () => {
+    if (!popupNotes) {
+      alert('Defect Notes Required', 'Please enter a note about the defect.');
+      return;
+    }
+    const name = popupTitle;
+    const note = popupNotes;
+    updateDraft(step - 1, (draft) => addDefect(draft, name, note));
+    closePopup();
+  };
+
+  const nextButton = (asset: InspectionAsset, draft: NewInspection | undefined) => (
+    <Button
+      mode="contained"
+      buttonColor={TINT}
+      style={styles.next}
+      onPress={() => setStep((current) => current + 1)}
+    >
+      {nextButtonLabel(asset, draft)}
+    </Button>
+  );
+
+  if (list.isLoading || createLoad.isLoading || isSending) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={TINT} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (assets.length === 0) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.noVehicle}>No Vehicle Found.</Text>
+      </View>
+    );
+  }
+
+  if (step === 0) {
+    return (
+      <View style={styles.screen}>
+        <InspectionList
+          defects={list.data?.Defects ?? []}
+          groups={groupInspections(list.data?.Inspections)}
+          refreshing={list.isLoading}
+          onRefresh={() => void get()}
+          onApprove={approve}
+          onOpen={inspectionDetails}
+        />
+        <FAB
+          icon="pencil"
+          color="white"
+          accessibilityLabel="New inspection"
+          style={styles.fab}
+          onPress={() => setStep(1)}
+        />
+      </View>
+    );
+  }
+
+  if (step > assets.length) {
+    return <SummaryStep drafts={newInspections} signature={signature} onSubmit={create} />;
+  }
+
+  const asset = assets[step - 1];
+  const draft = newInspections[step - 1];
+  return (
+    <>
+      <AssetStep
+        asset={asset}
+        draft={draft}
+        onCheckBoxChange={onCheckBoxChange}
+        next={nextButton(asset, draft)}
+      />
+      <DefectNoteDialog
+        visible={popupShow}
+        title={popupTitle}
+        notes={popupNotes}
+        onChangeText={(typed) => setPopupNotes(asciiOnly(typed))}
+        onCancel={closePopup}
+        onAdd={onAddDefect}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  noVehicle: { fontSize: 18 },
+  back: { paddingHorizontal: 8 },
+  next: { width: '100%', marginTop: 8 },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: TINT },
+});
