@@ -18,3 +18,4 @@ export { default as offers } from './offers';
 export { default as customs } from './customs';
 export { default as inspections } from './inspections';
 export { default as loadmap } from './loadmap';
+export { default as rewards } from './rewards';

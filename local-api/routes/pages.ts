@@ -20,7 +20,7 @@ const pages: Record<string, { title: string; body: string }> = {
   },
   support: { title: 'Driver Support', body: 'Help for Quarven drivers. Development placeholder.' },
   store: { title: 'Company Store', body: 'Quarven gear and apparel. Development placeholder.' },
-  rewards: { title: 'Driver Rewards', body: 'Your rewards account. Development placeholder.' },
+  // rewards: its own stand-in site in routes/rewards.ts
   'customer-protocol': {
     title: 'Customer Protocol',
     body: 'What each customer expects at its docks. Development placeholder.',

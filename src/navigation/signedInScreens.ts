@@ -33,5 +33,5 @@ export { AssetInspectionPage } from '../safety/inspections/AssetInspectionPage';
 export { AssetInspectionDetail } from '../safety/inspections/AssetInspectionDetail';
 export const Settings = Placeholder;
 export const CarrierSettings = Placeholder;
-export const RewardCredentials = Placeholder;
-export const Rewards = Placeholder;
+export { RewardCredentials } from '../settings/rewards/RewardCredentials';
+export const Rewards = lazyScreen(() => import('../settings/rewards/Rewards'), 'Rewards');
