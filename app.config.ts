@@ -167,6 +167,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           },
         ],
         'expo-task-manager',
+        [
+          'expo-image-picker',
+          {
+            photosPermission: 'Rovanta attaches photos of the freight you load.',
+            cameraPermission: 'Rovanta takes photos of the freight you load.',
+          },
+        ],
+        [
+          'expo-media-library',
+          {
+            photosPermission: 'Rovanta saves the paperwork you scan to your photos.',
+            savePhotosPermission: 'Rovanta saves the paperwork you scan to your photos.',
+          },
+        ],
+        [
+          'react-native-document-scanner-plugin',
+          { cameraPermission: 'Rovanta scans your paperwork with the camera.' },
+        ],
       ],
       extra,
     },
