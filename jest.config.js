@@ -7,6 +7,7 @@ module.exports = {
     '^react-native-maps$': '<rootDir>/test/mocks/react-native-maps.tsx',
     '^@react-native-firebase/messaging$': '<rootDir>/test/mocks/react-native-firebase-messaging.ts',
     '^expo-audio$': '<rootDir>/test/mocks/expo-audio.ts',
+    '^@react-native-community/datetimepicker$': '<rootDir>/test/mocks/datetimepicker.tsx',
   },
   setupFiles: ['<rootDir>/test/setup-globals.ts'],
   setupFilesAfterEnv: [

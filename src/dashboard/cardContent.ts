@@ -1,8 +1,9 @@
 import type { ServerLink } from '../api/ApiClient';
 import type { DispatchOffice } from '../api/config';
+import { hosStatus } from '../shared/dutyStatus';
 import { formatLocalDateTime, formatMinutes, formatPhone } from '../shared/formatters';
 import { isCardKey } from './cardOrder';
-import { hosStatus, serviceStatus } from './serviceStatus';
+import { serviceStatus } from './serviceStatus';
 import type { DashboardDialog, HomeRecord } from './types';
 
 export const AMBER = '#FFBE34';

@@ -12,19 +12,8 @@ export function serviceStatus(code: number | null | undefined): string {
   return (code != null && serviceStatusTexts[code]) || '';
 }
 
-const dutyStatusTexts: Record<number, string> = {
-  1: 'Off Duty',
-  2: 'Sleeper Berth',
-  3: 'Driving',
-  4: 'On Duty, Not Driving',
-  5: 'Off Duty, Driving',
-  6: 'Personal Conveyance',
-  7: 'Yard Move',
-};
-
-export function hosStatus(code: number | null | undefined): string {
-  return (code != null && dutyStatusTexts[code]) || '';
-}
+// The dashboard shows the duty status with the same texts as hours of service.
+export { hosStatus } from '../shared/dutyStatus';
 
 export type ServicePress = 'none' | 'currentTrip' | 'outOfService' | 'inService' | 'inServiceNow';
 

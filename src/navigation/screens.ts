@@ -1,11 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import { Placeholder } from './Placeholder';
 
 // The screens of the root stack and the onboarding, one line each, each loaded when first shown.
-// A screen not built yet is the Placeholder; its owner replaces its line with
-//   Name: lazyScreen(() => import('../area/Name'), 'Name'),
 // The screens of the tab sets are listed in signedInScreens.ts.
 export const screens = {
   Search: lazyScreen(() => import('../onboarding/Search'), 'Search'),
@@ -19,4 +16,4 @@ export const screens = {
 
 export type ScreenName = keyof typeof screens;
 
-export { lazyScreen, Placeholder };
+export { lazyScreen };

@@ -1,13 +1,9 @@
 import { lazyScreen } from './lazyScreen';
-import { Placeholder } from './Placeholder';
 
 // The screens of both tab sets, one line each. They load together, in one bundle with the tab
 // navigators, when a signed-in tree first opens: the start-up and onboarding never pull them, and
 // libraries that several of them share (maps, dates, charts) stay out of the first bundle. A screen
-// not built yet is the Placeholder; its owner replaces its line with
-//   export { Name } from '../area/Name';
-// (A screen whose heavy libraries no other screen uses may load on its own instead:
-//   export const Name = lazyScreen(() => import('../area/Name'), 'Name');)
+// whose heavy libraries no other screen uses (chat, web view) loads on its own through lazyScreen.
 export { Home } from '../dashboard/Home';
 export { CarrierHome } from '../dashboard/carrier/CarrierHome';
 export { Pay } from '../dashboard/pay/Pay';
@@ -23,15 +19,15 @@ export { OfferHistory } from '../offers/OfferHistory';
 export { HeatMap } from '../loadmap/HeatMap';
 export { CallingCard } from '../loadmap/CallingCard';
 export { Messages } from '../messaging/Messages';
-export const CurrentHoursOfService = Placeholder;
 export const Chat = lazyScreen(() => import('../messaging/chat/Chat'), 'Chat');
-export const AccidentScreen = Placeholder;
+export { CurrentHoursOfService } from '../safety/hos/CurrentHoursOfService';
+export { AccidentScreen } from '../safety/accident/AccidentScreen';
 export { Paperwork } from '../paperwork/Paperwork';
 export { ExpiringDocuments } from '../paperwork/ExpiringDocuments';
-export const DriverScorecard = Placeholder;
+export { DriverScorecard } from '../safety/scorecard/DriverScorecard';
 export { AssetInspectionPage } from '../safety/inspections/AssetInspectionPage';
 export { AssetInspectionDetail } from '../safety/inspections/AssetInspectionDetail';
-export const Settings = Placeholder;
-export const CarrierSettings = Placeholder;
+export { Settings } from '../settings/Settings';
+export { CarrierSettings } from '../settings/CarrierSettings';
 export { RewardCredentials } from '../settings/rewards/RewardCredentials';
 export const Rewards = lazyScreen(() => import('../settings/rewards/Rewards'), 'Rewards');

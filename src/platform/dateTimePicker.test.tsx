@@ -1,19 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { datetimepickerMock } from '../../test/mocks/datetimepicker';
 import { theme } from '../shared/themes';
-import { DateTimeField } from './dateTimePicker';
+import { CompactDateTimeField, DialogDateTimeField, clampToBounds } from './dateTimePicker';
 import {
   closedPicker,
   fieldText,
   fromInputText,
   nextPickerState,
+  type DateTimeFieldComponent,
   type PickerEvent,
   type PickerMode,
   type PickerState,
 } from './dateTimePicker.types';
+
 
 beforeAll(() => {
   Settings.defaultZone = 'UTC-5';
@@ -83,37 +87,64 @@ describe('picker steps', () => {
 });
 
 describe('DateTimeField on the phone', () => {
-  beforeEach(() => jest.useFakeTimers({ now: new Date('2030-03-10T15:20:00Z') }));
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2030-03-10T15:20:00Z') });
+    datetimepickerMock.reset();
+  });
   afterEach(() => jest.useRealTimers());
 
   const changes: Date[] = [];
-  function Field() {
+  function Field({ variant: Variant }: { variant: DateTimeFieldComponent }) {
     const [value, setValue] = useState(new Date('2030-03-12T14:00:00Z'));
     return (
       <PaperProvider theme={theme}>
-        <DateTimeField
+        <Variant
           value={value}
           onChange={(next) => {
             changes.push(next);
             setValue(next);
           }}
           minimumDate={new Date()}
+          maximumDate={new Date('2030-06-30T12:00:00Z')}
           label="Back On"
         />
       </PaperProvider>
     );
   }
-  const close = () => act(() => jest.runOnlyPendingTimers());
+  const pickers = () => datetimepickerMock.rendered;
 
-  test('a date chosen and the time dismissed keeps the date; the next press opens the time', () => {
+  test('iOS: the compact picker stands in the form with the bounds; a change is taken at once', () => {
     changes.length = 0;
-    render(<Field />);
+    render(<Field variant={CompactDateTimeField} />);
+    expect(pickers().at(-1)).toMatchObject({
+      mode: 'datetime',
+      display: 'compact',
+      minimumDate: new Date('2030-03-10T15:20:00Z'),
+      maximumDate: new Date('2030-06-30T12:00:00Z'),
+      accessibilityLabel: 'Back On',
+    });
     fireEvent.press(screen.getByLabelText('Back On'));
     fireEvent.press(screen.getByLabelText('March 20, 2030'));
     fireEvent.press(screen.getByText('OK'));
-    expect(screen.getByLabelText('Hour 09')).toBeOnTheScreen(); // the time step at once
+    fireEvent.press(screen.getByLabelText('Hour 17'));
+    fireEvent.press(screen.getByLabelText('Minute 05'));
+    fireEvent.press(screen.getByText('OK'));
+    expect(changes.map((d) => d.toISOString())).toEqual(['2030-03-20T22:05:00.000Z']);
+    expect(screen.getByText('03/20/2030 17:05')).toBeOnTheScreen();
+  });
+
+  test('Android: a date chosen opens the time dialog at once; a dismissed time is offered again', () => {
+    changes.length = 0;
+    render(<Field variant={DialogDateTimeField} />);
+    expect(pickers()).toEqual([]); // no dialog until the button is pressed
+    fireEvent.press(screen.getByLabelText('Back On'));
+    expect(pickers().at(-1)).toMatchObject({ mode: 'date', display: 'default' });
+    fireEvent.press(screen.getByLabelText('March 20, 2030'));
+    fireEvent.press(screen.getByText('OK'));
+    expect(pickers().at(-1)).toMatchObject({ mode: 'time' });
+    expect(screen.getByLabelText('Hour 09')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Cancel'));
-    close();
+    expect(screen.queryByLabelText('Hour 09')).toBeNull();
     expect(screen.getByText('03/20/2030 09:00')).toBeOnTheScreen();
     expect(changes.map((d) => d.toISOString())).toEqual(['2030-03-20T14:00:00.000Z']);
 
@@ -122,22 +153,31 @@ describe('DateTimeField on the phone', () => {
     fireEvent.press(screen.getByLabelText('Hour 17'));
     fireEvent.press(screen.getByLabelText('Minute 05'));
     fireEvent.press(screen.getByText('OK'));
-    close();
+    expect(screen.queryByLabelText('Hour 17')).toBeNull();
     expect(screen.getByText('03/20/2030 17:05')).toBeOnTheScreen();
   });
 
-  test('days and hours before now cannot be chosen', () => {
-    render(<Field />);
+  test('Android: the time dialog knows no bounds, so a time before the minimum becomes the minimum', () => {
+    changes.length = 0;
+    render(<Field variant={DialogDateTimeField} />);
     fireEvent.press(screen.getByLabelText('Back On'));
-    // Now is 10:20 on March 10 on the phone.
     expect(screen.getByLabelText('March 9, 2030')).toBeDisabled();
-    expect(screen.getByLabelText('March 10, 2030')).toBeEnabled();
     fireEvent.press(screen.getByLabelText('March 10, 2030'));
     fireEvent.press(screen.getByText('OK'));
-    expect(screen.getByLabelText('Hour 09')).toBeDisabled();
-    expect(screen.getByLabelText('Hour 10')).toBeEnabled();
-    fireEvent.press(screen.getByLabelText('Hour 10'));
-    expect(screen.getByLabelText('Minute 10')).toBeDisabled();
-    expect(screen.getByLabelText('Minute 20')).toBeEnabled();
+    // Now is 10:20 on March 10 on the phone.
+    fireEvent.press(screen.getByLabelText('Hour 08'));
+    fireEvent.press(screen.getByText('OK'));
+    expect(changes.at(-1)?.toISOString()).toBe('2030-03-10T15:20:00.000Z');
+    expect(screen.getByText('03/10/2030 10:20')).toBeOnTheScreen();
+  });
+
+  test.each<[string, string, string]>([
+    ['within the bounds', '2030-03-12T14:00:00Z', '2030-03-12T14:00:00.000Z'],
+    ['before the minimum', '2030-03-01T00:00:00Z', '2030-03-10T15:20:00.000Z'],
+    ['after the maximum', '2030-07-01T00:00:00Z', '2030-06-30T12:00:00.000Z'],
+  ])('a picked instant %s', (_name, picked, expected) => {
+    const min = new Date('2030-03-10T15:20:00Z');
+    const max = new Date('2030-06-30T12:00:00Z');
+    expect(clampToBounds(new Date(picked), min, max).toISOString()).toBe(expected);
   });
 });

@@ -1,0 +1,122 @@
+import type { FastifyReply } from 'fastify';
+
+import type { RouteModule } from '../context';
+import { apiPrefix, controlPrefix } from '../settings';
+import type { Driver } from '../state';
+
+// Hours of service as the carrier's logging system reports them, and the off-duty request that
+// stays pending until the driver accepts it in the cab.
+
+type Record_ = Record<string, unknown>;
+type HosRecord = {
+  hoursOfService: Record_;
+  clockInOut: { City: string; State: string; Editable: boolean };
+  /** The answer "/ClockOut" gives. */
+  clockOut: { Success: boolean; ErrorMessage: string };
+  /** The off-duty requests received, newest last. */
+  clockOuts: { City: unknown; State: unknown; At: string }[];
+};
+
+const DAY_MS = 86_400_000;
+
+const hoursFromNow = (now: number, hours: number): string => {
+  const time = new Date(now + hours * 3_600_000);
+  time.setUTCSeconds(0, 0);
+  return time.toISOString();
+};
+
+/** Eight UTC midnights, the oldest first, ending today. */
+const recapDays = (now: number, values: [number, number, number][]) => {
+  const today = new Date(now);
+  today.setUTCHours(0, 0, 0, 0);
+  return values.map(([Distance, DrivingMinutes, OnDutyMinutes], index) => ({
+    Date: new Date(today.getTime() - (values.length - 1 - index) * DAY_MS).toISOString(),
+    Distance,
+    DrivingMinutes,
+    OnDutyMinutes,
+  }));
+};
+
+// The company driver on a load is driving, as "/Home" says (395 minutes of driving left).
+const seed = (now: number): HosRecord => ({
+  hoursOfService: {
+    Status: 3,
+    ActivityStarted: hoursFromNow(now, -3),
+    DayRestBreak: 300,
+    DayDrive: 395,
+    DayDuty: 510,
+    WeekDuty: 1730,
+    CycleResetTime: hoursFromNow(now, -100),
+    DailyData: recapDays(now, [
+      [0, 0, 0],
+      [512.4, 545, 610],
+      [488, 520, 600],
+      [0, 0, 45],
+      [601.6, 640, 700],
+      [455, 500, 575],
+      [530.2, 560, 630],
+      [180, 185, 240],
+    ]),
+    LastRecalculated: hoursFromNow(now, -0.25),
+  },
+  clockInOut: { City: 'Ardmore', State: 'OK', Editable: false },
+  clockOut: { Success: true, ErrorMessage: '' },
+  clockOuts: [],
+});
+
+const isRecord = (value: unknown): value is Record_ =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const fail = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ ErrorMessage: message });
+
+const hos: RouteModule = (app, { state, auth }) => {
+  const records = new Map<string, HosRecord>();
+  state.onReset(() => records.clear());
+
+  const recordOf = (driver: Driver): HosRecord => {
+    let record = records.get(driver.phone);
+    if (!record) records.set(driver.phone, (record = seed(Date.now())));
+    return record;
+  };
+
+  app.get(`${apiPrefix}/CurrentHoursOfService`, { preHandler: auth.required }, async (request) => ({
+    ...recordOf(auth.driverOf(request)).hoursOfService,
+  }));
+
+  app.get(`${apiPrefix}/ClockInOut`, { preHandler: auth.required }, async (request) => ({
+    ...recordOf(auth.driverOf(request)).clockInOut,
+  }));
+
+  app.post(`${apiPrefix}/ClockOut`, { preHandler: auth.required }, async (request) => {
+    const record = recordOf(auth.driverOf(request));
+    const body = isRecord(request.body) ? request.body : {};
+    if (record.clockOut.Success)
+      record.clockOuts.push({ City: body.City, State: body.State, At: new Date().toISOString() });
+    return { ...record.clockOut };
+  });
+
+  // Merges into the driver's record: {hoursOfService?, clockInOut?, clockOut?}.
+  app.post(`${controlPrefix}/hos/:number`, async (request, reply) => {
+    const driver = state.findDriver((request.params as { number: string }).number);
+    if (!driver) return fail(reply, 404, 'No such driver');
+    const body = request.body;
+    if (!isRecord(body)) return fail(reply, 400, 'Send {hoursOfService?, clockInOut?, clockOut?}');
+    const record = recordOf(driver);
+    for (const key of ['hoursOfService', 'clockInOut', 'clockOut'] as const) {
+      if (!(key in body)) continue;
+      const part = body[key];
+      if (!isRecord(part)) return fail(reply, 400, `"${key}" is a record`);
+      Object.assign(record[key], part);
+    }
+    return record;
+  });
+
+  app.get(`${controlPrefix}/hos/:number`, async (request, reply) => {
+    const driver = state.findDriver((request.params as { number: string }).number);
+    if (!driver) return fail(reply, 404, 'No such driver');
+    return recordOf(driver);
+  });
+};
+
+export default hos;

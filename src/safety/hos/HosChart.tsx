@@ -1,0 +1,52 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import Svg, { Path, Text as SvgText } from 'react-native-svg';
+
+import { formatMinutes } from '../../shared/formatters';
+import { fullPath as valueArc, trackPath } from './hosChartMath';
+
+export type HosChartProps = {
+  /** Whole minutes left; may be negative. */
+  minutesLeft: number;
+  /** The dial's full scale in minutes. */
+  maxLeft: number;
+  size?: number;
+};
+
+/** One hours-of-service dial: the share of the limit left as an arc, the true minutes as text. */
+export function HosChart({ minutesLeft, maxLeft, size = 140 }: HosChartProps) {
+  const fullPath = useMemo(() => valueArc(minutesLeft, maxLeft), [minutesLeft, maxLeft]);
+  const text = formatMinutes(minutesLeft);
+  return (
+    <View
+      style={{ width: size, height: size }}
+      accessible
+      accessibilityRole="image"
+      accessibilityValue={{ text }}
+      testID="hos-chart"
+    >
+      <Svg width={size} height={size} viewBox="0 0 100 100">
+        <Path d={trackPath} fill="none" stroke="#E3E3E3" strokeWidth={15} />
+        {fullPath.path ? (
+          <Path
+            testID="hos-chart-value"
+            d={fullPath.path}
+            fill="none"
+            stroke={fullPath.color}
+            strokeWidth={15}
+          />
+        ) : null}
+        <SvgText
+          x={50}
+          y={50}
+          textAnchor="middle"
+          alignmentBaseline="middle"
+          fontSize={16}
+          fill={fullPath.color}
+        >
+          {text}
+        </SvgText>
+      </Svg>
+    </View>
+  );
+}

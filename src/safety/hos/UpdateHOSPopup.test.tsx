@@ -1,0 +1,157 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { alertFake } from '../../../test/fakes/alert';
+import { theme } from '../../shared/themes';
+import { deferred } from '../../trip/testHarness';
+import { UpdateHOSPopup } from './UpdateHOSPopup';
+
+jest.mock('../../api/ApiClient', () => ({ fetchApi: jest.fn() }));
+jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
+const { fetchApi } = require('../../api/ApiClient') as { fetchApi: jest.Mock };
+
+const updateHours = jest.fn();
+const view = (show: boolean) => (
+  <PaperProvider theme={theme}>
+    <UpdateHOSPopup show={show} updateHours={updateHours} />
+  </PaperProvider>
+);
+const isOpen = () => screen.queryByLabelText('Change Status') != null;
+const clockOuts = () => fetchApi.mock.calls.filter(([path]) => path === '/ClockOut');
+const settle = () => act(async () => {});
+
+type Prefill = { City?: string; State?: string; Editable?: boolean };
+function serve(prefill: Promise<Prefill>, clockOut: () => Promise<unknown>) {
+  fetchApi.mockImplementation((path: string) => {
+    if (path === '/ClockInOut') return prefill;
+    if (path === '/ClockOut') return clockOut();
+    return Promise.reject(new Error('404'));
+  });
+}
+
+/** Mounted closed, then opened by a rising `show`. */
+async function open(
+  prefill: Promise<Prefill> = Promise.resolve({ City: 'Ardmore', State: 'OK', Editable: true }),
+  clockOut: () => Promise<unknown> = async () => ({ Success: true, ErrorMessage: '' }),
+) {
+  serve(prefill, clockOut);
+  const rendered = render(view(false));
+  rendered.rerender(view(true));
+  rendered.rerender(view(false));
+  await settle();
+  return rendered;
+}
+
+beforeEach(() => {
+  fetchApi.mockReset();
+  updateHours.mockReset();
+  alertFake.reset();
+});
+
+describe('UpdateHOSPopup', () => {
+  test('says the change is pending and offers editable city and state', async () => {
+    await open();
+    expect(isOpen()).toBe(true);
+    expect(
+      screen.getByText(
+        'Change in status will be Pending until you log into your In-Cab device to accept them into your logs.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByDisplayValue('Ardmore'), 'Enid');
+    fireEvent.changeText(screen.getByDisplayValue('OK'), 'TXA');
+    fireEvent.press(screen.getByText('Set To Off Duty'));
+    await settle();
+    expect(clockOuts()).toEqual([['/ClockOut', { City: 'Enid', State: 'TX' }, 'post']]);
+  });
+
+  test('not editable: the fields are locked and go as received', async () => {
+    await open(Promise.resolve({ City: 'Ardmore', State: 'OKL', Editable: false }));
+    expect(screen.getByDisplayValue('Ardmore').props.editable).toBe(false);
+    expect(screen.getByDisplayValue('OKL').props.editable).toBe(false);
+    fireEvent.press(screen.getByText('Set To Off Duty'));
+    await settle();
+    expect(clockOuts()).toEqual([['/ClockOut', { City: 'Ardmore', State: 'OKL' }, 'post']]);
+  });
+
+  test('a success reloads the hours, tells the driver and closes', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Set To Off Duty'));
+    await settle();
+    expect(updateHours).toHaveBeenCalledTimes(1);
+    expect(alertFake.shown).toEqual([
+      expect.objectContaining({ title: 'Successfully set to Off-Duty!' }),
+    ]);
+    await waitFor(() => expect(isOpen()).toBe(false));
+  });
+
+  test('nothing is sent before the prefill; "Cancel" still closes, and a failed prefill never sends', async () => {
+    const prefill = deferred<Prefill>();
+    await open(prefill.promise);
+    expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Set To Off Duty'));
+    await settle();
+    await act(async () => prefill.reject(new Error('503')));
+    fireEvent.press(screen.getByText('Set To Off Duty'));
+    await settle();
+    expect(clockOuts()).toEqual([]);
+    expect(screen.queryByLabelText('Sending')).toBeNull();
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(isOpen()).toBe(false));
+  });
+
+  test('one request at a time', async () => {
+    const answer = deferred<unknown>();
+    await open(undefined, () => answer.promise);
+    fireEvent.press(screen.getByText('Set To Off Duty'));
+    fireEvent.press(screen.getByText('Set To Off Duty'));
+    await settle();
+    expect(clockOuts()).toHaveLength(1);
+    expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
+    await act(async () => answer.resolve({ Success: true, ErrorMessage: '' }));
+    expect(updateHours).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, () => Promise<unknown>, { title: string; message?: string }]>([
+    [
+      'a refusal',
+      async () => ({ Success: false, ErrorMessage: 'Driver is driving' }),
+      { title: 'Error', message: 'Driver is driving' },
+    ],
+    [
+      'a refused request',
+      async () => Promise.reject(new Error('503')),
+      { title: 'Unknown Error: 503' },
+    ],
+    [
+      'no answer',
+      async () => Promise.reject(new Error('Network request failed')),
+      { title: 'Unknown Error: Network request failed' },
+    ],
+    [
+      'an answer that is no result',
+      async () => ({}),
+      { title: 'Unknown Error: Unexpected answer' },
+    ],
+  ])('%s is shown and the dialog stays open with its values', async (_name, clockOut, shown) => {
+    await open(undefined, clockOut);
+    fireEvent.changeText(screen.getByDisplayValue('Ardmore'), 'Enid');
+    fireEvent.press(screen.getByText('Set To Off Duty'));
+    await settle();
+    expect(alertFake.shown).toEqual([expect.objectContaining(shown)]);
+    expect(updateHours).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(true);
+    expect(screen.getByDisplayValue('Enid')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Sending')).toBeNull();
+  });
+
+  test('a dialog mounted with show already raised stays closed until the next rise', async () => {
+    serve(Promise.resolve({ City: 'Ardmore', State: 'OK' }), async () => ({ Success: true }));
+    const rendered = render(view(true));
+    await settle();
+    expect(isOpen()).toBe(false);
+    rendered.rerender(view(false));
+    rendered.rerender(view(true));
+    expect(isOpen()).toBe(true);
+  });
+});

@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { FormDialog } from '../../dashboard/dialogs/FormDialog';
+import { useRisingEdge } from '../../dashboard/dialogs/useRisingEdge';
+import { alert } from '../../platform/alert';
+import TextInput from '../../shared/TextInput';
+import { useSubmitOnce } from '../../shared/useSubmitOnce';
+import { loadPrefill, postClockOut } from './clockOut';
+
+export type UpdateHOSPopupProps = {
+  show: boolean;
+  /** Called after the change has been accepted. */
+  updateHours: () => void;
+};
+
+const STATE_LENGTH = 2;
+
+/** Asks the logging system to set the driver off duty, pending his acceptance in the cab. */
+export function UpdateHOSPopup({ show, updateHours }: UpdateHOSPopupProps) {
+  const [showPopup, setShowPopup] = useState(false);
+  const [city, setCity] = useState('');
+  const [state, setState] = useState('');
+  const [editable, setEditable] = useState(false);
+  // Once per screen: until city and state are known nothing may be sent.
+  const [prefill, setPrefill] = useState<'loading' | 'done' | 'failed'>('loading');
+  const { submit, isSending } = useSubmitOnce();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadPrefill().then(
+      (answer) => {
+        if (!mounted.current) return;
+        setCity(answer.city);
+        setState(answer.state);
+        setEditable(answer.editable);
+        setPrefill('done');
+      },
+      () => mounted.current && setPrefill('failed'),
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useRisingEdge(show, () => setShowPopup(true));
+
+  const close = () => {
+    Keyboard.dismiss();
+    setShowPopup(false);
+  };
+
+  const clockInOut = async () => {
+    if (prefill !== 'done') return;
+    const outcome = await submit(() => postClockOut(city, state));
+    if (!outcome || !mounted.current) return;
+    if (outcome.kind === 'refused') {
+      alert('Error', outcome.message);
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      alert(`Unknown Error: ${outcome.message}`);
+      return;
+    }
+    updateHours();
+    alert('Successfully set to Off-Duty!');
+    close();
+  };
+
+  const canEdit = editable && prefill === 'done';
+  return (
+    <FormDialog
+      visible={showPopup}
+      title="Change Status"
+      busy={prefill === 'loading' || isSending}
+      actions={
+        <Dialog.Actions>
+          <Button onPress={close}>Cancel</Button>
+          <Button onPress={() => void clockInOut()}>Set To Off Duty</Button>
+        </Dialog.Actions>
+      }
+    >
+      <Text style={styles.notice}>
+        Change in status will be Pending until you log into your In-Cab device to accept them into
+        your logs.
+      </Text>
+      <TextInput
+        label="City"
+        accessibilityLabel="City"
+        value={city}
+        editable={canEdit}
+        onChangeText={setCity}
+      />
+      <TextInput
+        label="State"
+        accessibilityLabel="State"
+        value={state}
+        editable={canEdit}
+        maxLength={STATE_LENGTH}
+        // A paste or a keyboard that ignores the limit still keeps two characters.
+        onChangeText={(text) => setState(text.slice(0, STATE_LENGTH))}
+      />
+    </FormDialog>
+  );
+}
+
+const styles = StyleSheet.create({ notice: { marginBottom: 8 } });

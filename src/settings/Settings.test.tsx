@@ -1,0 +1,467 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { alertFake } from '../../test/fakes/alert';
+import { geofenceFake } from '../../test/fakes/geofenceMonitor';
+import { handOffFake } from '../../test/fakes/handOff';
+import { mailFake } from '../../test/fakes/mail';
+import { permissionsFake } from '../../test/fakes/permissions';
+import { updatesFake } from '../../test/fakes/updates';
+import { config } from '../api/config';
+import { theme } from '../shared/themes';
+import { store } from '../store';
+import { update as updateSettings } from '../store/settings';
+import { CarrierSettings } from './CarrierSettings';
+import { Settings } from './Settings';
+
+jest.mock('../api/ApiClient', () => ({ fetchApi: jest.fn() }));
+jest.mock('../api/SessionService', () => ({
+  SessionService: { tokenObject: jest.fn(), revoke: jest.fn() },
+}));
+jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
+jest.mock('../platform/handOff', () => require('../../test/fakes/handOff'));
+jest.mock('../platform/mail', () => require('../../test/fakes/mail'));
+jest.mock('../platform/permissions', () => require('../../test/fakes/permissions'));
+jest.mock('../platform/geofenceMonitor', () => require('../../test/fakes/geofenceMonitor'));
+jest.mock('../platform/updates', () => require('../../test/fakes/updates'));
+const mockDevice = {
+  platform: 'android' as 'ios' | 'android',
+  modelName: 'Pixel 8',
+  appVersion: '3.2.0',
+  readableVersion: '3.2.0 (412)',
+  systemVersion: '14',
+};
+jest.mock('../platform/device', () => ({
+  get device() {
+    return mockDevice;
+  },
+}));
+const { fetchApi } = require('../api/ApiClient') as { fetchApi: jest.Mock };
+const { SessionService } = require('../api/SessionService') as {
+  SessionService: { tokenObject: jest.Mock; revoke: jest.Mock };
+};
+
+const RECORD = {
+  Dispatched: true,
+  TripCancelled: false,
+  CallOffice: true,
+  PrePlanned: false,
+  FreeForm: true,
+  InServiceSoon: false,
+  InspectionReminder: true,
+  ReceiveQuoteOfferCalls: true,
+  GeofenceArrival: false,
+  TripOffer: true,
+};
+const GEOFENCES = {
+  Geofences: [{ ID: 42, Latitude: 32.7, Longitude: -96.8, Radius: 200, Duration: 0 }],
+};
+
+let postFails = false;
+function serve(record: object | Error = RECORD) {
+  fetchApi.mockImplementation(async (path: string, _body?: object, method?: string) => {
+    if (path === '/Settings' && method === 'post') {
+      if (postFails) throw new Error('500');
+      return { Success: true };
+    }
+    if (path === '/Settings') {
+      if (record instanceof Error) throw record;
+      return { ...record };
+    }
+    if (path === '/Geofences') return GEOFENCES;
+    throw new Error('404');
+  });
+}
+const posts = () =>
+  fetchApi.mock.calls.filter(([path, , method]) => path === '/Settings' && method === 'post');
+
+const Root = createNativeStackNavigator();
+const Stack = createNativeStackNavigator();
+const Named = ({ route }: { route: { name: string } }) => <Text>{`Opened ${route.name}`}</Text>;
+
+async function show(component: ComponentType<any> = Settings) {
+  function Tab() {
+    return (
+      <Stack.Navigator>
+        <Stack.Screen name="Preferences" component={component} />
+        <Stack.Screen name="CallingCard" component={Named} />
+        <Stack.Screen name="RewardCredentials" component={Named} />
+      </Stack.Navigator>
+    );
+  }
+  render(
+    <Provider store={store}>
+      <PaperProvider theme={theme}>
+        <NavigationContainer>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="SignedIn" component={Tab} />
+            <Root.Screen name="SignedOut" component={Named} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
+  );
+  await act(async () => {});
+}
+
+const toggle = async (label: string, value: boolean) => {
+  await act(async () => {
+    fireEvent(screen.getByLabelText(label), 'valueChange', value);
+  });
+};
+const press = async (text: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+};
+const switchValue = (label: string) => screen.getByLabelText(label).props.value;
+
+beforeEach(() => {
+  fetchApi.mockReset();
+  SessionService.tokenObject.mockReturnValue({ DriverNumber: '10451' });
+  SessionService.revoke.mockReset().mockResolvedValue(undefined);
+  [alertFake, handOffFake, mailFake, permissionsFake, geofenceFake, updatesFake].forEach((f) =>
+    f.reset(),
+  );
+  mockDevice.platform = 'android';
+  postFails = false;
+  store.dispatch(updateSettings({}));
+  serve();
+});
+
+describe('local switches', () => {
+  test('a first start shows them on; one change stores the whole record and sends nothing', async () => {
+    await show();
+    for (const label of ['Save Scans to Photos', 'U.S. Domestic Loads', 'International Loads'])
+      expect(switchValue(label)).toBe(true);
+    await toggle('U.S. Domestic Loads', false);
+    expect(store.getState().services.settings).toEqual({
+      DocumentScanner: { SaveToPhotos: true },
+      HeatMap: { International: true, USDomestic: false },
+    });
+    expect(switchValue('U.S. Domestic Loads')).toBe(false);
+    expect(posts()).toHaveLength(0);
+  });
+
+  test('the stored slice is read once at creation', async () => {
+    store.dispatch(updateSettings({ DocumentScanner: { SaveToPhotos: false } }));
+    await show(CarrierSettings);
+    expect(switchValue('Save Scans to Photos')).toBe(false);
+    await toggle('Save Scans to Photos', true);
+    expect(store.getState().services.settings).toEqual({
+      DocumentScanner: { SaveToPhotos: true },
+      HeatMap: { International: true, USDomestic: true },
+    });
+  });
+});
+
+describe('server switches', () => {
+  test('each change posts the whole record, carrying earlier changes and unknown fields', async () => {
+    serve({ ...RECORD, SomethingNew: true });
+    await show();
+    expect(fetchApi).toHaveBeenCalledWith('/Settings');
+    await toggle('Trip Cancelled', true);
+    await toggle('Quote Offers', false);
+    expect(posts().map(([, body]) => body)).toEqual([
+      { ...RECORD, SomethingNew: true, TripCancelled: true },
+      { ...RECORD, SomethingNew: true, TripCancelled: true, ReceiveQuoteOfferCalls: false },
+    ]);
+    expect(alertFake.shown).toEqual([]);
+  });
+
+  test('a failed save is reported and the switch keeps its new place', async () => {
+    postFails = true;
+    await show();
+    await toggle('Pre Planned', true);
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Error'));
+    expect(alertFake.last()?.message).toBe('Unable to save settings!');
+    expect(switchValue('Pre Planned')).toBe(true);
+  });
+
+  test('a failed load hides the sections; links and caption still work', async () => {
+    serve(new Error('Network request failed'));
+    await show();
+    expect(screen.queryByText('Scanning')).toBeNull();
+    expect(screen.queryByLabelText('Auto Arrival')).toBeNull();
+    expect(screen.getByText('App Version: 3.2.0')).toBeOnTheScreen();
+    await press('Terms and Conditions');
+    await press('Company Store');
+    await press('Support Website');
+    expect(handOffFake.targets('openUrl')).toEqual([
+      config.pages.termsDocument,
+      new URL('/home/catalog', config.pages.companyStore).toString(),
+      config.pages.supportWebsite,
+    ]);
+    expect(alertFake.shown).toEqual([]);
+  });
+});
+
+describe('e-mails and links', () => {
+  test.each([
+    ['company', Settings, 'Driver ID: 10451'],
+    ['carrier', CarrierSettings, 'Phone: 10451'],
+  ])('the %s support e-mail', async (_kind, component, first) => {
+    await show(component);
+    await press('Email Support');
+    expect(mailFake.last()).toEqual({
+      recipients: [config.supportEmail],
+      ccRecipients: [],
+      subject: 'Quarven Rovanta Support',
+      body: `\n\n${first}\nDevice: Pixel 8\nUpdate: N/A\nApp Version: 3.2.0 (412)\nSystem Version: 14`,
+    });
+  });
+
+  test('an installed update names the caption and the e-mail; asked again at each tap', async () => {
+    updatesFake.installed = { appVersion: '3.2.0', label: 'ota-7' };
+    await show();
+    expect(screen.getByText('App Version: ota-7')).toBeOnTheScreen();
+    updatesFake.installed = { appVersion: '3.2.0', label: 'ota-8' };
+    await press('Email Support');
+    expect(mailFake.last()?.body).toContain('\nUpdate: ota-8\n');
+  });
+
+  test('fleet management, and a phone without mail reports nothing', async () => {
+    mailFake.error = new Error('Mail services are not available');
+    await show();
+    await press('Email Fleet Management');
+    expect(mailFake.last()).toEqual({
+      recipients: [config.fleetManagementEmail],
+      ccRecipients: [],
+      subject: 'Email from Driver 10451',
+      body: '\n\nSent from Quarven Rovanta',
+    });
+    expect(alertFake.shown).toEqual([]);
+  });
+
+  test.each([
+    ['Set Your Calling Card', 'CallingCard'],
+    ['Reward Credentials', 'RewardCredentials'],
+  ])('"%s" pushes %s', async (button, route) => {
+    await show();
+    await press(button);
+    expect(screen.getByText(`Opened ${route}`)).toBeOnTheScreen();
+  });
+
+  test('"Location Services & Camera Access" opens the app\'s system settings', async () => {
+    await show(CarrierSettings);
+    await press('Location Services & Camera Access');
+    expect(handOffFake.targets('openSettings')).toHaveLength(1);
+  });
+
+  test('the carrier page has only its own parts', async () => {
+    await show(CarrierSettings);
+    expect(screen.getByText('Scanning')).toBeOnTheScreen();
+    for (const gone of [
+      'Load Map',
+      'Notifications',
+      'Auto Arrival',
+      'Reward Credentials',
+      'Email Fleet Management',
+      'Company Store',
+    ])
+      expect(screen.queryByText(gone)).toBeNull();
+  });
+});
+
+describe('deactivation', () => {
+  test('Cancel changes nothing; confirming revokes and lands signed out', async () => {
+    await show();
+    await press('Deactivate Account');
+    expect(alertFake.last()).toMatchObject({
+      title: 'Deactivate Account',
+      message: 'Are you sure?',
+      cancelable: false,
+    });
+    expect(alertFake.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Yes, Deactivate Account', 'destructive'],
+    ]);
+    await act(async () => alertFake.press('Cancel'));
+    expect(SessionService.revoke).not.toHaveBeenCalled();
+    await press('Deactivate Account');
+    await act(async () => alertFake.press('Yes, Deactivate Account'));
+    expect(SessionService.revoke).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Opened SignedOut')).toBeOnTheScreen();
+  });
+
+  test('a failed revocation keeps the driver on the page, silently', async () => {
+    SessionService.revoke.mockRejectedValue(new Error('Network request failed'));
+    await show(CarrierSettings);
+    await press('Deactivate Account');
+    await act(async () => alertFake.press('Yes, Deactivate Account'));
+    expect(screen.queryByText('Opened SignedOut')).toBeNull();
+    expect(screen.getByText('Deactivate Account')).toBeOnTheScreen();
+    expect(alertFake.shown).toHaveLength(1);
+  });
+});
+
+describe('Auto Arrival', () => {
+  const allow = () => press('Allow Background Location');
+
+  test('the disclosure comes first; Maybe Later closes it with nothing saved, and it comes again', async () => {
+    await show();
+    await toggle('Auto Arrival', true);
+    expect(screen.getByText('Enable Auto Arrival')).toBeOnTheScreen();
+    await press('Maybe Later');
+    expect(screen.queryByText('Enable Auto Arrival')).toBeNull();
+    expect(switchValue('Auto Arrival')).toBe(false);
+    expect(permissionsFake.checked).toEqual([]);
+    expect(posts()).toHaveLength(0);
+    await toggle('Auto Arrival', true);
+    expect(screen.getByText('Enable Auto Arrival')).toBeOnTheScreen();
+  });
+
+  type Case = {
+    list: string[];
+    checks?: Record<string, string>;
+    requests?: Record<string, string>;
+    asked: string[];
+    saved: boolean;
+    denied?: boolean;
+  };
+  test.each<[string, Case]>([
+    [
+      'Android 10, both granted already',
+      { list: ['fineLocation', 'backgroundLocation'], asked: [], saved: true },
+    ],
+    [
+      'Android 10, precise denied and refused',
+      {
+        list: ['fineLocation', 'backgroundLocation'],
+        checks: { fineLocation: 'denied' },
+        requests: { fineLocation: 'denied' },
+        asked: ['fineLocation'],
+        saved: false,
+      },
+    ],
+    [
+      'Android 10, precise then background granted when asked',
+      {
+        list: ['fineLocation', 'backgroundLocation'],
+        checks: { fineLocation: 'denied', backgroundLocation: 'denied' },
+        requests: { fineLocation: 'granted', backgroundLocation: 'granted' },
+        asked: ['fineLocation', 'backgroundLocation'],
+        saved: true,
+      },
+    ],
+    [
+      'Android 10, precise blocked',
+      {
+        list: ['fineLocation', 'backgroundLocation'],
+        checks: { fineLocation: 'blocked' },
+        asked: [],
+        saved: false,
+        denied: true,
+      },
+    ],
+    [
+      'Android 10, precise unavailable: goes on',
+      {
+        list: ['fineLocation', 'backgroundLocation'],
+        checks: { fineLocation: 'unavailable' },
+        asked: [],
+        saved: true,
+      },
+    ],
+    [
+      'Android 10, background blocked',
+      {
+        list: ['fineLocation', 'backgroundLocation'],
+        checks: { backgroundLocation: 'blocked' },
+        asked: [],
+        saved: false,
+        denied: true,
+      },
+    ],
+    [
+      'Android 9, precise refused',
+      {
+        list: ['fineLocation'],
+        checks: { fineLocation: 'denied' },
+        requests: { fineLocation: 'blocked' },
+        asked: ['fineLocation'],
+        saved: false,
+      },
+    ],
+    [
+      'iOS, always granted when asked',
+      {
+        list: ['locationAlways'],
+        checks: { locationAlways: 'denied' },
+        requests: { locationAlways: 'granted' },
+        asked: ['locationAlways'],
+        saved: true,
+      },
+    ],
+  ])('%s', async (_name, c) => {
+    permissionsFake.locationList = c.list as never;
+    permissionsFake.checks = (c.checks as never) ?? {};
+    permissionsFake.requests = (c.requests as never) ?? {};
+    await show();
+    await toggle('Auto Arrival', true);
+    await allow();
+    expect(screen.queryByText('Enable Auto Arrival')).toBeNull();
+    expect(permissionsFake.requested).toEqual(c.asked);
+    if (c.list.length === 1) expect(permissionsFake.checked).toEqual(c.list);
+    expect(posts().map(([, body]) => body)).toEqual(
+      c.saved ? [{ ...RECORD, GeofenceArrival: true }] : [],
+    );
+    expect(switchValue('Auto Arrival')).toBe(c.saved);
+    expect(geofenceFake.ids()).toEqual(c.saved ? ['42'] : []);
+    expect(alertFake.shown.map((a) => a.title)).toEqual(c.denied ? ['Permission Denied'] : []);
+  });
+
+  test.each([
+    ['android', "You'll need to enable 'Allow all the time' in Location settings."],
+    ['ios', "You'll need to enable 'always' in Location settings."],
+  ] as const)('Permission Denied on %s leads to the settings', async (platform, message) => {
+    mockDevice.platform = platform;
+    permissionsFake.locationList = ['locationAlways'];
+    permissionsFake.checks = { locationAlways: 'blocked' };
+    await show();
+    await toggle('Auto Arrival', true);
+    await allow();
+    expect(alertFake.last()?.message).toBe(message);
+    expect(alertFake.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Settings', undefined],
+    ]);
+    alertFake.press('Settings');
+    expect(handOffFake.targets('openSettings')).toHaveLength(1);
+  });
+
+  test('once accepted the permissions come straight away; off removes every geofence', async () => {
+    permissionsFake.checks = { backgroundLocation: 'denied' };
+    permissionsFake.requests = { backgroundLocation: 'denied' };
+    await show();
+    await toggle('Auto Arrival', true);
+    await allow();
+    permissionsFake.requests = { backgroundLocation: 'granted' };
+    await toggle('Auto Arrival', true);
+    expect(screen.queryByText('Enable Auto Arrival')).toBeNull();
+    expect(switchValue('Auto Arrival')).toBe(true);
+    await toggle('Auto Arrival', false);
+    expect(geofenceFake.removeAllCalls).toBe(1);
+    expect(posts().map(([, body]) => (body as typeof RECORD).GeofenceArrival)).toEqual([
+      true,
+      false,
+    ]);
+    expect(switchValue('Auto Arrival')).toBe(false);
+  });
+
+  test('a failed save still registers the geofences', async () => {
+    postFails = true;
+    await show();
+    await toggle('Auto Arrival', true);
+    await allow();
+    await waitFor(() => expect(alertFake.last()?.message).toBe('Unable to save settings!'));
+    expect(geofenceFake.ids()).toEqual(['42']);
+    expect(switchValue('Auto Arrival')).toBe(true);
+  });
+});
