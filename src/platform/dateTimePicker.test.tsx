@@ -18,7 +18,6 @@ import {
   type PickerState,
 } from './dateTimePicker.types';
 
-
 beforeAll(() => {
   Settings.defaultZone = 'UTC-5';
 });
