@@ -1,26 +1,6 @@
-import { Image, Pressable, StyleSheet, View, type ImageRequireSource } from 'react-native';
+import { View } from 'react-native';
 
-type ButtonProps = {
-  label: string;
-  image: ImageRequireSource;
-  selected: boolean;
-  onPress: () => void;
-};
-
-// Drawn like the shared option bar's buttons, so the column reads as one.
-function LayerButton({ label, image, selected, onPress }: ButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Image source={image} style={styles.image} />
-    </Pressable>
-  );
-}
+import { OptionButton } from '../shared/map/MapOptionBar';
 
 type Props = {
   showMapTrucks: boolean;
@@ -35,19 +15,19 @@ type Props = {
 export function LayerButtons(props: Props) {
   return (
     <View>
-      <LayerButton
+      <OptionButton
         label="Fleet trucks"
         image={require('./img/MapTruck.png')}
         selected={props.showMapTrucks}
         onPress={props.onMapTruck}
       />
-      <LayerButton
+      <OptionButton
         label="Loads"
         image={require('./img/MapOrders.png')}
         selected={props.showMapOrders}
         onPress={props.onMapMissedOpportunities}
       />
-      <LayerButton
+      <OptionButton
         label="Carrier trucks"
         image={require('./img/MapAllianceTruck.png')}
         selected={props.showMapAllianceTrucks}
@@ -56,22 +36,3 @@ export function LayerButtons(props: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: 36,
-    height: 36,
-    marginBottom: 8,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.92)',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: { opacity: 0.6 },
-  image: { width: 24, height: 24 },
-});

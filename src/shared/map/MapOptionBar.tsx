@@ -20,14 +20,15 @@ export type MapOptionBarProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-type OptionButtonProps = {
+export type OptionButtonProps = {
   label: string;
   image: ImageRequireSource;
   onPress: () => void;
   selected?: boolean;
 };
 
-function OptionButton({ label, image, onPress, selected }: OptionButtonProps) {
+/** One square map-option button; `selected` set makes it a toggle. */
+export function OptionButton({ label, image, onPress, selected }: OptionButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

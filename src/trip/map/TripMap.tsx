@@ -1,5 +1,12 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type ImageRequireSource,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { map, type MapMarkerHandle, type MapViewHandle } from '../../platform/map';
@@ -7,6 +14,7 @@ import { MapOptionBar } from '../../shared/map/MapOptionBar';
 import { useMapOptions } from '../../shared/map/useMapOptions';
 import { useNavigationHandOff } from '../../shared/map/useNavigationHandOff';
 import { WeatherOverlay } from '../../shared/map/WeatherOverlay';
+import type { LatLng } from '../RouteService';
 import type { MapVehicle, TripStop } from '../types';
 import { darkMapStyle } from './darkMapStyle';
 import {
@@ -20,7 +28,7 @@ import { useTripRoute } from './useTripRoute';
 
 export type TripMapProps = { stops: TripStop[]; vehicle: MapVehicle; isCarrierDriver: boolean };
 
-const stopImages: Record<StopImage, ImageRequireSource> = {
+export const stopImages: Record<StopImage, ImageRequireSource> = {
   start: require('../../img/StartMarker.png'),
   end: require('../../img/EndMarker.png'),
   shipper: require('../../img/ShipperMarker.png'),
@@ -33,21 +41,14 @@ const truckImages: Record<TruckImage, ImageRequireSource> = {
   right: require('../../img/TruckRight.png'),
 };
 
-const edgePadding = { top: 40, right: 40, bottom: 40, left: 40 };
-const markerSize = { width: 30, height: 40 };
+export const edgePadding = { top: 40, right: 40, bottom: 40, left: 40 };
+export const markerSize = { width: 30, height: 40 };
 const truckSize = { width: 54, height: 54 };
 
-/** The trip on a map: its stops, the truck on its heading and the truck route. */
-export function TripMap({ stops, vehicle, isCarrierDriver }: TripMapProps) {
-  const theme = useTheme();
+/** Fits the map to the points at its first layout, again whenever they change, and on expand. */
+export function useFitOnLayout(points: LatLng[]) {
   const mapView = useRef<MapViewHandle>(null);
-  const truckMarker = useRef<MapMarkerHandle>(null);
   const laidOut = useRef(false);
-  const route = useTripRoute(stops, vehicle, truckMarker);
-  const options = useMapOptions();
-  const { onNavigate } = useNavigationHandOff(stops);
-  const { points } = route;
-
   const fit = useCallback(
     (animated: boolean) => {
       if (points.length > 0) mapView.current?.fitToCoordinates(points, { edgePadding, animated });
@@ -58,16 +59,41 @@ export function TripMap({ stops, vehicle, isCarrierDriver }: TripMapProps) {
     laidOut.current = true;
     fit(false);
   };
-  // New stop points after the first layout are fitted the same way.
+  // New points after the first layout are fitted the same way.
   useEffect(() => {
     if (laidOut.current) fit(false);
   }, [fit]);
   const onMapExpand = () => fit(true);
+  return { mapView, onLayout, onMapExpand };
+}
 
+type RouteMapViewProps = {
+  ref: Ref<MapViewHandle>;
+  onLayout: () => void;
+  onMapExpand: () => void;
+  onNavigate?: () => void;
+  routeLine: LatLng[];
+  optionBarStyle?: StyleProp<ViewStyle>;
+  /** The markers, drawn over the weather and under the route line. */
+  children: ReactNode;
+};
+
+/** A map with its own map options, the weather layer, the given markers and the route line. */
+export function RouteMapView({
+  ref,
+  onLayout,
+  onMapExpand,
+  onNavigate,
+  routeLine,
+  optionBarStyle,
+  children,
+}: RouteMapViewProps) {
+  const theme = useTheme();
+  const options = useMapOptions();
   return (
-    <View style={[styles.frame, { borderRadius: theme.roundness }]}>
+    <>
       <map.MapView
-        ref={mapView}
+        ref={ref}
         style={StyleSheet.absoluteFill}
         loadingEnabled
         showsCompass
@@ -77,17 +103,71 @@ export function TripMap({ stops, vehicle, isCarrierDriver }: TripMapProps) {
         onLayout={onLayout}
       >
         <WeatherOverlay shown={options.showsWeather} />
-        {placeMarkers(stops).map((marker) => (
-          <map.Marker
-            key={marker.key}
-            coordinate={marker.point}
-            zIndex={marker.zIndex}
-            title={marker.title}
-            description={marker.description}
-            image={stopImages[marker.image]}
-            imageSize={markerSize}
-          />
-        ))}
+        {children}
+        <map.Polyline
+          coordinates={routeLine}
+          strokeColor="#0087F7"
+          strokeWidth={3}
+          lineCap="round"
+          lineJoin="round"
+        />
+      </map.MapView>
+      <MapOptionBar
+        style={[styles.optionBar, optionBarStyle]}
+        onMapExpand={onMapExpand}
+        onMapLayers={options.onMapLayers}
+        onMapTraffic={options.onMapTraffic}
+        onMapWeather={options.onMapWeather}
+        onNavigate={onNavigate}
+        showsTraffic={options.showsTraffic}
+        showsWeather={options.showsWeather}
+      />
+    </>
+  );
+}
+
+/** A trip's stops as map pins. */
+export function StopMarkers({ stops }: { stops: TripStop[] }) {
+  return placeMarkers(stops).map((marker) => (
+    <map.Marker
+      key={marker.key}
+      coordinate={marker.point}
+      zIndex={marker.zIndex}
+      title={marker.title}
+      description={marker.description}
+      image={stopImages[marker.image]}
+      imageSize={markerSize}
+    />
+  ));
+}
+
+/** The 300-point rounded frame a trip's map is drawn in. */
+export function MapFrame({ testID, children }: { testID?: string; children?: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View testID={testID} style={[styles.frame, { borderRadius: theme.roundness }]}>
+      {children}
+    </View>
+  );
+}
+
+/** The trip on a map: its stops, the truck on its heading and the truck route. */
+export function TripMap({ stops, vehicle, isCarrierDriver }: TripMapProps) {
+  const truckMarker = useRef<MapMarkerHandle>(null);
+  const route = useTripRoute(stops, vehicle, truckMarker);
+  const { onNavigate } = useNavigationHandOff(stops);
+  const { mapView, onLayout, onMapExpand } = useFitOnLayout(route.points);
+
+  return (
+    <MapFrame>
+      <RouteMapView
+        ref={mapView}
+        onLayout={onLayout}
+        onMapExpand={onMapExpand}
+        onNavigate={onNavigate}
+        routeLine={route.line}
+      >
+        <StopMarkers stops={stops} />
         <map.Marker
           ref={truckMarker}
           coordinate={route.vehicle.Coordinates}
@@ -108,25 +188,8 @@ export function TripMap({ stops, vehicle, isCarrierDriver }: TripMapProps) {
             </View>
           }
         />
-        <map.Polyline
-          coordinates={route.line}
-          strokeColor="#0087F7"
-          strokeWidth={3}
-          lineCap="round"
-          lineJoin="round"
-        />
-      </map.MapView>
-      <MapOptionBar
-        style={styles.optionBar}
-        onMapExpand={onMapExpand}
-        onMapLayers={options.onMapLayers}
-        onMapTraffic={options.onMapTraffic}
-        onMapWeather={options.onMapWeather}
-        onNavigate={onNavigate}
-        showsTraffic={options.showsTraffic}
-        showsWeather={options.showsWeather}
-      />
-    </View>
+      </RouteMapView>
+    </MapFrame>
   );
 }
 

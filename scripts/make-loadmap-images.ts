@@ -1,9 +1,9 @@
 // Draws the load map's marker and layer-button images at 1x, 2x and 3x as PNGs.
-// Run: npx tsx src/loadmap/img/makeImages.ts
+// Run: npx tsx scripts/make-loadmap-images.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePng } from '../../../local-api/png';
+import { encodePng } from '../local-api/png';
 
 type Rgba = [number, number, number, number];
 type Shape = (x: number, y: number) => boolean;
@@ -104,6 +104,7 @@ const buttons: Record<string, Layer[]> = {
   ],
 };
 
+const out = join(__dirname, '..', 'src', 'loadmap', 'img');
 for (const [images, size] of [
   [markers, 28],
   [buttons, 24],
@@ -111,7 +112,7 @@ for (const [images, size] of [
   for (const [name, layers] of Object.entries(images)) {
     for (const scale of [1, 2, 3]) {
       const suffix = scale === 1 ? '' : `@${scale}x`;
-      writeFileSync(join(__dirname, `${name}${suffix}.png`), render(size, scale, layers));
+      writeFileSync(join(out, `${name}${suffix}.png`), render(size, scale, layers));
     }
   }
 }
