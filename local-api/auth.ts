@@ -27,6 +27,10 @@ export async function signAccessToken(session: Session, driver: Driver): Promise
     .sign(key);
 }
 
+/** The token of an "Authorization: Bearer ..." header. */
+export const bearerToken = (header: string | undefined): string | undefined =>
+  /^Bearer (\S+)$/i.exec(header ?? '')?.[1];
+
 export type Auth = {
   /** Route preHandler: answers 401 unless the request carries a valid access token. */
   required: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
@@ -38,10 +42,10 @@ export function createAuth(state: ApiState): Auth {
   const drivers = new WeakMap<FastifyRequest, Driver>();
 
   const verify = async (header: string | undefined): Promise<Driver | undefined> => {
-    const match = /^Bearer (\S+)$/i.exec(header ?? '');
-    if (!match) return undefined;
+    const token = bearerToken(header);
+    if (!token) return undefined;
     try {
-      const { payload } = await jwtVerify(match[1], key, { algorithms: ['HS256'] });
+      const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'] });
       // A revoked session, or one from before a reset, no longer signs anybody in.
       const session = state.sessionByDevice(payload.DeviceID);
       if (!session?.activated) return undefined;

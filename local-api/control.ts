@@ -6,6 +6,7 @@ import type { ApiContext } from './context';
 import { MultipartBody } from './multipart';
 import { controlPrefix } from './settings';
 import type { Driver } from './state';
+import { isRecord } from './http';
 
 export type Fault = {
   /** A whole path, or a prefix ending in "*". */
@@ -32,9 +33,6 @@ type PendingFault = Fault & { times: number };
 
 const badRequest = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
 const notFound = (message: string) => Object.assign(new Error(message), { statusCode: 404 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const pathOf = (url: string) => url.split('?')[0];
 

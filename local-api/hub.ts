@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
+import { bearerToken } from './auth';
 import type { ApiContext } from './context';
 
 // The chat hub "/Rovanta" speaking SignalR's JSON hub protocol over WebSocket, so that the app's
@@ -50,8 +51,7 @@ type Pending = { driverId: number; accessToken: string; expires: number };
 const frame = (message: object) => JSON.stringify(message) + RS;
 
 const bearerOf = (request: IncomingMessage, url: URL) => {
-  const header = /^Bearer (\S+)$/i.exec(request.headers.authorization ?? '');
-  return header?.[1] ?? url.searchParams.get('access_token') ?? '';
+  return bearerToken(request.headers.authorization) ?? url.searchParams.get('access_token') ?? '';
 };
 
 function refuse(socket: Duplex, status: number, text: string) {
@@ -103,7 +103,7 @@ export function attachChatHub(app: FastifyInstance, ctx: ApiContext): ChatHub {
   app.post(`${hubPath}/negotiate`, { preHandler: ctx.auth.required }, async (request, reply) => {
     const driver = ctx.auth.driverOf(request);
     const connectionToken = randomBytes(16).toString('base64url');
-    const accessToken = /^Bearer (\S+)$/i.exec(request.headers.authorization ?? '')?.[1] ?? '';
+    const accessToken = bearerToken(request.headers.authorization) ?? '';
     pending.set(connectionToken, {
       driverId: driver.driverId,
       accessToken,

@@ -1,8 +1,7 @@
-import type { FastifyReply } from 'fastify';
-
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { Driver } from '../state';
+import { fail, forNamedDriver, isRecord } from '../http';
 
 // Accident reports: the prefill of what the carrier knows of the driver and his equipment, and
 // the reports received.
@@ -38,12 +37,7 @@ const seedPrefill = (driver: Driver): Record_ =>
 // A report may carry a time a little ahead of the server's clock (phones drift), not more.
 const CLOCK_SKEW_MS = 5 * 60_000;
 
-const isRecord = (value: unknown): value is Record_ =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isFilled = (value: unknown) => typeof value === 'string' && value.length > 0;
-
-const fail = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ ErrorMessage: message });
 
 /** Why the report is refused, or undefined when it is well formed. */
 function reportProblem(body: Record_): string | undefined {
@@ -97,28 +91,28 @@ const accident: RouteModule = (app, { state, auth }) => {
   );
 
   // Merges into the driver's record: {prefill?, result?}; answers the record.
-  app.post(`${controlPrefix}/accident/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    const body = request.body;
-    if (!isRecord(body)) return fail(reply, 400, 'Send {prefill?, result?}');
-    const record = recordOf(driver);
-    if ('prefill' in body) {
-      if (!isRecord(body.prefill)) return fail(reply, 400, '"prefill" is a record');
-      record.prefill = { ...body.prefill };
-    }
-    if ('result' in body) {
-      if (!isRecord(body.result)) return fail(reply, 400, '"result" is a record');
-      Object.assign(record.result, body.result);
-    }
-    return record;
-  });
+  app.post(
+    `${controlPrefix}/accident/:number`,
+    forNamedDriver(state, async (driver, request, reply) => {
+      const body = request.body;
+      if (!isRecord(body)) return fail(reply, 400, 'Send {prefill?, result?}');
+      const record = recordOf(driver);
+      if ('prefill' in body) {
+        if (!isRecord(body.prefill)) return fail(reply, 400, '"prefill" is a record');
+        record.prefill = { ...body.prefill };
+      }
+      if ('result' in body) {
+        if (!isRecord(body.result)) return fail(reply, 400, '"result" is a record');
+        Object.assign(record.result, body.result);
+      }
+      return record;
+    }),
+  );
 
-  app.get(`${controlPrefix}/accident/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    return recordOf(driver);
-  });
+  app.get(
+    `${controlPrefix}/accident/:number`,
+    forNamedDriver(state, (driver) => recordOf(driver)),
+  );
 };
 
 export default accident;

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { ApiState } from '../state';
+import { isRecord } from '../http';
 
 // The carrier driver's dashboard and the positions the phone's tracking service uploads. The
 // stops and truck match the carrier's current trip (routes/trip.ts): Amarillo done, at the
@@ -143,9 +144,6 @@ function carrierRecord(carrier: CarrierState) {
     Messages: [],
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isPosition = (value: unknown): value is Position =>
   isRecord(value) &&

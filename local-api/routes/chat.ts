@@ -4,6 +4,7 @@ import type { RouteModule } from '../context';
 import { encodePng } from '../png';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { Driver } from '../state';
+import { isRecord } from '../http';
 
 // The driver API holds the conversation; the hub (../hub.ts) only signals "start", "message",
 // "end" and "typing" to the driver's connections.
@@ -48,8 +49,6 @@ const botAvatar = encodePng(
 
 const badRequest = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
 const notFound = (message: string) => Object.assign(new Error(message), { statusCode: 404 });
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const bodyOf = (body: unknown) => (isRecord(body) ? body : {});
 
 const chat: RouteModule = (app, { auth, state }) => {

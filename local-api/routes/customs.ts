@@ -1,14 +1,12 @@
-import type { FastifyReply } from 'fastify';
-
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { Driver } from '../state';
+import { fail, forNamedDriver, isCommandResult, isRecord, type CommandResult } from '../http';
 
 // The border inspections behind the stops' "GetCustomsInspection..." links (routes/trip.ts) and
 // their submissions to the one fixed path "/CustomsInspection".
 
 type Record_ = Record<string, unknown>;
-type CommandResult = { Success: boolean; ErrorMessage: string };
 
 type Submission = { path: string; InspectionID: number; body: Record_ };
 
@@ -51,6 +49,18 @@ const common = {
   Comments: '',
 };
 
+// Both El Paso inspections look back at the Lubbock load, not sealed yet.
+const lubbockLoad = {
+  DepartureLocation: 'Lubbock, TX',
+  LoadingPoint: 'Caprock Cotton Mill',
+  LoadingAddress: '3302 E 50th St, Lubbock, TX 79404',
+  SealNumber: '',
+  SealChecked: false,
+  SealIntact: false,
+  SealedPickup: false,
+  CompanySeal: false,
+};
+
 // The seals as the last inspection left them: the app makes the driver look at them again.
 function seeds(): Record<string, Record<string, Record_>> {
   return {
@@ -80,14 +90,7 @@ function seeds(): Record<string, Record<string, Record_>> {
         OrderNumber: 'Q-771204',
         InspectionName: 'Customs Inspection',
         FormType: 0,
-        DepartureLocation: 'Lubbock, TX',
-        LoadingPoint: 'Caprock Cotton Mill',
-        LoadingAddress: '3302 E 50th St, Lubbock, TX 79404',
-        SealNumber: '',
-        SealChecked: false,
-        SealIntact: false,
-        SealedPickup: false,
-        CompanySeal: false,
+        ...lubbockLoad,
       },
       '/Stops/403/CustomsInspectionB': {
         ...common,
@@ -96,27 +99,11 @@ function seeds(): Record<string, Record<string, Record_>> {
         OrderNumber: 'Q-771204',
         InspectionName: 'Pre-Customs Inspection',
         FormType: 1,
-        DepartureLocation: 'Lubbock, TX',
-        LoadingPoint: 'Caprock Cotton Mill',
-        LoadingAddress: '3302 E 50th St, Lubbock, TX 79404',
-        SealNumber: '',
-        SealChecked: false,
-        SealIntact: false,
-        SealedPickup: false,
-        CompanySeal: false,
+        ...lubbockLoad,
       },
     },
   };
 }
-
-const isRecord = (value: unknown): value is Record_ =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isCommandResult = (value: unknown): value is CommandResult =>
-  isRecord(value) && typeof value.Success === 'boolean' && typeof value.ErrorMessage === 'string';
-
-const fail = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ ErrorMessage: message });
 
 /** What is wrong with a submitted record's shape, or undefined. */
 function shapeError(body: Record_): string | undefined {
@@ -188,42 +175,42 @@ const customs: RouteModule = (app, { state, auth }) => {
   // Tests: {"inspections": {"/Stops/303/CustomsInspectionC": {...}}} lays fields over that
   // inspection (null takes it away; a new path gets a new one), {"result": {"Success": false,
   // "ErrorMessage": "..."}} makes every submission answer so (null: normal again).
-  app.post(`${controlPrefix}/customs/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    const body = request.body;
-    if (!isRecord(body)) return fail(reply, 400, 'Send {inspections?, result?}');
-    const record = recordOf(driver);
-    if ('inspections' in body) {
-      const given = body.inspections;
-      if (!isRecord(given) || !Object.values(given).every((v) => v === null || isRecord(v)))
-        return fail(reply, 400, '"inspections" maps link paths to fields or null');
-      for (const [path, fields] of Object.entries(given)) {
-        if (fields === null) {
-          delete record.inspections[path];
-          continue;
+  app.post(
+    `${controlPrefix}/customs/:number`,
+    forNamedDriver(state, async (driver, request, reply) => {
+      const body = request.body;
+      if (!isRecord(body)) return fail(reply, 400, 'Send {inspections?, result?}');
+      const record = recordOf(driver);
+      if ('inspections' in body) {
+        const given = body.inspections;
+        if (!isRecord(given) || !Object.values(given).every((v) => v === null || isRecord(v)))
+          return fail(reply, 400, '"inspections" maps link paths to fields or null');
+        for (const [path, fields] of Object.entries(given)) {
+          if (fields === null) {
+            delete record.inspections[path];
+            continue;
+          }
+          const ids = Object.values(record.inspections).map((i) => Number(i.InspectionID) || 0);
+          record.inspections[path] = {
+            InspectionID: Math.max(6000, ...ids) + 1,
+            ...record.inspections[path],
+            ...(fields as Record_),
+          };
         }
-        const ids = Object.values(record.inspections).map((i) => Number(i.InspectionID) || 0);
-        record.inspections[path] = {
-          InspectionID: Math.max(6000, ...ids) + 1,
-          ...record.inspections[path],
-          ...(fields as Record_),
-        };
       }
-    }
-    if ('result' in body) {
-      if (body.result !== null && !isCommandResult(body.result))
-        return fail(reply, 400, '"result" is null or {Success, ErrorMessage}');
-      record.result = body.result;
-    }
-    return record;
-  });
+      if ('result' in body) {
+        if (body.result !== null && !isCommandResult(body.result))
+          return fail(reply, 400, '"result" is null or {Success, ErrorMessage}');
+        record.result = body.result;
+      }
+      return record;
+    }),
+  );
 
-  app.get(`${controlPrefix}/customs/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    return recordOf(driver);
-  });
+  app.get(
+    `${controlPrefix}/customs/:number`,
+    forNamedDriver(state, (driver) => recordOf(driver)),
+  );
 };
 
 export default customs;

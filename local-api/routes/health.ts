@@ -1,8 +1,7 @@
-import type { FastifyReply } from 'fastify';
-
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { ApiState, Driver } from '../state';
+import { fail, isRecord } from '../http';
 
 // The COVID-19 gates: the vaccination status, the daily self assessment, the e-mail of the last
 // one and its page on the web-application host (opened in the browser, without a token).
@@ -21,12 +20,6 @@ type HealthRecords = {
 
 const pagePath = '/api/Asset/LatestDriverHealthForm/:driverId';
 const ok = { Success: true, ErrorMessage: '' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const fail = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ ErrorMessage: message });
 
 const hoursAgo = (hours: number) => {
   const at = new Date(Date.now() - hours * 3_600_000);

@@ -1,8 +1,7 @@
-import type { FastifyReply } from 'fastify';
-
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { Driver } from '../state';
+import { fail, forNamedDriver, isRecord } from '../http';
 
 // Hours of service as the carrier's logging system reports them, and the off-duty request that
 // stays pending until the driver accepts it in the cab.
@@ -64,12 +63,6 @@ const seed = (now: number): HosRecord => ({
   clockOuts: [],
 });
 
-const isRecord = (value: unknown): value is Record_ =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const fail = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ ErrorMessage: message });
-
 const hos: RouteModule = (app, { state, auth }) => {
   const records = new Map<string, HosRecord>();
   state.onReset(() => records.clear());
@@ -97,26 +90,27 @@ const hos: RouteModule = (app, { state, auth }) => {
   });
 
   // Merges into the driver's record: {hoursOfService?, clockInOut?, clockOut?}.
-  app.post(`${controlPrefix}/hos/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    const body = request.body;
-    if (!isRecord(body)) return fail(reply, 400, 'Send {hoursOfService?, clockInOut?, clockOut?}');
-    const record = recordOf(driver);
-    for (const key of ['hoursOfService', 'clockInOut', 'clockOut'] as const) {
-      if (!(key in body)) continue;
-      const part = body[key];
-      if (!isRecord(part)) return fail(reply, 400, `"${key}" is a record`);
-      Object.assign(record[key], part);
-    }
-    return record;
-  });
+  app.post(
+    `${controlPrefix}/hos/:number`,
+    forNamedDriver(state, async (driver, request, reply) => {
+      const body = request.body;
+      if (!isRecord(body))
+        return fail(reply, 400, 'Send {hoursOfService?, clockInOut?, clockOut?}');
+      const record = recordOf(driver);
+      for (const key of ['hoursOfService', 'clockInOut', 'clockOut'] as const) {
+        if (!(key in body)) continue;
+        const part = body[key];
+        if (!isRecord(part)) return fail(reply, 400, `"${key}" is a record`);
+        Object.assign(record[key], part);
+      }
+      return record;
+    }),
+  );
 
-  app.get(`${controlPrefix}/hos/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    return recordOf(driver);
-  });
+  app.get(
+    `${controlPrefix}/hos/:number`,
+    forNamedDriver(state, (driver) => recordOf(driver)),
+  );
 };
 
 export default hos;

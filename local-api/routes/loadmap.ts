@@ -1,7 +1,6 @@
-import type { FastifyReply } from 'fastify';
-
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
+import { fail, forNamedDriver, isRecord } from '../http';
 
 // The load map ("/HeatMap", "/UnitsInArea") and the calling card ("/CallingCard"). The company
 // driver's truck stands near Purcell OK, where his current trip has it (routes/trip.ts); the
@@ -94,11 +93,6 @@ type Book = {
   unitsInArea: Rec | null;
 };
 
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const fail = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ ErrorMessage: message });
-
 const loadmap: RouteModule = (app, { state, auth }) => {
   const books = new Map<string, Book>();
   const fresh = (): Book => ({
@@ -182,26 +176,26 @@ const loadmap: RouteModule = (app, { state, auth }) => {
 
   // Tests: {callingCard?, lastAvailableHours?, heatMap?, unitsInArea?}; heatMap and
   // unitsInArea are laid over every later answer (null: the computed answer again).
-  app.post(`${controlPrefix}/loadmap/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    const body = request.body;
-    if (!isRecord(body)) return fail(reply, 400, 'Send an object');
-    const book = bookOf(driver.phone);
-    if (typeof body.callingCard === 'string') book.callingCard = body.callingCard;
-    if (body.lastAvailableHours === null || typeof body.lastAvailableHours === 'number')
-      book.lastAvailableHours = body.lastAvailableHours;
-    if (body.heatMap === null || isRecord(body.heatMap)) book.heatMap = body.heatMap;
-    if (body.unitsInArea === null || isRecord(body.unitsInArea))
-      book.unitsInArea = body.unitsInArea;
-    return book;
-  });
+  app.post(
+    `${controlPrefix}/loadmap/:number`,
+    forNamedDriver(state, async (driver, request, reply) => {
+      const body = request.body;
+      if (!isRecord(body)) return fail(reply, 400, 'Send an object');
+      const book = bookOf(driver.phone);
+      if (typeof body.callingCard === 'string') book.callingCard = body.callingCard;
+      if (body.lastAvailableHours === null || typeof body.lastAvailableHours === 'number')
+        book.lastAvailableHours = body.lastAvailableHours;
+      if (body.heatMap === null || isRecord(body.heatMap)) book.heatMap = body.heatMap;
+      if (body.unitsInArea === null || isRecord(body.unitsInArea))
+        book.unitsInArea = body.unitsInArea;
+      return book;
+    }),
+  );
 
-  app.get(`${controlPrefix}/loadmap/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    return bookOf(driver.phone);
-  });
+  app.get(
+    `${controlPrefix}/loadmap/:number`,
+    forNamedDriver(state, (driver) => bookOf(driver.phone)),
+  );
 };
 
 export default loadmap;

@@ -1,14 +1,14 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
+import { fail, forNamedDriver, isRecord, type Link } from '../http';
 
 // Quote offers for the company driver: the open ones ("/Offers", each with its "Accept" and
 // "Decline" commands) and the answered or expired ones ("/OfferHistory"). An answer moves the
 // offer into the history; an offer past its expiry drops out of the open list into it as expired.
 
 type Record_ = Record<string, unknown>;
-type Link = { Name: string; Link: string; Method: string };
 type Offer = Record_ & { QuoteOfferID: number | string; ExpiryDateTime: string };
 type Past = Offer & { OfferDateTime: string; Status: number; ResponseSource: number };
 
@@ -212,12 +212,6 @@ function companyHistory(now: number): Past[] {
   ];
 }
 
-const isRecord = (value: unknown): value is Record_ =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const fail = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ ErrorMessage: message });
-
 const hasId = (value: Record_) =>
   typeof value.QuoteOfferID === 'number' || typeof value.QuoteOfferID === 'string';
 
@@ -314,30 +308,30 @@ const offers: RouteModule = (app, { state, auth }) => {
 
   // Tests: {"offers": [...]} replaces the driver's open offers ("ExpiresInSeconds" sets the
   // expiry from now; "Commands" defaults to Accept and Decline), {"history": [...]} the past ones.
-  app.post(`${controlPrefix}/offers/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    const body = request.body;
-    if (!isRecord(body) || (!Array.isArray(body.offers) && !Array.isArray(body.history)))
-      return fail(reply, 400, 'Send {offers: [...]} and/or {history: [...]}');
-    const now = Date.now();
-    const open = Array.isArray(body.offers)
-      ? body.offers.map((o) => openFromControl(o, now))
-      : undefined;
-    const history = Array.isArray(body.history) ? body.history.map(pastFromControl) : undefined;
-    if (open?.some((o) => !o) || history?.some((o) => !o))
-      return fail(reply, 400, 'Each offer needs a QuoteOfferID; open ones an expiry');
-    const book = bookOf(driver.phone);
-    if (open) book.open = open as Offer[];
-    if (history) book.history = history as Past[];
-    return book;
-  });
+  app.post(
+    `${controlPrefix}/offers/:number`,
+    forNamedDriver(state, async (driver, request, reply) => {
+      const body = request.body;
+      if (!isRecord(body) || (!Array.isArray(body.offers) && !Array.isArray(body.history)))
+        return fail(reply, 400, 'Send {offers: [...]} and/or {history: [...]}');
+      const now = Date.now();
+      const open = Array.isArray(body.offers)
+        ? body.offers.map((o) => openFromControl(o, now))
+        : undefined;
+      const history = Array.isArray(body.history) ? body.history.map(pastFromControl) : undefined;
+      if (open?.some((o) => !o) || history?.some((o) => !o))
+        return fail(reply, 400, 'Each offer needs a QuoteOfferID; open ones an expiry');
+      const book = bookOf(driver.phone);
+      if (open) book.open = open as Offer[];
+      if (history) book.history = history as Past[];
+      return book;
+    }),
+  );
 
-  app.get(`${controlPrefix}/offers/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    return bookOf(driver.phone);
-  });
+  app.get(
+    `${controlPrefix}/offers/:number`,
+    forNamedDriver(state, (driver) => bookOf(driver.phone)),
+  );
 };
 
 export default offers;

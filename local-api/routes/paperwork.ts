@@ -1,8 +1,7 @@
-import type { FastifyReply } from 'fastify';
-
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { Driver } from '../state';
+import { fail, forNamedDriver, isRecord } from '../http';
 
 // The driver's documents that expire, the orders whose paperwork is missing, and the order
 // numbers an upload's Pro # is checked against. Uploads themselves land in routes/trip.ts
@@ -61,17 +60,11 @@ const emptyRecord = (): PaperworkRecord => ({
   orderNumbers: [],
 });
 
-const isRecord = (value: unknown): value is Record_ =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isRecordList = (value: unknown): value is Record_[] =>
   Array.isArray(value) && value.every(isRecord);
 
 const isNumberList = (value: unknown): value is (string | number)[] =>
   Array.isArray(value) && value.every((n) => typeof n === 'string' || typeof n === 'number');
-
-const fail = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ ErrorMessage: message });
 
 const paperwork: RouteModule = (app, { state, auth }) => {
   const records = new Map<string, PaperworkRecord>();
@@ -101,33 +94,33 @@ const paperwork: RouteModule = (app, { state, auth }) => {
   }));
 
   // Tests: replaces the lists given ({expiringDocuments?, missingPaperwork?, orderNumbers?}).
-  app.post(`${controlPrefix}/paperwork/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    const body = request.body;
-    if (!isRecord(body))
-      return fail(reply, 400, 'Send {expiringDocuments?, missingPaperwork?, orderNumbers?}');
-    const record = recordOf(driver);
-    for (const key of ['expiringDocuments', 'missingPaperwork'] as const) {
-      if (!(key in body)) continue;
-      const list = body[key];
-      if (!isRecordList(list)) return fail(reply, 400, `"${key}" is a list of records`);
-      record[key] = list;
-    }
-    if ('orderNumbers' in body) {
-      const list = body.orderNumbers;
-      if (!isNumberList(list))
-        return fail(reply, 400, '"orderNumbers" is a list of numbers or texts');
-      record.orderNumbers = list;
-    }
-    return record;
-  });
+  app.post(
+    `${controlPrefix}/paperwork/:number`,
+    forNamedDriver(state, async (driver, request, reply) => {
+      const body = request.body;
+      if (!isRecord(body))
+        return fail(reply, 400, 'Send {expiringDocuments?, missingPaperwork?, orderNumbers?}');
+      const record = recordOf(driver);
+      for (const key of ['expiringDocuments', 'missingPaperwork'] as const) {
+        if (!(key in body)) continue;
+        const list = body[key];
+        if (!isRecordList(list)) return fail(reply, 400, `"${key}" is a list of records`);
+        record[key] = list;
+      }
+      if ('orderNumbers' in body) {
+        const list = body.orderNumbers;
+        if (!isNumberList(list))
+          return fail(reply, 400, '"orderNumbers" is a list of numbers or texts');
+        record.orderNumbers = list;
+      }
+      return record;
+    }),
+  );
 
-  app.get(`${controlPrefix}/paperwork/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    return recordOf(driver);
-  });
+  app.get(
+    `${controlPrefix}/paperwork/:number`,
+    forNamedDriver(state, (driver) => recordOf(driver)),
+  );
 };
 
 export default paperwork;

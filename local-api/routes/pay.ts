@@ -1,7 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
+import { fail, forNamedDriver, isRecord } from '../http';
 
 // The company driver's pay: one week per "GetPayChart" link of "/Home" ("/PayChart?week=N",
 // N = 0 last week, 1 this week, 2 next week), each with its "GetPay" statement, and the
@@ -130,12 +131,6 @@ function seed(now: number): PayState {
   return { weeks, statements, totalPay: 48213.37 };
 }
 
-const fail = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ ErrorMessage: message });
-
-const isRecord = (value: unknown): value is Record_ =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function weekOf(request: FastifyRequest): number | undefined {
   const text = (request.query as { week?: string }).week;
   const week = Number(text);
@@ -172,29 +167,30 @@ const pay: RouteModule = (app, { state, auth }) => {
 
   // Tests: {"weeks"?: {"N": {...}}, "statements"?: {"N": {...}}, "totalPay"?: number} replaces
   // week N's "/PayChart" or "/Pay" answer (sent as given) or the year-to-date total.
-  app.post(`${controlPrefix}/pay/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    const body = request.body;
-    if (!isRecord(body)) return fail(reply, 400, 'Send {weeks?, statements?, totalPay?}');
-    const record = payOf(driver.phone);
-    for (const key of ['weeks', 'statements'] as const) {
-      const given = body[key];
-      if (given === undefined) continue;
-      if (!isRecord(given)) return fail(reply, 400, `${key} maps a week (0 to 2) to a record`);
-      for (const [week, value] of Object.entries(given)) {
-        const index = Number(week);
-        if (!Number.isInteger(index) || index < 0 || index >= WEEKS || !isRecord(value))
-          return fail(reply, 400, `${key} maps a week (0 to 2) to a record`);
-        record[key][index] = value;
+  app.post(
+    `${controlPrefix}/pay/:number`,
+    forNamedDriver(state, async (driver, request, reply) => {
+      const body = request.body;
+      if (!isRecord(body)) return fail(reply, 400, 'Send {weeks?, statements?, totalPay?}');
+      const record = payOf(driver.phone);
+      for (const key of ['weeks', 'statements'] as const) {
+        const given = body[key];
+        if (given === undefined) continue;
+        if (!isRecord(given)) return fail(reply, 400, `${key} maps a week (0 to 2) to a record`);
+        for (const [week, value] of Object.entries(given)) {
+          const index = Number(week);
+          if (!Number.isInteger(index) || index < 0 || index >= WEEKS || !isRecord(value))
+            return fail(reply, 400, `${key} maps a week (0 to 2) to a record`);
+          record[key][index] = value;
+        }
       }
-    }
-    if (body.totalPay !== undefined) {
-      if (typeof body.totalPay !== 'number') return fail(reply, 400, 'totalPay is a number');
-      record.totalPay = body.totalPay;
-    }
-    return record;
-  });
+      if (body.totalPay !== undefined) {
+        if (typeof body.totalPay !== 'number') return fail(reply, 400, 'totalPay is a number');
+        record.totalPay = body.totalPay;
+      }
+      return record;
+    }),
+  );
 };
 
 export default pay;

@@ -1,12 +1,10 @@
-import type { FastifyReply } from 'fastify';
-
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
+import { fail, forNamedDriver, isRecord, type Link } from '../http';
 
 // The orders dispatch has planned for each seeded driver: the summary list and each order's
 // details behind its "GetPlannedOrder" link (a path under the API base).
 
-type Link = { Name: string; Link: string; Method: string };
 type Record_ = Record<string, unknown>;
 
 /** One planned order as held here: its summary fields, its links and its details. */
@@ -199,12 +197,6 @@ const seeds: Record<string, (now: number) => PlannedOrder[]> = {
   '5550100001': companyPlanned,
 };
 
-const isRecord = (value: unknown): value is Record_ =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const fail = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ ErrorMessage: message });
-
 const summary = (planned: PlannedOrder): Record_ =>
   Object.fromEntries(SUMMARY_FIELDS.filter((key) => key in planned).map((k) => [k, planned[k]]));
 
@@ -258,28 +250,28 @@ const planned: RouteModule = (app, { state, auth }) => {
 
   // Tests: {"orders": [...]} replaces the driver's planned orders (each with the summary fields,
   // "Stops" and "FreightDetails"; "Links" defaults to its "GetPlannedOrder" link, [] gives none).
-  app.post(`${controlPrefix}/planned/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    const body = request.body;
-    if (!isRecord(body) || !Array.isArray(body.orders))
-      return fail(reply, 400, 'Send {orders: [...]}');
-    const next = body.orders.map(fromControl);
-    if (next.some((entry) => entry === undefined))
-      return fail(
-        reply,
-        400,
-        'Each order needs an OrderNumber; Stops, FreightDetails, Links lists',
-      );
-    orders.set(driver.phone, next as PlannedOrder[]);
-    return { orders: next };
-  });
+  app.post(
+    `${controlPrefix}/planned/:number`,
+    forNamedDriver(state, async (driver, request, reply) => {
+      const body = request.body;
+      if (!isRecord(body) || !Array.isArray(body.orders))
+        return fail(reply, 400, 'Send {orders: [...]}');
+      const next = body.orders.map(fromControl);
+      if (next.some((entry) => entry === undefined))
+        return fail(
+          reply,
+          400,
+          'Each order needs an OrderNumber; Stops, FreightDetails, Links lists',
+        );
+      orders.set(driver.phone, next as PlannedOrder[]);
+      return { orders: next };
+    }),
+  );
 
-  app.get(`${controlPrefix}/planned/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    return { orders: ordersOf(driver.phone) };
-  });
+  app.get(
+    `${controlPrefix}/planned/:number`,
+    forNamedDriver(state, (driver) => ({ orders: ordersOf(driver.phone) })),
+  );
 };
 
 export default planned;

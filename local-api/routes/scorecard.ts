@@ -1,7 +1,6 @@
-import type { FastifyReply } from 'fastify';
-
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
+import { fail, forNamedDriver, isRecord } from '../http';
 
 // The driver's safety report as the outside scoring service delivers it to the carrier. Only the
 // company driver on a load has one; the others answer 404.
@@ -91,12 +90,6 @@ const seed = (now: number): Record_ => ({
   SnapShotDate: daysAgo(now, 3),
 });
 
-const isRecord = (value: unknown): value is Record_ =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const fail = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ ErrorMessage: message });
-
 const scorecard: RouteModule = (app, { state, auth }) => {
   // By phone; a driver without an entry has no report.
   const reports = new Map<string, Record_>();
@@ -112,22 +105,22 @@ const scorecard: RouteModule = (app, { state, auth }) => {
   });
 
   // {report: {...}} replaces the driver's report; {report: null} removes it.
-  app.post(`${controlPrefix}/scorecard/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    const body = request.body;
-    if (!isRecord(body) || !('report' in body)) return fail(reply, 400, 'Send {report}');
-    if (body.report === null) reports.delete(driver.phone);
-    else if (isRecord(body.report)) reports.set(driver.phone, { ...body.report });
-    else return fail(reply, 400, '"report" is a record or null');
-    return { report: reports.get(driver.phone) ?? null };
-  });
+  app.post(
+    `${controlPrefix}/scorecard/:number`,
+    forNamedDriver(state, async (driver, request, reply) => {
+      const body = request.body;
+      if (!isRecord(body) || !('report' in body)) return fail(reply, 400, 'Send {report}');
+      if (body.report === null) reports.delete(driver.phone);
+      else if (isRecord(body.report)) reports.set(driver.phone, { ...body.report });
+      else return fail(reply, 400, '"report" is a record or null');
+      return { report: reports.get(driver.phone) ?? null };
+    }),
+  );
 
-  app.get(`${controlPrefix}/scorecard/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    return { report: reports.get(driver.phone) ?? null };
-  });
+  app.get(
+    `${controlPrefix}/scorecard/:number`,
+    forNamedDriver(state, (driver) => ({ report: reports.get(driver.phone) ?? null })),
+  );
 };
 
 export default scorecard;

@@ -1,8 +1,7 @@
-import type { FastifyReply } from 'fastify';
-
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { Driver } from '../state';
+import { fail, forNamedDriver } from '../http';
 
 // The driver's notification settings. The record is stored whole as the app posts it, so any
 // field the app does not know travels back unchanged.
@@ -25,9 +24,6 @@ const seed = (driver: Driver): SettingsRecord => ({
 
 const isRecord = (value: unknown): value is SettingsRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const fail = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ ErrorMessage: message });
 
 const settings: RouteModule = (app, { state, auth }) => {
   const records = new Map<string, SettingsRecord>();
@@ -60,18 +56,18 @@ const settings: RouteModule = (app, { state, auth }) => {
   );
 
   // Replaces fields of the driver's record: {Field: boolean, ...}.
-  app.post(`${controlPrefix}/settings/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    if (!isRecord(request.body)) return fail(reply, 400, 'Send {Field: value, ...}');
-    return Object.assign(recordOf(driver), request.body);
-  });
+  app.post(
+    `${controlPrefix}/settings/:number`,
+    forNamedDriver(state, async (driver, request, reply) => {
+      if (!isRecord(request.body)) return fail(reply, 400, 'Send {Field: value, ...}');
+      return Object.assign(recordOf(driver), request.body);
+    }),
+  );
 
-  app.get(`${controlPrefix}/settings/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    return recordOf(driver);
-  });
+  app.get(
+    `${controlPrefix}/settings/:number`,
+    forNamedDriver(state, (driver) => recordOf(driver)),
+  );
 };
 
 export default settings;

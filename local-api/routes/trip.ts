@@ -1,15 +1,19 @@
-import type { FastifyReply } from 'fastify';
-
 import type { RouteModule } from '../context';
 import { MultipartBody } from '../multipart';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { Driver } from '../state';
+import {
+  fail,
+  forNamedDriver,
+  isCommandResult,
+  isRecord,
+  type CommandResult,
+  type Link,
+} from '../http';
 
 // The current trip of each seeded driver and the arrival at a stop. Links are paths under the
 // API base, as the app joins them to it.
 
-type Link = { Name: string; Link: string; Method: string };
-type CommandResult = { Success: boolean; ErrorMessage: string };
 type Record_ = Record<string, unknown>;
 
 type Stop = Record_ & {
@@ -348,15 +352,6 @@ const seeds: Record<string, (now: number) => Trip> = {
   '5550100002': carrierTrip,
 };
 
-const isRecord = (value: unknown): value is Record_ =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isCommandResult = (value: unknown): value is CommandResult =>
-  isRecord(value) && typeof value.Success === 'boolean' && typeof value.ErrorMessage === 'string';
-
-const fail = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ ErrorMessage: message });
-
 // The fields of a stop that its stop-action record repeats.
 const RECORD_FIELDS = [
   'TypeName',
@@ -445,8 +440,70 @@ function complete(trip: Trip, stop: Stop) {
   }
 }
 
-const isBool = (value: unknown) => typeof value === 'boolean';
-const isText = (value: unknown) => typeof value === 'string';
+/** Whether the body is a record holding these texts and booleans. */
+const hasFields = (body: unknown, texts: string[], booleans: string[]): body is Record_ =>
+  isRecord(body) &&
+  texts.every((field) => typeof body[field] === 'string') &&
+  booleans.every((field) => typeof body[field] === 'boolean');
+
+// Empty and Load differ only in their link, fields and records; the arrival keeps its own order
+// of checks (the stop before the body).
+type StopAction = {
+  /** The stop's link that offers the action. */
+  link: string;
+  /** The GET's 404 text. */
+  nothingHere: string;
+  /** The submission's required fields and the 400 text that names them. */
+  texts: string[];
+  booleans: string[];
+  required: string;
+  forced: 'emptyResult' | 'loadResult';
+  /** "Stop N is not waiting to be ...". */
+  done: string;
+  record: (trip: Trip, stop: Stop, extra: Record_ | undefined) => Record_;
+  /** What an accepted submission records before the stop completes. */
+  apply: (trip: Trip, stop: Stop, body: Record_) => void;
+};
+
+const STOP_ACTIONS: Record<'Empty' | 'Load', StopAction> = {
+  Empty: {
+    link: 'GetEmpty',
+    nothingHere: 'Nothing to unload at this stop',
+    texts: ['DateTime', 'NewTrailerNumber', 'SignedBy'],
+    booleans: ['TrailerFreightOnBoard', 'UnhookTrailer'],
+    required:
+      'DateTime, NewTrailerNumber, SignedBy, TrailerFreightOnBoard and UnhookTrailer are required',
+    forced: 'emptyResult',
+    done: 'emptied',
+    record: emptyRecord,
+    apply(trip, stop, body) {
+      for (const line of deliveredAt(trip, stop)) line.ProofOfDeliverySignedBy = body.SignedBy;
+    },
+  },
+  Load: {
+    link: 'GetLoad',
+    nothingHere: 'Nothing to load at this stop',
+    texts: ['DateTime', 'BillOfLading', 'NewTrailerNumber', 'Pieces', 'Weight'],
+    booleans: ['SecuredFreight', 'TrailerFreightOnBoard', 'UnhookTrailer'],
+    required:
+      'DateTime, BillOfLading, NewTrailerNumber, Pieces, Weight (as text), SecuredFreight, ' +
+      'TrailerFreightOnBoard and UnhookTrailer are required',
+    forced: 'loadResult',
+    done: 'loaded',
+    record: loadRecord,
+    apply(trip, stop, body) {
+      const lines = pickedUpAt(trip, stop);
+      for (const line of lines) line.BillOfLadingNumber = body.BillOfLading;
+      // The figures as entered belong to the stop's only freight line; several lines keep theirs.
+      if (lines.length === 1) {
+        const pieces = parseInt(body.Pieces as string, 10);
+        const weight = Number(body.Weight);
+        lines[0].LoadedPieces = Number.isNaN(pieces) ? null : pieces;
+        lines[0].LoadedWeight = Number.isFinite(weight) ? weight : null;
+      }
+    },
+  },
+};
 
 const trip: RouteModule = (app, { state, auth }) => {
   const trips = new Map<string, TripRecord>();
@@ -491,13 +548,7 @@ const trip: RouteModule = (app, { state, auth }) => {
       const driver = auth.driverOf(request);
       const stop = stopOf(driver, (request.params as { id: string }).id);
       if (!stop) return fail(reply, 404, 'Stop not on your trip');
-      const body = request.body;
-      if (
-        !isRecord(body) ||
-        typeof body.DateTime !== 'string' ||
-        typeof body.TrailerFreightOnBoard !== 'boolean' ||
-        typeof body.UnhookTrailer !== 'boolean'
-      )
+      if (!hasFields(request.body, ['DateTime'], ['TrailerFreightOnBoard', 'UnhookTrailer']))
         return fail(reply, 400, 'DateTime, TrailerFreightOnBoard and UnhookTrailer are required');
       const forced = recordOf(driver).arriveResult;
       if (forced) return forced;
@@ -521,91 +572,32 @@ const trip: RouteModule = (app, { state, auth }) => {
       : undefined;
   };
 
-  app.get(`${apiPrefix}/Stops/:id/Empty`, { preHandler: auth.required }, async (request, reply) => {
-    const driver = auth.driverOf(request);
-    const id = (request.params as { id: string }).id;
-    const found = actionStop(driver, id, 'GetEmpty');
-    if (!found) return fail(reply, 404, 'Nothing to unload at this stop');
-    return emptyRecord(found.current, found.stop, recordOf(driver).stopRecords[id]);
-  });
+  for (const [name, action] of Object.entries(STOP_ACTIONS)) {
+    const path = `${apiPrefix}/Stops/:id/${name}`;
 
-  app.post(
-    `${apiPrefix}/Stops/:id/Empty`,
-    { preHandler: auth.required },
-    async (request, reply) => {
+    app.get(path, { preHandler: auth.required }, async (request, reply) => {
+      const driver = auth.driverOf(request);
+      const id = (request.params as { id: string }).id;
+      const found = actionStop(driver, id, action.link);
+      if (!found) return fail(reply, 404, action.nothingHere);
+      return action.record(found.current, found.stop, recordOf(driver).stopRecords[id]);
+    });
+
+    app.post(path, { preHandler: auth.required }, async (request, reply) => {
       const driver = auth.driverOf(request);
       const id = (request.params as { id: string }).id;
       const body = request.body;
-      if (
-        !isRecord(body) ||
-        !isText(body.DateTime) ||
-        !isText(body.NewTrailerNumber) ||
-        !isText(body.SignedBy) ||
-        !isBool(body.TrailerFreightOnBoard) ||
-        !isBool(body.UnhookTrailer)
-      )
-        return fail(
-          reply,
-          400,
-          'DateTime, NewTrailerNumber, SignedBy, TrailerFreightOnBoard and UnhookTrailer are required',
-        );
-      const forced = recordOf(driver).emptyResult;
+      if (!hasFields(body, action.texts, action.booleans)) return fail(reply, 400, action.required);
+      const forced = recordOf(driver)[action.forced];
       if (forced) return forced;
-      const found = actionStop(driver, id, 'GetEmpty');
+      const found = actionStop(driver, id, action.link);
       if (!found)
-        return { Success: false, ErrorMessage: `Stop ${id} is not waiting to be emptied` };
-      for (const line of deliveredAt(found.current, found.stop))
-        line.ProofOfDeliverySignedBy = body.SignedBy;
+        return { Success: false, ErrorMessage: `Stop ${id} is not waiting to be ${action.done}` };
+      action.apply(found.current, found.stop, body);
       complete(found.current, found.stop);
       return { Success: true, ErrorMessage: '' } satisfies CommandResult;
-    },
-  );
-
-  app.get(`${apiPrefix}/Stops/:id/Load`, { preHandler: auth.required }, async (request, reply) => {
-    const driver = auth.driverOf(request);
-    const id = (request.params as { id: string }).id;
-    const found = actionStop(driver, id, 'GetLoad');
-    if (!found) return fail(reply, 404, 'Nothing to load at this stop');
-    return loadRecord(found.current, found.stop, recordOf(driver).stopRecords[id]);
-  });
-
-  app.post(`${apiPrefix}/Stops/:id/Load`, { preHandler: auth.required }, async (request, reply) => {
-    const driver = auth.driverOf(request);
-    const id = (request.params as { id: string }).id;
-    const body = request.body;
-    if (
-      !isRecord(body) ||
-      !isText(body.DateTime) ||
-      !isText(body.BillOfLading) ||
-      !isText(body.NewTrailerNumber) ||
-      !isText(body.Pieces) ||
-      !isText(body.Weight) ||
-      !isBool(body.SecuredFreight) ||
-      !isBool(body.TrailerFreightOnBoard) ||
-      !isBool(body.UnhookTrailer)
-    )
-      return fail(
-        reply,
-        400,
-        'DateTime, BillOfLading, NewTrailerNumber, Pieces, Weight (as text), SecuredFreight, ' +
-          'TrailerFreightOnBoard and UnhookTrailer are required',
-      );
-    const forced = recordOf(driver).loadResult;
-    if (forced) return forced;
-    const found = actionStop(driver, id, 'GetLoad');
-    if (!found) return { Success: false, ErrorMessage: `Stop ${id} is not waiting to be loaded` };
-    const lines = pickedUpAt(found.current, found.stop);
-    for (const line of lines) line.BillOfLadingNumber = body.BillOfLading;
-    // The figures as entered belong to the stop's only freight line; several lines keep theirs.
-    if (lines.length === 1) {
-      const pieces = parseInt(body.Pieces as string, 10);
-      const weight = Number(body.Weight);
-      lines[0].LoadedPieces = Number.isNaN(pieces) ? null : pieces;
-      lines[0].LoadedWeight = Number.isFinite(weight) ? weight : null;
-    }
-    complete(found.current, found.stop);
-    return { Success: true, ErrorMessage: '' } satisfies CommandResult;
-  });
+    });
+  }
 
   app.get(`${apiPrefix}/DispatchPhoneNumber`, { preHandler: auth.required }, async () => ({
     PhoneNumber: '5550100500',
@@ -634,45 +626,45 @@ const trip: RouteModule = (app, { state, auth }) => {
   // {"Success": false, "ErrorMessage": "..."}} makes every arrival answer so (null: normal again);
   // "emptyResult" and "loadResult" the same for Empty and Load; {"stopRecords": {"303": {...}}}
   // lays fields over that stop's Empty or Load record. The answer shows "uploads" too.
-  app.post(`${controlPrefix}/trips/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    const body = request.body;
-    if (!isRecord(body)) return fail(reply, 400, 'Send {trip?, arriveResult?}');
-    const record = recordOf(driver);
-    if ('trip' in body) {
-      const next = body.trip;
-      if (next !== null && !(isRecord(next) && Array.isArray(next.Stops)))
-        return fail(reply, 400, '"trip" is null or a trip with Stops');
-      record.trip = next === null ? null : ({ FreightDetails: [], ...next } as unknown as Trip);
-    }
-    if ('arriveResult' in body) {
-      const result = body.arriveResult;
-      if (result !== null && !isCommandResult(result))
-        return fail(reply, 400, '"arriveResult" is null or {Success, ErrorMessage}');
-      record.arriveResult = result;
-    }
-    for (const key of ['emptyResult', 'loadResult'] as const) {
-      if (!(key in body)) continue;
-      const result = body[key];
-      if (result !== null && !isCommandResult(result))
-        return fail(reply, 400, `"${key}" is null or {Success, ErrorMessage}`);
-      record[key] = result;
-    }
-    if ('stopRecords' in body) {
-      const given = body.stopRecords;
-      if (!isRecord(given) || !Object.values(given).every(isRecord))
-        return fail(reply, 400, '"stopRecords" maps stop ids to fields');
-      record.stopRecords = { ...record.stopRecords, ...(given as Record<string, Record_>) };
-    }
-    return record;
-  });
+  app.post(
+    `${controlPrefix}/trips/:number`,
+    forNamedDriver(state, async (driver, request, reply) => {
+      const body = request.body;
+      if (!isRecord(body)) return fail(reply, 400, 'Send {trip?, arriveResult?}');
+      const record = recordOf(driver);
+      if ('trip' in body) {
+        const next = body.trip;
+        if (next !== null && !(isRecord(next) && Array.isArray(next.Stops)))
+          return fail(reply, 400, '"trip" is null or a trip with Stops');
+        record.trip = next === null ? null : ({ FreightDetails: [], ...next } as unknown as Trip);
+      }
+      if ('arriveResult' in body) {
+        const result = body.arriveResult;
+        if (result !== null && !isCommandResult(result))
+          return fail(reply, 400, '"arriveResult" is null or {Success, ErrorMessage}');
+        record.arriveResult = result;
+      }
+      for (const key of ['emptyResult', 'loadResult'] as const) {
+        if (!(key in body)) continue;
+        const result = body[key];
+        if (result !== null && !isCommandResult(result))
+          return fail(reply, 400, `"${key}" is null or {Success, ErrorMessage}`);
+        record[key] = result;
+      }
+      if ('stopRecords' in body) {
+        const given = body.stopRecords;
+        if (!isRecord(given) || !Object.values(given).every(isRecord))
+          return fail(reply, 400, '"stopRecords" maps stop ids to fields');
+        record.stopRecords = { ...record.stopRecords, ...(given as Record<string, Record_>) };
+      }
+      return record;
+    }),
+  );
 
-  app.get(`${controlPrefix}/trips/:number`, async (request, reply) => {
-    const driver = state.findDriver((request.params as { number: string }).number);
-    if (!driver) return fail(reply, 404, 'No such driver');
-    return recordOf(driver);
-  });
+  app.get(
+    `${controlPrefix}/trips/:number`,
+    forNamedDriver(state, (driver) => recordOf(driver)),
+  );
 };
 
 export default trip;
