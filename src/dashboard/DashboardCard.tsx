@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -43,30 +44,66 @@ function OfficeRows({
   );
 }
 
+export type CardLayoutProps = {
+  icon: ReactNode;
+  /** The icon keeps to the left edge of its column instead of its middle. */
+  iconLeft?: boolean;
+  title: string;
+  main: string;
+  /** Lines the main text may wrap to; absent: as many as it needs. */
+  mainLines?: number;
+  lines: string[];
+  offices?: DispatchOffice[];
+  onDial: (phoneNumber: string) => void;
+};
+
+/** The inside of every dashboard card, company or carrier: icon, texts and dispatch offices. */
+export function CardLayout({
+  icon,
+  iconLeft = false,
+  title,
+  main,
+  mainLines,
+  lines,
+  offices,
+  onDial,
+}: CardLayoutProps) {
+  return (
+    <Card.Content style={styles.content}>
+      <View style={styles.row}>
+        <View style={[styles.icon, iconLeft && styles.left]}>{icon}</View>
+        <View style={styles.body}>
+          <Text style={styles.title}>{title}</Text>
+          {main !== '' && (
+            <Text style={styles.main} numberOfLines={mainLines}>
+              {main}
+            </Text>
+          )}
+          {lines.map((line, index) => (
+            <Text key={index} variant="bodyMedium">
+              {line}
+            </Text>
+          ))}
+        </View>
+      </View>
+      {offices && <OfficeRows offices={offices} onDial={onDial} />}
+    </Card.Content>
+  );
+}
+
 export function DashboardCard({ content, onPress, drag, onDial, testID }: DashboardCardProps) {
   const { icon, title, main, lines, offices } = content;
-  const header = (
-    <View style={styles.row}>
-      <View style={[styles.icon, icon.kind === 'image' && icon.image === 'driveri' && styles.left]}>
-        <CardIcon icon={icon} />
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.title}>{title}</Text>
-        {main !== '' && <Text style={styles.main}>{main}</Text>}
-        {lines.map((line, index) => (
-          <Text key={index} variant="bodyMedium">
-            {line}
-          </Text>
-        ))}
-      </View>
-    </View>
-  );
   return (
     <TouchableBounceCard onPress={onPress} onPressLong={drag} testID={testID}>
-      <Card.Content style={styles.content}>
-        {header}
-        {offices && <OfficeRows offices={offices} onDial={onDial} />}
-      </Card.Content>
+      <CardLayout
+        icon={<CardIcon icon={icon} />}
+        iconLeft={icon.kind === 'image' && icon.image === 'driveri'}
+        title={title}
+        main={main}
+        lines={lines}
+        offices={offices}
+        onDial={onDial}
+      />
     </TouchableBounceCard>
   );
 }

@@ -1,20 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '../api/config';
 import { alertFake } from '../../test/fakes/alert';
 import { handOffFake } from '../../test/fakes/handOff';
 import { cardOrder } from './cardOrder';
 import { Home } from './Home';
+import { renderDashboardStack, shownCards } from './testing';
 import type { HomeRecord } from './types';
 
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 jest.mock('../platform/handOff', () => require('../../test/fakes/handOff'));
-jest.mock('../platform/pager', () => require('../platform/pager.web'));
+jest.mock('../platform/pager', () => require('../../test/fakes/pager'));
 jest.mock('../platform/reorderableList', () => {
   const web = require('../platform/reorderableList.web');
   return {
@@ -70,28 +68,11 @@ const geofences = require('../services/GeofenceService') as {
   setupGeofence: jest.Mock;
 };
 
-const Stack = createNativeStackNavigator();
 function CurrentTrip() {
   return <Text>Current Trip placeholder</Text>;
 }
 
-function renderHome() {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Dashboard" component={Home} options={{ headerShown: false }} />
-          <Stack.Screen name="CurrentTrip" component={CurrentTrip} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
+const renderHome = () => renderDashboardStack(Home, { CurrentTrip });
 
 const record = (fields: HomeRecord = {}): HomeRecord => ({
   VehicleNumber: '101',
@@ -100,13 +81,6 @@ const record = (fields: HomeRecord = {}): HomeRecord => ({
   QuoteOffers: 2,
   ...fields,
 });
-
-// The entries of the cards shown, top to bottom.
-function shownOrder(): string[] {
-  return screen
-    .queryAllByTestId(/^card:/)
-    .map((card) => String(card.props.testID).replace(/^card:/, ''));
-}
 
 beforeEach(() => {
   dialogFlags.length = 0;
@@ -127,7 +101,7 @@ test('the header and cards appear once the record has loaded', async () => {
   expect(screen.getByText('(101 - T9)')).toBeOnTheScreen();
   expect(screen.getByText('Quote Offers: 2')).toBeOnTheScreen();
   // Hidden cards take no place: no hours of service, no destination; in service hides nothing else.
-  expect(shownOrder()).toEqual(
+  expect(shownCards()).toEqual(
     cardOrder.filter(
       (key) => !['ASSET_INSPECTION', 'HOURS_OF_SERVICE', 'DESTINATION'].includes(key),
     ),
@@ -139,7 +113,7 @@ test('a failed first load shows nothing; a pull loads again', async () => {
   renderHome();
   await waitFor(() => expect(api.calls).toEqual(['GET /Home']));
   await act(async () => undefined);
-  expect(shownOrder()).toEqual([]);
+  expect(shownCards()).toEqual([]);
   expect(screen.queryByText("4521's Driving Dashboard")).toBeNull();
   expect(screen.queryByLabelText('Edit Dashboard')).toBeNull();
 
@@ -160,7 +134,7 @@ test('the stored order gets the later cards, new messages go in front, and a dra
   ];
   renderHome();
   await screen.findByText('Fuel prices');
-  expect(shownOrder()).toEqual([
+  expect(shownCards()).toEqual([
     'M1',
     'PER_DIEM',
     'ACCIDENT',
@@ -191,7 +165,7 @@ test('the stored order gets the later cards, new messages go in front, and a dra
   ];
   act(() => (globalThis as unknown as { reorder: (d: string[]) => void }).reorder(dragged));
   expect(JSON.parse(keyValueStore.items.get('@Home_CardOrder')!)).toEqual(dragged);
-  expect(shownOrder()).toEqual([
+  expect(shownCards()).toEqual([
     'OFFERS',
     'M1',
     'PER_DIEM',
@@ -203,7 +177,7 @@ test('the stored order gets the later cards, new messages go in front, and a dra
   fireEvent.press(screen.getByLabelText('Reset'));
   expect(keyValueStore.items.has('@Home_CardOrder')).toBe(false);
   // Every message reference goes first, also one named like a built-in card.
-  expect(shownOrder().slice(0, 3)).toEqual(['M1', 'OFFERS', 'COVID_SELF_ASSESSMENT']);
+  expect(shownCards().slice(0, 3)).toEqual(['M1', 'OFFERS', 'COVID_SELF_ASSESSMENT']);
 
   fireEvent.press(screen.getByLabelText('Done'));
   expect(await screen.findByText("4521's Driving Dashboard")).toBeOnTheScreen();
@@ -223,7 +197,7 @@ test('a bad stored order leaves the default order', async () => {
   keyValueStore.items.set('@Home_CardOrder', '{not json');
   renderHome();
   await screen.findByText('Quote Offers: 2');
-  expect(shownOrder()[0]).toBe('COVID_SELF_ASSESSMENT');
+  expect(shownCards()[0]).toBe('COVID_SELF_ASSESSMENT');
 });
 
 test('on a load the status card opens the current trip', async () => {

@@ -1,13 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '../../api/config';
 import { handOffFake } from '../../../test/fakes/handOff';
 import { trackerFake } from '../../../test/fakes/locationTracker';
+import { renderDashboardStack, shownCards } from '../testing';
 import { CarrierHome } from './CarrierHome';
 import type { CarrierHomeRecord } from './types';
 
@@ -50,7 +48,6 @@ const { keyValueStore } = require('../../platform/keyValueStore') as {
   >;
 };
 
-const Stack = createNativeStackNavigator();
 const placeholder = (name: string) =>
   function Screen() {
     return <Text>{`${name} screen`}</Text>;
@@ -58,24 +55,7 @@ const placeholder = (name: string) =>
 const CurrentTrip = placeholder('CurrentTrip');
 const Paperwork = placeholder('Paperwork');
 
-function renderDashboard() {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Dashboard" component={CarrierHome} options={{ headerShown: false }} />
-          <Stack.Screen name="CurrentTrip" component={CurrentTrip} />
-          <Stack.Screen name="Paperwork" component={Paperwork} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
+const renderDashboard = () => renderDashboardStack(CarrierHome, { CurrentTrip, Paperwork });
 
 const position = (Location: string, minutes: number) => ({
   Coordinates: { Latitude: 33.54, Longitude: -101.8 },
@@ -96,8 +76,6 @@ const onLoad = (fields: Partial<NonNullable<CarrierHomeRecord['ServiceStatus']>>
   MissingPaperwork: 1,
 });
 
-const shownCards = () =>
-  screen.queryAllByTestId(/^card:/).map((card) => String(card.props.testID).slice(5));
 const trackingSubtitle = () =>
   ['Stop Tracking', 'Start Tracking', 'Currently Not Tracking'].filter((text) =>
     screen.queryByText(text),

@@ -1,14 +1,10 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
 
 import { alert } from '../../platform/alert';
-import { DateTimeField } from '../../platform/dateTimePicker';
-import { FormDialog } from './FormDialog';
+import { CancelSendActions, FormDialog, HeadedDateTimeField } from './FormDialog';
 import { PlaceFields } from './PlaceFields';
 import { deadheadBody, defaultDeadheadDateTime } from './placeCommands';
-import { usePlaceSend } from './usePlaceSend';
-import { useRisingEdge } from './useRisingEdge';
+import { usePlaceDialog } from './usePlaceSend';
 
 export type CreateDeadheadProps = { show: boolean };
 
@@ -16,26 +12,15 @@ export const MISSING_PLACE = 'Please select the city and state you are heading t
 
 /** Starts a repositioning move towards a city and state, ending at the chosen time. */
 export function CreateDeadhead({ show }: CreateDeadheadProps) {
-  const [showPopup, setShowPopup] = useState(false);
   // Worked out once: reopening offers what was chosen before, and the default is not renewed.
   const [destinationDateTime, setDestinationDateTime] = useState(() => defaultDeadheadDateTime());
-  const [city, setCity] = useState('');
-  const [state, setState] = useState('');
-  const { send, isLoading } = usePlaceSend();
-
-  useRisingEdge(show, () => setShowPopup(true));
-
-  const close = () => {
-    Keyboard.dismiss();
-    setShowPopup(false);
-  };
+  const { showPopup, close, fields, sendPlace, isLoading } = usePlaceDialog(show, {
+    missingPlace: MISSING_PLACE,
+  });
 
   const createDeadHead = async () => {
-    if (!city || !state) {
-      alert(MISSING_PLACE);
-      return;
-    }
-    if (await send('/CreateDeadhead', deadheadBody(destinationDateTime, city, state))) {
+    const body = (city: string, state: string) => deadheadBody(destinationDateTime, city, state);
+    if (await sendPlace('/CreateDeadhead', body)) {
       alert('Successfully Started Move!');
       close();
     }
@@ -47,17 +32,15 @@ export function CreateDeadhead({ show }: CreateDeadheadProps) {
       title="I Am Repositioning To"
       busy={isLoading}
       actions={
-        <Dialog.Actions>
-          <Button onPress={close}>Cancel</Button>
-          <Button onPress={() => void createDeadHead()}>Start Repositioning</Button>
-        </Dialog.Actions>
+        <CancelSendActions
+          onCancel={close}
+          sendLabel="Start Repositioning"
+          onSend={createDeadHead}
+        />
       }
     >
-      <PlaceFields city={city} state={state} onChangeCity={setCity} onChangeState={setState} />
-      <Text variant="titleSmall" style={styles.subheading}>
-        End Date & Time
-      </Text>
-      <DateTimeField
+      <PlaceFields {...fields} />
+      <HeadedDateTimeField
         value={destinationDateTime}
         onChange={setDestinationDateTime}
         // Taken anew at each drawing: the earliest selectable time is now.
@@ -67,5 +50,3 @@ export function CreateDeadhead({ show }: CreateDeadheadProps) {
     </FormDialog>
   );
 }
-
-const styles = StyleSheet.create({ subheading: { marginTop: 8 } });

@@ -6,6 +6,7 @@ import { alertFake } from '../../../test/fakes/alert';
 import { handOffFake } from '../../../test/fakes/handOff';
 import { config } from '../../api/config';
 import { theme } from '../../shared/themes';
+import { deferred, settle } from '../testing';
 import { CustomerProtocolPopup } from './CustomerProtocolPopup';
 
 jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
@@ -22,19 +23,6 @@ beforeEach(() => {
   handOffFake.reset();
 });
 afterEach(() => jest.useRealTimers());
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-  act(() => jest.runOnlyPendingTimers());
-}
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const isOpen = () => screen.queryByText(title) !== null;

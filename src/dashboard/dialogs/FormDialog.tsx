@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { DateTimeField, type DateTimeFieldProps } from '../../platform/dateTimePicker';
 import KeyboardAvoidingDialog from '../../shared/KeyboardAvoidingDialog';
 
 export type FormDialogProps = {
@@ -37,6 +38,42 @@ export function FormDialog({ visible, title, busy, children, actions }: FormDial
   );
 }
 
+export type CancelSendActionsProps = {
+  onCancel: () => void;
+  sendLabel: string;
+  onSend: () => Promise<void>;
+};
+
+/** The one row of "Cancel" and the dialog's send button. */
+export function CancelSendActions({ onCancel, sendLabel, onSend }: CancelSendActionsProps) {
+  return (
+    <Dialog.Actions>
+      <Button onPress={onCancel}>Cancel</Button>
+      <Button onPress={() => void onSend()}>{sendLabel}</Button>
+    </Dialog.Actions>
+  );
+}
+
+export type HeadedDateTimeFieldProps = DateTimeFieldProps & {
+  label: string;
+  /** More room above the heading, below a taller field. */
+  wide?: boolean;
+};
+
+/** A date-time field under a heading of its own label. */
+export function HeadedDateTimeField({ wide = false, ...field }: HeadedDateTimeFieldProps) {
+  return (
+    <>
+      <Text variant="titleSmall" style={wide ? styles.wideSubheading : styles.subheading}>
+        {field.label}
+      </Text>
+      <DateTimeField {...field} />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   spinner: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  subheading: { marginTop: 8 },
+  wideSubheading: { marginTop: 16 },
 });

@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Keyboard } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
 
-import { alert } from '../../platform/alert';
-import { DateTimeField } from '../../platform/dateTimePicker';
 import type { DateTimeInput } from '../../shared/formatters';
-import TextInput from '../../shared/TextInput';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
-import { FormDialog } from './FormDialog';
+import { FormDialog, HeadedDateTimeField } from './FormDialog';
+import { PlaceFields } from './PlaceFields';
 import {
+  alertServiceOutcome,
   defaultBackInServiceDateTime,
   postCommand,
   toInstant,
@@ -27,8 +26,6 @@ export type InServicePopupProps = {
   UpdateOutOfService: (time: Date, city: string | undefined, state: string | undefined) => void;
   InService: () => void;
 };
-
-const STATE_LENGTH = 2;
 
 const orUndefined = (text: string | null | undefined) => (text == null ? undefined : text);
 
@@ -56,27 +53,11 @@ export function InServicePopup(props: InServicePopupProps) {
     setShowPopup(false);
   };
 
-  const finish = (outcome: CommandOutcome | undefined, title: string, done: () => void) => {
-    if (!outcome || outcome.kind === 'failed') return;
-    if (outcome.kind === 'refused') {
-      alert(outcome.message);
-      return;
-    }
-    alert(
-      title,
-      undefined,
-      [
-        {
-          text: 'OK',
-          onPress: () => {
-            close();
-            done();
-          },
-        },
-      ],
-      { cancelable: false },
-    );
-  };
+  const finish = (outcome: CommandOutcome | undefined, title: string, done: () => void) =>
+    alertServiceOutcome(outcome, title, () => {
+      close();
+      done();
+    });
 
   const setInServiceDate = async () => {
     const sent = { time: backInServiceDateTime, city, state };
@@ -115,19 +96,13 @@ export function InServicePopup(props: InServicePopupProps) {
         </>
       }
     >
-      <TextInput label="City" accessibilityLabel="City" value={city ?? ''} onChangeText={setCity} />
-      <TextInput
-        label="State"
-        accessibilityLabel="State"
-        value={state ?? ''}
-        maxLength={STATE_LENGTH}
-        // A paste or a keyboard that ignores the limit still keeps two characters.
-        onChangeText={(text) => setState(text.slice(0, STATE_LENGTH))}
+      <PlaceFields
+        city={city ?? ''}
+        state={state ?? ''}
+        onChangeCity={setCity}
+        onChangeState={setState}
       />
-      <Text variant="titleSmall" style={styles.subheading}>
-        Back On
-      </Text>
-      <DateTimeField
+      <HeadedDateTimeField
         value={backInServiceDateTime}
         onChange={setBackInServiceDateTime}
         minimumDate={new Date()}
@@ -136,5 +111,3 @@ export function InServicePopup(props: InServicePopupProps) {
     </FormDialog>
   );
 }
-
-const styles = StyleSheet.create({ subheading: { marginTop: 8 } });

@@ -1,19 +1,12 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Dialog,
-  List,
-  Text,
-  TextInput as PaperTextInput,
-  TouchableRipple,
-} from 'react-native-paper';
+import { List, TextInput as PaperTextInput, TouchableRipple } from 'react-native-paper';
 
 import { alert } from '../../platform/alert';
-import { DateTimeField } from '../../platform/dateTimePicker';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
-import { FormDialog } from './FormDialog';
+import { CancelSendActions, FormDialog, HeadedDateTimeField } from './FormDialog';
 import {
+  alertServiceOutcome,
   defaultBackInServiceDateTime,
   outOfServiceReasons,
   outServiceNowBody,
@@ -57,25 +50,10 @@ export function OutOfServicePopup({ show, OutOfService }: OutOfServicePopupProps
     const outcome = await submit(() =>
       postCommand('/OutServiceNow', outServiceNowBody(sent, reasonCode)),
     );
-    if (!outcome || outcome.kind === 'failed') return;
-    if (outcome.kind === 'refused') {
-      alert(outcome.message);
-      return;
-    }
-    alert(
-      'Successfully Set OOS!',
-      undefined,
-      [
-        {
-          text: 'OK',
-          onPress: () => {
-            close();
-            OutOfService(sent);
-          },
-        },
-      ],
-      { cancelable: false },
-    );
+    alertServiceOutcome(outcome, 'Successfully Set OOS!', () => {
+      close();
+      OutOfService(sent);
+    });
   };
 
   const choose = (code: ReasonCode) => {
@@ -88,12 +66,7 @@ export function OutOfServicePopup({ show, OutOfService }: OutOfServicePopupProps
       visible={showPopup}
       title="Out Of Service Now"
       busy={isSending}
-      actions={
-        <Dialog.Actions>
-          <Button onPress={close}>Cancel</Button>
-          <Button onPress={() => void setOutServiceNow()}>Send</Button>
-        </Dialog.Actions>
-      }
+      actions={<CancelSendActions onCancel={close} sendLabel="Send" onSend={setOutServiceNow} />}
     >
       <View>
         <TouchableRipple
@@ -129,10 +102,8 @@ export function OutOfServicePopup({ show, OutOfService }: OutOfServicePopupProps
           </View>
         ) : null}
       </View>
-      <Text variant="titleSmall" style={styles.subheading}>
-        Back On
-      </Text>
-      <DateTimeField
+      <HeadedDateTimeField
+        wide
         value={backInServiceDateTime}
         onChange={setBackInServiceDateTime}
         // Taken anew at each drawing: the earliest selectable time is now.
@@ -146,5 +117,4 @@ export function OutOfServicePopup({ show, OutOfService }: OutOfServicePopupProps
 const styles = StyleSheet.create({
   list: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 4, marginTop: 2 },
   item: { paddingVertical: 0 },
-  subheading: { marginTop: 16 },
 });

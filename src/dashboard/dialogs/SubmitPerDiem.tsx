@@ -1,16 +1,11 @@
-import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { useState } from 'react';
 
-import { fetchApi } from '../../api/ApiClient';
 import { alert } from '../../platform/alert';
-import { DateTimeField } from '../../platform/dateTimePicker';
-import { FormDialog } from './FormDialog';
+import { CancelSendActions, FormDialog, HeadedDateTimeField } from './FormDialog';
 import { PlaceFields } from './PlaceFields';
-import { placeBody, prefillText, startOfPhoneDay, yesterdayOnPhone } from './placeCommands';
+import { placeBody, startOfPhoneDay, yesterdayOnPhone } from './placeCommands';
 import { toInstant } from './serviceCommands';
-import { usePlaceSend } from './usePlaceSend';
-import { useRisingEdge } from './useRisingEdge';
+import { usePlaceDialog } from './usePlaceSend';
 
 export type SubmitPerDiemProps = { show: boolean };
 
@@ -26,49 +21,29 @@ const instantOf = (value: unknown) =>
 
 /** Submits an overnight stay on a past date within the range the server gives. */
 export function SubmitPerDiem({ show }: SubmitPerDiemProps) {
-  const [showPopup, setShowPopup] = useState(false);
   const [datetime, setDatetime] = useState(() => yesterdayOnPhone());
   // Until the server's answer only yesterday can be chosen.
   const [mindate, setMindate] = useState(datetime);
   const [maxdate, setMaxdate] = useState(datetime);
-  const [city, setCity] = useState('');
-  const [state, setState] = useState('');
-  const { send, isLoading } = usePlaceSend();
-  const opening = useRef(0);
-
-  useRisingEdge(show, () => {
-    setShowPopup(true);
-    const current = ++opening.current;
-    fetchApi<PerDiemPrefill | null>('/PerDiemExpense')
-      .then((prefill) => {
-        if (current !== opening.current || prefill == null || typeof prefill !== 'object') return;
-        // The server's times as they are (UTC), not moved to a midnight; an unreadable one is
-        // never taken, so the field never holds an invalid date.
-        const min = instantOf(prefill.MinDateTime);
-        const max = instantOf(prefill.MaxDateTime);
-        if (min) setMindate(min);
-        if (max) {
-          setMaxdate(max);
-          setDatetime(max);
-        }
-        setCity(prefillText(prefill.City));
-        setState(prefillText(prefill.State));
-      })
-      // A failed prefill shows nothing: the fields keep their values.
-      .catch(() => undefined);
+  const { showPopup, close, fields, sendPlace, isLoading } = usePlaceDialog<PerDiemPrefill>(show, {
+    missingPlace: 'Please select the city and state you stayed overnight in.',
+    prefillPath: '/PerDiemExpense',
+    onPrefill: (prefill) => {
+      // The server's times as they are (UTC), not moved to a midnight; an unreadable one is
+      // never taken, so the field never holds an invalid date.
+      const min = instantOf(prefill.MinDateTime);
+      const max = instantOf(prefill.MaxDateTime);
+      if (min) setMindate(min);
+      if (max) {
+        setMaxdate(max);
+        setDatetime(max);
+      }
+    },
   });
 
-  const close = () => {
-    Keyboard.dismiss();
-    setShowPopup(false);
-  };
-
   const submit = async () => {
-    if (!city || !state) {
-      alert('Please select the city and state you stayed overnight in.');
-      return;
-    }
-    if (await send('/PerDiemExpense', placeBody(datetime, city, state))) {
+    const body = (city: string, state: string) => placeBody(datetime, city, state);
+    if (await sendPlace('/PerDiemExpense', body)) {
       alert('Successfully Submitted!');
       close();
     }
@@ -79,18 +54,10 @@ export function SubmitPerDiem({ show }: SubmitPerDiemProps) {
       visible={showPopup}
       title="Submit Overnight Stay"
       busy={isLoading}
-      actions={
-        <Dialog.Actions>
-          <Button onPress={close}>Cancel</Button>
-          <Button onPress={() => void submit()}>Submit</Button>
-        </Dialog.Actions>
-      }
+      actions={<CancelSendActions onCancel={close} sendLabel="Submit" onSend={submit} />}
     >
-      <PlaceFields city={city} state={state} onChangeCity={setCity} onChangeState={setState} />
-      <Text variant="titleSmall" style={styles.subheading}>
-        Overnight Date
-      </Text>
-      <DateTimeField
+      <PlaceFields {...fields} />
+      <HeadedDateTimeField
         mode="date"
         value={datetime}
         // Only the calendar day counts: the stay is that day's 00:00 on the phone's clock.
@@ -102,5 +69,3 @@ export function SubmitPerDiem({ show }: SubmitPerDiemProps) {
     </FormDialog>
   );
 }
-
-const styles = StyleSheet.create({ subheading: { marginTop: 8 } });

@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { alertFake } from '../../../test/fakes/alert';
 import { theme } from '../../shared/themes';
 import { DashboardDialogs } from '../DashboardDialogs';
-import type { DashboardDialog } from '../types';
+import { closedDialogs, deferred, ok, settle as settleAfter } from '../testing';
 import { CreateDeadhead } from './CreateDeadhead';
 import { SetDestination } from './SetDestination';
 import { SubmitPerDiem } from './SubmitPerDiem';
@@ -37,7 +37,6 @@ const fetchApi = require('../../api/ApiClient').fetchApi as jest.Mock;
 // Five hours behind UTC, so a wrong zone shows in every time sent.
 const NOW = new Date('2030-03-10T15:20:33.250Z'); // 10:20:33 on the phone
 
-const ok = { Success: true, ErrorMessage: '' };
 const destinationPrefill = { City: 'Amarillo', State: 'TX' };
 const perDiemPrefill = {
   MinDateTime: '2030-02-24T00:00:00',
@@ -75,20 +74,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-/** Lets awaited answers arrive and the closing animation end. */
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-  act(() => jest.runOnlyPendingTimers());
-}
+// A prefill and a command answer each take two promise turns here.
+const settle = () => settleAfter(2);
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const isOpen = (title: string) => screen.queryAllByText(title).length > 0;
@@ -376,14 +363,7 @@ describe('SubmitPerDiem', () => {
 });
 
 describe('DashboardDialogs', () => {
-  const closed: Record<DashboardDialog, boolean> = {
-    showOutOfServicePopup: false,
-    showInServicePopup: false,
-    showCustomerProtocolPopup: false,
-    showCreateDeadHeadPopup: false,
-    showSetDestinationPopup: false,
-    showPerDiemPopup: false,
-  };
+  const closed = closedDialogs;
   const view = (flags = closed) => (
     <PaperProvider theme={theme}>
       <DashboardDialogs

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { fetchApi, type CommandResult } from '../../api/ApiClient';
+import { alert } from '../../platform/alert';
 import type { DateTimeInput } from '../../shared/formatters';
 
 /** The out-of-service reasons in the order the list shows them; the request carries the code. */
@@ -75,4 +76,21 @@ export async function postCommand(path: string, body?: object): Promise<CommandO
   // An alert needs a title; a refusal without a reason must not look like nothing happened.
   const message = typeof result.ErrorMessage === 'string' ? result.ErrorMessage.trim() : '';
   return { kind: 'refused', message: message ? result.ErrorMessage! : 'Unknown Error' };
+}
+
+/**
+ * Shows how a command went: a refusal's reason, or the success `title`, whose OK (the only way out
+ * of it) calls `onConfirmed`. An unsent command and a failed request show nothing here.
+ */
+export function alertServiceOutcome(
+  outcome: CommandOutcome | undefined,
+  title: string,
+  onConfirmed: () => void,
+): void {
+  if (!outcome || outcome.kind === 'failed') return;
+  if (outcome.kind === 'refused') {
+    alert(outcome.message);
+    return;
+  }
+  alert(title, undefined, [{ text: 'OK', onPress: onConfirmed }], { cancelable: false });
 }

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { alertFake } from '../../../test/fakes/alert';
 import { theme } from '../../shared/themes';
 import { DashboardDialogs } from '../DashboardDialogs';
+import { closedDialogs, deferred, ok, settle } from '../testing';
 import type { DashboardDialog, HomeRecord } from '../types';
 import { InServicePopup, type InServicePopupProps } from './InServicePopup';
 import { OutOfServicePopup } from './OutOfServicePopup';
@@ -32,22 +33,6 @@ beforeEach(() => {
   alertFake.reset();
 });
 afterEach(() => jest.useRealTimers());
-
-const ok = { Success: true, ErrorMessage: '' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-/** Lets awaited answers arrive and the closing animation end. */
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-  act(() => jest.runOnlyPendingTimers());
-}
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const isOpen = (title: string) => screen.queryByText(title) !== null;
@@ -385,14 +370,7 @@ describe.each([
 });
 
 describe('DashboardDialogs', () => {
-  const closed: Record<DashboardDialog, boolean> = {
-    showOutOfServicePopup: false,
-    showInServicePopup: false,
-    showCustomerProtocolPopup: false,
-    showCreateDeadHeadPopup: false,
-    showSetDestinationPopup: false,
-    showPerDiemPopup: false,
-  };
+  const closed = closedDialogs;
   const onUpdateOutOfService = jest.fn();
   const mount = (home: HomeRecord, flags = closed) => (
     <PaperProvider theme={theme}>

@@ -1,5 +1,12 @@
+import { useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { fetchApi } from '../../api/ApiClient';
+import { alert } from '../../platform/alert';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
-import { alertPlaceFailure, postPlaceCommand } from './placeCommands';
+import type { PlaceFieldsProps } from './PlaceFields';
+import { alertPlaceFailure, postPlaceCommand, prefillText } from './placeCommands';
+import { useRisingEdge } from './useRisingEdge';
 
 /**
  * Sends one place command at a time. Resolves true once the server took it; a refusal or a failed
@@ -15,4 +22,65 @@ export function usePlaceSend() {
     return false;
   };
   return { send, isLoading: isSending };
+}
+
+export type PlacePrefill = { City?: unknown; State?: unknown };
+
+export type PlaceDialogOptions<P extends PlacePrefill> = {
+  /** The alert of a send without both city and state. */
+  missingPlace: string;
+  /** Asked at each opening; it fills the city, the state and what `onPrefill` takes. */
+  prefillPath?: string;
+  onPrefill?: (prefill: P) => void;
+};
+
+/**
+ * What the place dialogs share: opening on the rising edge of `show`, the city and state typed or
+ * prefilled, closing, and sending a complete place.
+ */
+export function usePlaceDialog<P extends PlacePrefill = PlacePrefill>(
+  show: boolean,
+  { missingPlace, prefillPath, onPrefill }: PlaceDialogOptions<P>,
+) {
+  const [showPopup, setShowPopup] = useState(false);
+  const [city, setCity] = useState('');
+  const [state, setState] = useState('');
+  const { send, isLoading } = usePlaceSend();
+  // Only the answer of the latest opening fills the fields.
+  const opening = useRef(0);
+
+  useRisingEdge(show, () => {
+    setShowPopup(true);
+    if (prefillPath === undefined) return;
+    const current = ++opening.current;
+    fetchApi<P | null>(prefillPath)
+      .then((prefill) => {
+        if (current !== opening.current || prefill == null || typeof prefill !== 'object') return;
+        onPrefill?.(prefill);
+        setCity(prefillText(prefill.City));
+        setState(prefillText(prefill.State));
+      })
+      // A failed prefill shows nothing: the fields keep their values.
+      .catch(() => undefined);
+  });
+
+  const close = () => {
+    Keyboard.dismiss();
+    setShowPopup(false);
+  };
+
+  /** Resolves true once the server took the place; a missing city or state sends nothing. */
+  const sendPlace = async (
+    path: string,
+    body: (city: string, state: string) => object,
+  ): Promise<boolean> => {
+    if (!city || !state) {
+      alert(missingPlace);
+      return false;
+    }
+    return send(path, body(city, state));
+  };
+
+  const fields: PlaceFieldsProps = { city, state, onChangeCity: setCity, onChangeState: setState };
+  return { showPopup, close, fields, sendPlace, isLoading };
 }

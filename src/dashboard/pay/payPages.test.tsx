@@ -16,7 +16,7 @@ jest.mock('../../api/ApiClient', () => ({
   ...jest.requireActual('../../api/ApiClient'),
   fetchApi: jest.fn(),
 }));
-jest.mock('../../platform/pager', () => require('../../platform/pager.web'));
+jest.mock('../../platform/pager', () => require('../../../test/fakes/pager'));
 jest.mock('../../platform/device', () => ({ device: { platform: 'android' } }));
 // The chart itself is drawn in PayBarChart.test.tsx; here its bars are shown as text.
 jest.mock('./PayBarChart', () => {
