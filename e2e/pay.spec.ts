@@ -149,9 +149,6 @@ test('swiping to the yearly page loads it once; swiping back asks nothing again'
   seedSession,
   openApp,
 }) => {
-  // The web pager reports a selected page from onMomentumScrollEnd / onScrollEndDrag, which
-  // react-native-web never calls: on web a swipe selects no page, so nothing loads.
-  test.fixme(true, 'the web pager does not report page selections');
   await openDashboard(page, seedSession, openApp);
   await expect(totals(page).nth(1)).toHaveText('$1,066.00');
   // The pager is the nearest element around the pages that scrolls sideways.
