@@ -122,6 +122,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // The driver-camera app is opened by its link when the phone has it.
   const cameraScheme = extra.driverCamera.appUrl.split(':')[0];
 
+  // Over-the-air updates run downloaded code, so a build takes them only when it can check their
+  // signature: without both the update address and the signing certificate they stay off.
+  const updatesUrl = env('ROVANTA_UPDATES_URL', '');
+  const updatesCertificate = env('ROVANTA_UPDATES_CERTIFICATE', '');
+  const updates: ExpoConfig['updates'] =
+    updatesUrl && updatesCertificate
+      ? {
+          enabled: true,
+          url: updatesUrl,
+          codeSigningCertificate: updatesCertificate,
+          codeSigningMetadata: {
+            keyid: env('ROVANTA_UPDATES_KEY_ID', 'main'),
+            alg: 'rsa-v1_5-sha256',
+          },
+        }
+      : { enabled: false };
+
   return withLinkQueries(
     {
       ...config,
@@ -131,6 +148,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       version: '1.0.0',
       orientation: 'portrait',
       userInterfaceStyle: 'automatic',
+      runtimeVersion: { policy: 'appVersion' },
+      updates,
       ios: {
         bundleIdentifier: iosBundle,
         supportsTablet: false,
