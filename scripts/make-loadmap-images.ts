@@ -1,55 +1,19 @@
 // Draws the load map's marker and layer-button images at 1x, 2x and 3x as PNGs.
 // Run: npx tsx scripts/make-loadmap-images.ts
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePng } from '../local-api/png';
+import {
+  circle,
+  ink,
+  rect,
+  union,
+  white,
+  writeImageSet,
+  type Layer,
+  type Rgba,
+  type Shape,
+} from './imageLayers';
 
-type Rgba = [number, number, number, number];
-type Shape = (x: number, y: number) => boolean;
-type Layer = [Shape, Rgba];
-
-function render(size: number, scale: number, layers: Layer[]): Buffer {
-  const w = size * scale;
-  const pixels = new Uint8Array(w * w * 4);
-  const n = 4;
-  for (let py = 0; py < w; py++) {
-    for (let px = 0; px < w; px++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (let sy = 0; sy < n; sy++) {
-        for (let sx = 0; sx < n; sx++) {
-          const x = (px + (sx + 0.5) / n) / scale;
-          const y = (py + (sy + 0.5) / n) / scale;
-          let colour: Rgba = [0, 0, 0, 0];
-          for (const [shape, ink] of layers) if (shape(x, y)) colour = ink;
-          const alpha = colour[3] / 255;
-          r += colour[0] * alpha;
-          g += colour[1] * alpha;
-          b += colour[2] * alpha;
-          a += alpha;
-        }
-      }
-      if (a > 0) pixels.set([r / a, g / a, b / a, (a / (n * n)) * 255], (py * w + px) * 4);
-    }
-  }
-  return encodePng(pixels, w, w);
-}
-
-const circle =
-  (cx: number, cy: number, radius: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= radius * radius;
-const rect =
-  (x0: number, y0: number, x1: number, y1: number): Shape =>
-  (x, y) =>
-    x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((shape) => shape(x, y));
-
-const white: Rgba = [0xff, 0xff, 0xff, 0xff];
-const ink: Rgba = [0x33, 0x33, 0x33, 0xff];
 const red: Rgba = [0xd7, 0x00, 0x18, 0xff];
 const green: Rgba = [0x00, 0x80, 0x00, 0xff];
 const amber: Rgba = [0xec, 0xa4, 0x00, 0xff];
@@ -105,14 +69,5 @@ const buttons: Record<string, Layer[]> = {
 };
 
 const out = join(__dirname, '..', 'src', 'loadmap', 'img');
-for (const [images, size] of [
-  [markers, 28],
-  [buttons, 24],
-] as const) {
-  for (const [name, layers] of Object.entries(images)) {
-    for (const scale of [1, 2, 3]) {
-      const suffix = scale === 1 ? '' : `@${scale}x`;
-      writeFileSync(join(out, `${name}${suffix}.png`), render(size, scale, layers));
-    }
-  }
-}
+writeImageSet(out, markers, 28, 28);
+writeImageSet(out, buttons, 24, 24);

@@ -1,55 +1,19 @@
 // Draws the map's marker, truck and option-button images at 1x, 2x and 3x as PNGs, with Node's
 // own zlib. Run: npx tsx scripts/make-map-images.ts
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePng } from '../local-api/png';
+import {
+  circle,
+  ink,
+  rect,
+  union,
+  white,
+  writeImageSet,
+  type Layer,
+  type Rgba,
+  type Shape,
+} from './imageLayers';
 
-type Rgba = [number, number, number, number];
-/** Whether a point (in points, not pixels) is inside the shape. */
-type Shape = (x: number, y: number) => boolean;
-type Layer = [Shape, Rgba];
-
-// Layers painted in order, each pixel sampled 4 x 4 times for smooth edges.
-function render(width: number, height: number, scale: number, layers: Layer[]): Buffer {
-  const [w, h] = [width * scale, height * scale];
-  const pixels = new Uint8Array(w * h * 4);
-  const n = 4;
-  for (let py = 0; py < h; py++) {
-    for (let px = 0; px < w; px++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (let sy = 0; sy < n; sy++) {
-        for (let sx = 0; sx < n; sx++) {
-          const x = (px + (sx + 0.5) / n) / scale;
-          const y = (py + (sy + 0.5) / n) / scale;
-          let colour: Rgba = [0, 0, 0, 0];
-          for (const [shape, ink] of layers) if (shape(x, y)) colour = ink;
-          const alpha = colour[3] / 255;
-          r += colour[0] * alpha;
-          g += colour[1] * alpha;
-          b += colour[2] * alpha;
-          a += alpha;
-        }
-      }
-      const i = (py * w + px) * 4;
-      if (a > 0) pixels.set([r / a, g / a, b / a, (a / (n * n)) * 255], i);
-    }
-  }
-  return encodePng(pixels, w, h);
-}
-
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const rect =
-  (x0: number, y0: number, x1: number, y1: number, radius = 0): Shape =>
-  (x, y) => {
-    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-    const dx = Math.max(x0 + radius - x, 0, x - (x1 - radius));
-    const dy = Math.max(y0 + radius - y, 0, y - (y1 - radius));
-    return dx * dx + dy * dy <= radius * radius;
-  };
 const polygon =
   (...points: [number, number][]): Shape =>
   (x, y) => {
@@ -68,17 +32,11 @@ const line =
     const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
     return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= width / 2;
   };
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((shape) => shape(x, y));
 const mirror =
   (shape: Shape, width: number): Shape =>
   (x, y) =>
     shape(width - x, y);
 
-const white: Rgba = [0xff, 0xff, 0xff, 0xff];
-const ink: Rgba = [0x33, 0x33, 0x33, 0xff];
 const shadow: Rgba = [0, 0, 0, 0x40];
 
 // A pin 30 x 40 points: a round head with a symbol, its tip on the spot.
@@ -178,16 +136,6 @@ const buttons: Record<string, Layer[]> = {
 };
 
 const out = join(__dirname, '..', 'src', 'img');
-const sets: [Record<string, Layer[]>, number, number][] = [
-  [markers, 30, 40],
-  [trucks, 54, 54],
-  [buttons, 24, 24],
-];
-for (const [images, width, height] of sets) {
-  for (const [name, layers] of Object.entries(images)) {
-    for (const scale of [1, 2, 3]) {
-      const suffix = scale === 1 ? '' : `@${scale}x`;
-      writeFileSync(join(out, `${name}${suffix}.png`), render(width, height, scale, layers));
-    }
-  }
-}
+writeImageSet(out, markers, 30, 40);
+writeImageSet(out, trucks, 54, 54);
+writeImageSet(out, buttons, 24, 24);

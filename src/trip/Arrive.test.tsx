@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fetchApi } from '../api/ApiClient';
-import { SessionService } from '../api/SessionService';
 import { alert } from '../platform/alert';
 import { Arrive, type ArriveRecord } from './Arrive';
+import { asDriver, openStopAction } from './stopAction/stopActionHarness';
 import { deferred, renderInTree } from './testHarness';
 
 jest.mock('../api/ApiClient', () => ({
@@ -36,15 +36,6 @@ function record(fields: Partial<ArriveRecord> = {}): ArriveRecord {
   };
 }
 
-function asDriver(isCarrier: boolean) {
-  jest.spyOn(SessionService, 'tokenObject').mockReturnValue({
-    DeviceID: 'd',
-    DriverNumber: '77',
-    DriverID: 77,
-    IsCarrierDriver: isCarrier,
-  });
-}
-
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
 
 /** The screen under test has left the stack. */
@@ -53,11 +44,8 @@ const wentBack = () => waitFor(() => expect(screen.queryByText('Pro # 4512877'))
 /** The calls that went through the record's submit link. */
 const submissions = () => fetchMock.mock.calls.filter((call) => call[2] === 'POST');
 
-async function openArrive(answer: ArriveRecord = record()) {
-  fetchMock.mockResolvedValueOnce(answer);
-  renderInTree('Arrive', Arrive, { link });
-  await screen.findByText('Pro # 4512877');
-}
+const openArrive = (answer: ArriveRecord = record()) =>
+  openStopAction(fetchMock, 'Arrive', Arrive, link, answer);
 
 beforeEach(() => {
   fetchMock.mockReset();

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { fetchApi, type ServerLink } from '../api/ApiClient';
 import { navigateToRoute } from '../navigation/navigate';
@@ -11,6 +10,7 @@ import { handOff } from '../platform/handOff';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
 import { FreightLegend } from './FreightLegend';
 import { readIsCarrierDriver } from './isCarrierDriver';
+import { PrimaryRefreshControl } from './PrimaryRefreshControl';
 import { StopBubble } from './StopBubble';
 import type { StopButton } from './stopButtons';
 import { contactDialNumber } from './stopLines';
@@ -23,7 +23,6 @@ import { useLegendPulse } from './useLegendPulse';
 
 export function CurrentTrip() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'CurrentTrip'>>();
-  const { colors } = useTheme();
   const [isCarrierDriver] = useState(readIsCarrierDriver);
   const [vehicle, setVehicle] = useState<MapVehicle | undefined>(undefined);
   const [showFreightLegend, setShowLegend] = useLegendPulse();
@@ -71,14 +70,7 @@ export function CurrentTrip() {
       <FreightLegend show={showFreightLegend} />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={load.isLoading}
-            onRefresh={onRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={<PrimaryRefreshControl refreshing={load.isLoading} onRefresh={onRefresh} />}
       >
         {!load.isLoading && load.data ? <TripHeaderSegments trip={load.data} /> : null}
         {stops.map((stop) => (

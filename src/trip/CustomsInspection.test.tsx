@@ -6,6 +6,7 @@ import { alertFake } from '../../test/fakes/alert';
 import { fetchApi } from '../api/ApiClient';
 import { CustomsInspection } from './CustomsInspection';
 import type { CustomsInspectionRecord } from './customs/types';
+import { pressSubmit } from './stopAction/stopActionHarness';
 import { deferred, renderInTree } from './testHarness';
 
 jest.mock('../api/ApiClient', () => ({
@@ -47,10 +48,6 @@ function record(fields: Partial<CustomsInspectionRecord> = {}): CustomsInspectio
 const OK = { Success: true, ErrorMessage: '' };
 const submissions = () => fetchMock.mock.calls.filter((call) => call[2] === 'post');
 const titles = () => alertFake.shown.map((shown) => shown.title);
-const submit = async () => {
-  fireEvent.press(screen.getByLabelText('Submit'));
-  await act(async () => undefined);
-};
 const boxes = () => screen.queryAllByRole('checkbox');
 const tickAll = () => boxes().forEach((box) => fireEvent.press(box));
 const switchOf = (label: string) => screen.getByLabelText(label);
@@ -78,18 +75,18 @@ test('a seventeen-point inspection is checked step by step and sent whole', asyn
   expect(switchOf('Seal at Pickup')).toHaveProp('value', true);
   expect(screen.queryByLabelText('Replacement Seal Number')).toBeNull();
 
-  await submit();
+  await pressSubmit();
   fireEvent.changeText(screen.getByLabelText('Departure Location'), 'Lubbock, TX');
-  await submit();
+  await pressSubmit();
   for (const name of ['Bumpers', 'Engine', 'Tires / Rims (Truck)', 'Floor (Truck)', 'Fuel Tanks'])
     fireEvent.press(screen.getByText(name, { includeHiddenElements: true }));
   for (const name of ['Cab', 'Air Tanks', 'Drive Shafts'])
     fireEvent.press(screen.getByRole('checkbox', { name }));
-  await submit();
+  await pressSubmit();
   boxes()
     .slice(8)
     .forEach((box) => fireEvent.press(box));
-  await submit();
+  await pressSubmit();
   expect(titles()).toEqual([
     'Please enter departure location',
     'Please check all vehicle areas',
@@ -101,7 +98,7 @@ test('a seventeen-point inspection is checked step by step and sent whole', asyn
   fireEvent(switchOf('Seal Checked'), 'valueChange', true);
   fireEvent(switchOf('Viewed Vehicle Loading'), 'valueChange', true);
   fetchMock.mockResolvedValueOnce(OK);
-  await submit();
+  await pressSubmit();
 
   expect(submissions()).toEqual([
     [
@@ -124,7 +121,7 @@ test.each([
   tickAll();
   fireEvent(switchOf('Seal Checked'), 'valueChange', true);
   fetchMock.mockResolvedValueOnce(OK);
-  await submit();
+  await pressSubmit();
   expect(submissions()).toHaveLength(1);
   expect(titles()).toEqual(['Success!']);
 });
@@ -140,7 +137,7 @@ test('clearing "Seal Removed By" hides the replacement but keeps what was typed 
 
   fireEvent(switchOf('Seal Checked'), 'valueChange', true);
   fetchMock.mockResolvedValueOnce(OK);
-  await submit();
+  await pressSubmit();
   const [, sent] = submissions()[0];
   expect(sent).not.toHaveProperty('SealRemovedBy');
   expect(sent).toMatchObject({ ReplacedSealNumber: 'R-7731', ReplacedSealReported: true });
@@ -153,7 +150,7 @@ test('comments lose every character outside 7-bit ASCII as they are typed', asyn
   fireEvent.changeText(screen.getByLabelText('Comments'), 'Plain text, #7 (ok)');
   fireEvent(switchOf('Seal Checked'), 'valueChange', true);
   fetchMock.mockResolvedValueOnce(OK);
-  await submit();
+  await pressSubmit();
   expect(submissions()[0][1]).toMatchObject({ Comments: 'Plain text, #7 (ok)' });
 });
 
@@ -179,14 +176,14 @@ test.each([
   tickAll();
   fireEvent(switchOf('Seal Checked'), 'valueChange', true);
   answer();
-  await submit();
+  await pressSubmit();
   expect(alertFake.last()).toMatchObject(shown);
   expect(screen.getByLabelText('Departure Location')).toHaveProp('value', 'Juarez');
   expect(boxes().every((box) => box.props.accessibilityState?.checked)).toBe(true);
   expect(screen.queryByLabelText('Sending')).toBeNull();
 
   fetchMock.mockResolvedValueOnce(OK);
-  await submit();
+  await pressSubmit();
   expect(submissions()).toHaveLength(2);
   expect(submissions()[1][1]).toEqual(submissions()[0][1]);
 });
@@ -196,11 +193,11 @@ test('while sending a spinner floats over the form and further taps send nothing
   fireEvent(switchOf('Seal Checked'), 'valueChange', true);
   const answer = deferred<unknown>();
   fetchMock.mockReturnValueOnce(answer.promise as Promise<never>);
-  await submit();
+  await pressSubmit();
   expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
   expect(screen.getByLabelText('Departure Location')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Seal Number'), 'QV2');
-  await submit();
+  await pressSubmit();
   expect(submissions()).toHaveLength(1);
   expect(alertFake.shown).toHaveLength(0);
   await act(async () => answer.resolve(OK));
@@ -211,7 +208,7 @@ test('while sending a spinner floats over the form and further taps send nothing
 test('a tap before the record has come does nothing; a failed load shows nothing', async () => {
   fetchMock.mockRejectedValueOnce(new Error('503'));
   renderInTree('CustomsInspection', CustomsInspection, { link });
-  await submit();
+  await pressSubmit();
   await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
   expect(screen.queryByLabelText('Departure Location')).toBeNull();
   expect(alertFake.shown).toHaveLength(0);

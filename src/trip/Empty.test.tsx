@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertFake } from '../../test/fakes/alert';
 import { fetchApi } from '../api/ApiClient';
-import { SessionService } from '../api/SessionService';
 import { Empty, type EmptyRecord } from './Empty';
+import { asDriver, openStopAction, pressSubmit } from './stopAction/stopActionHarness';
 import { deferred, renderInTree } from './testHarness';
 
 jest.mock('../api/ApiClient', () => ({
@@ -38,28 +38,12 @@ function record(fields: Partial<EmptyRecord> = {}): EmptyRecord {
   };
 }
 
-function asDriver(isCarrier: boolean) {
-  jest.spyOn(SessionService, 'tokenObject').mockReturnValue({
-    DeviceID: 'd',
-    DriverNumber: '77',
-    DriverID: 77,
-    IsCarrierDriver: isCarrier,
-  });
-}
-
 const submissions = () => fetchMock.mock.calls.filter((call) => call[2] === 'POST');
 const titles = () => alertFake.shown.map((shown) => shown.title);
-const submit = async () => {
-  fireEvent.press(screen.getByLabelText('Submit'));
-  await act(async () => undefined);
-};
 const trailerField = () => screen.getByLabelText(/^New Trailer/);
 
-async function openEmpty(answer: EmptyRecord = record()) {
-  fetchMock.mockResolvedValueOnce(answer);
-  renderInTree('Empty', Empty, { link });
-  await screen.findByText('Pro # 4512877');
-}
+const openEmpty = (answer: EmptyRecord = record()) =>
+  openStopAction(fetchMock, 'Empty', Empty, link, answer);
 
 beforeEach(() => {
   fetchMock.mockReset();
@@ -80,7 +64,7 @@ test('a company driver empties with the signer prefilled, a new trailer and a ti
   expect(screen.getByLabelText('Trailer found')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('checkbox', { name: 'Unhook Trailer' }));
   fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
-  await submit();
+  await pressSubmit();
 
   await waitFor(() => expect(screen.queryByText('Pro # 4512877')).toBeNull());
   expect(submissions()).toEqual([
@@ -103,9 +87,9 @@ test('a required trailer is marked at once and blocks the check mark until a lis
   await openEmpty(record({ RequireTrailer: true }));
   expect(screen.getByLabelText('New Trailer (Required)')).toBeOnTheScreen();
   expect(screen.getByLabelText('Trailer not found')).toBeOnTheScreen();
-  await submit();
+  await pressSubmit();
   fireEvent.changeText(trailerField(), ' ABC123');
-  await submit();
+  await pressSubmit();
   expect(titles()).toEqual([
     'Please enter a valid trailer number!',
     'Please enter a valid trailer number!',
@@ -115,7 +99,7 @@ test('a required trailer is marked at once and blocks the check mark until a lis
 
   fireEvent.changeText(trailerField(), 'ABC123');
   fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
-  await submit();
+  await pressSubmit();
   expect(submissions()).toHaveLength(1);
 });
 
@@ -127,11 +111,11 @@ test('an empty signer is asked for, also before the record has arrived', async (
   expect(titles()).toEqual(['Please enter a proof of delivery name!']);
   await act(async () => pending.resolve(record({ SignedBy: '' })));
   await screen.findByText('Pro # 4512877');
-  await submit();
+  await pressSubmit();
   expect(titles()).toHaveLength(2);
   fireEvent.changeText(screen.getByLabelText('Signed By'), 'Dana');
   fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
-  await submit();
+  await pressSubmit();
   expect(submissions()[0][1]).toMatchObject({ SignedBy: 'Dana', NewTrailerNumber: '' });
 });
 
@@ -142,7 +126,7 @@ test('a carrier driver: no reminder, rows or trailer field; empty trailer and fa
   expect(screen.queryByRole('checkbox')).toBeNull();
   expect(screen.queryByLabelText(/^New Trailer/)).toBeNull();
   fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
-  await submit();
+  await pressSubmit();
   expect(submissions()[0][1]).toEqual({
     DateTime: '2026-03-02T18:04:31.120Z',
     NewTrailerNumber: '',
@@ -170,7 +154,7 @@ test('a refusal keeps the form as entered', async () => {
   await openEmpty();
   fireEvent.changeText(screen.getByLabelText('Signed By'), 'Dana');
   fetchMock.mockResolvedValueOnce({ Success: false, ErrorMessage: 'Stop not arrived' });
-  await submit();
+  await pressSubmit();
   expect(titles()).toEqual(['Stop not arrived']);
   await waitFor(() => expect(screen.queryByText('Uploading Information...')).toBeNull());
   expect(screen.getByDisplayValue('Dana')).toBeOnTheScreen();

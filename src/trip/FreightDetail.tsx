@@ -3,7 +3,8 @@ import { Text } from 'react-native-paper';
 
 import { FreightIcons } from './FreightIcons';
 import { freightText } from './freightLines';
-import type { FreightLine } from './types';
+import { pickedUpAt } from './stopLines';
+import type { FreightLine, TripStop } from './types';
 
 type Props = { freight: FreightLine; loaded: boolean; setShowLegend: () => void };
 
@@ -22,6 +23,24 @@ export function FreightDetail({ freight, loaded, setShowLegend }: Props) {
         onPress={setShowLegend}
       />
     </View>
+  );
+}
+
+type StopFreightProps = { stop: TripStop; freight: FreightLine[]; setShowLegend: () => void };
+
+/** The cargo of every freight line picked up at the stop, with loaded figures once it is done. */
+export function StopFreight({ stop, freight, setShowLegend }: StopFreightProps) {
+  return (
+    <>
+      {pickedUpAt(stop, freight).map((line) => (
+        <FreightDetail
+          key={line.OrderFreightDetailID}
+          freight={line}
+          loaded={stop.StatusName === 'Completed'}
+          setShowLegend={setShowLegend}
+        />
+      ))}
+    </>
   );
 }
 

@@ -2,10 +2,25 @@ import { Image, Pressable, StyleSheet, TouchableHighlight, View } from 'react-na
 import { useTheme } from 'react-native-paper';
 
 import { dockHighImage } from './dockHighImage';
-import { ThemedIcon } from './ThemedIcon';
+import { ThemedIcon, type ThemedIconProps } from './ThemedIcon';
 import type { FreightLine } from './types';
 
 type Props = Pick<FreightLine, 'HazMat' | 'Stackable' | 'DockHigh'> & { onPress: () => void };
+
+type FlagIconProps = ThemedIconProps & { label: string; onPress: () => void };
+
+function FlagIcon({ label, onPress, ...icon }: FlagIconProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.gap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <ThemedIcon {...icon} />
+    </Pressable>
+  );
+}
 
 // The press areas carry the labels: an icon font draws an empty placeholder until it has loaded.
 /** The freight's flags as icons; any of them opens the legend. */
@@ -14,24 +29,16 @@ export function FreightIcons({ HazMat, Stackable, DockHigh, onPress }: Props) {
   return (
     <View style={styles.row}>
       {HazMat ? (
-        <Pressable
-          onPress={onPress}
-          style={styles.gap}
-          accessibilityRole="button"
-          accessibilityLabel="Hazardous"
-        >
-          <ThemedIcon type="ionicon" name="nuclear" size={24} />
-        </Pressable>
+        <FlagIcon label="Hazardous" onPress={onPress} type="ionicon" name="nuclear" size={24} />
       ) : null}
       {Stackable ? (
-        <Pressable
+        <FlagIcon
+          label="Stackable"
           onPress={onPress}
-          style={styles.gap}
-          accessibilityRole="button"
-          accessibilityLabel="Stackable"
-        >
-          <ThemedIcon type="font-awesome-5" name="boxes" size={22} />
-        </Pressable>
+          type="font-awesome-5"
+          name="boxes"
+          size={22}
+        />
       ) : null}
       {DockHigh ? (
         <TouchableHighlight

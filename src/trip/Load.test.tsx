@@ -5,10 +5,10 @@ import { alertFake } from '../../test/fakes/alert';
 import { handOffFake } from '../../test/fakes/handOff';
 import { mediaFake } from '../../test/fakes/media';
 import { fetchApi, fetchApiFile } from '../api/ApiClient';
-import { SessionService } from '../api/SessionService';
 import type { PickedImage } from '../platform/media';
 import { Load, type LoadRecord } from './Load';
-import { renderInTree } from './testHarness';
+import { sheets } from './actionSheetFake';
+import { asDriver, openStopAction, pressSubmit } from './stopAction/stopActionHarness';
 
 jest.mock('../api/ApiClient', () => ({
   ...jest.requireActual('../api/ApiClient'),
@@ -18,14 +18,7 @@ jest.mock('../api/ApiClient', () => ({
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 jest.mock('../platform/media', () => require('../../test/fakes/media'));
 jest.mock('../platform/handOff', () => require('../../test/fakes/handOff'));
-type Sheet = { options: { title?: string; options: string[]; cancelButtonIndex?: number } };
-const mockSheets: (Sheet & { choose: (index?: number) => void })[] = [];
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (options: Sheet['options'], choose: (index?: number) => void) =>
-      mockSheets.push({ options, choose }),
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => require('./actionSheetFake'));
 
 const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
 const fileMock = fetchApiFile as jest.MockedFunction<typeof fetchApiFile>;
@@ -58,15 +51,6 @@ function record(fields: Partial<LoadRecord> = {}): LoadRecord {
   };
 }
 
-function asDriver(isCarrier: boolean) {
-  jest.spyOn(SessionService, 'tokenObject').mockReturnValue({
-    DeviceID: 'd',
-    DriverNumber: '77',
-    DriverID: 77,
-    IsCarrierDriver: isCarrier,
-  });
-}
-
 const photo = (n: number, fields: Partial<PickedImage> = {}): PickedImage => ({
   uri: `file:///p/${n}.jpg`,
   type: 'image/jpeg',
@@ -76,24 +60,16 @@ const photo = (n: number, fields: Partial<PickedImage> = {}): PickedImage => ({
 
 const submissions = () => fetchMock.mock.calls.filter((call) => call[2] === 'POST');
 const titles = () => alertFake.shown.map((shown) => shown.title);
-const settle = () => act(async () => undefined);
-const submit = async () => {
-  fireEvent.press(screen.getByLabelText('Submit'));
-  await settle();
-};
 const wentBack = () => waitFor(() => expect(screen.queryByText('Pro # 4512877')).toBeNull());
 
-async function openLoad(answer: LoadRecord = record()) {
-  fetchMock.mockResolvedValueOnce(answer);
-  renderInTree('Load', Load, { link });
-  await screen.findByText('Pro # 4512877');
-}
+const openLoad = (answer: LoadRecord = record()) =>
+  openStopAction(fetchMock, 'Load', Load, link, answer);
 
 /** Opens the photo sheet and picks from the library what the picker answers. */
 async function pickFromLibrary(images: PickedImage[]) {
   mediaFake.answers.push({ status: 'picked', images });
   fireEvent.press(screen.getByText(/^Add Freight Photo/));
-  await act(async () => mockSheets[mockSheets.length - 1].choose(1));
+  await act(async () => sheets[sheets.length - 1].choose(1));
 }
 
 beforeEach(() => {
@@ -102,7 +78,7 @@ beforeEach(() => {
   alertFake.reset();
   mediaFake.reset();
   handOffFake.reset();
-  mockSheets.length = 0;
+  sheets.length = 0;
   asDriver(false);
 });
 
@@ -119,7 +95,7 @@ test('prefills from the record, sends the form as entered, and goes back on an e
   fireEvent.changeText(screen.getByLabelText('Weight (Requested: 19,200)'), '19150.5');
   fireEvent.press(screen.getByRole('checkbox', { name: 'Secured Freight' }));
   fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
-  await submit();
+  await pressSubmit();
   await wentBack();
   expect(submissions()).toEqual([
     [
@@ -147,7 +123,7 @@ test.each([
   ['a required trailer', { RequireTrailer: true }, 'Please enter a valid trailer number!'],
 ])('a field check stops the submission: %s', async (_name, fields, alerted) => {
   await openLoad(record(fields));
-  await submit();
+  await pressSubmit();
   expect(titles()).toEqual([alerted]);
   expect(submissions()).toHaveLength(0);
 });
@@ -160,7 +136,7 @@ test('photos: two picks add up in order, one is removed, each is uploaded once',
     photo(10, { fileName: undefined, type: undefined }),
     ...[11, 12, 13, 14].map((n) => photo(n)),
   ]);
-  expect(mockSheets[0].options).toEqual({
+  expect(sheets[0].options).toEqual({
     title: 'Freight Photo',
     options: ['Take Photo...', 'Choose from Library...', 'Cancel'],
     cancelButtonIndex: 2,
@@ -176,7 +152,7 @@ test('photos: two picks add up in order, one is removed, each is uploaded once',
 
   fileMock.mockResolvedValue({ Success: true, ErrorMessage: '' });
   fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
-  await submit();
+  await pressSubmit();
   await wentBack();
   expect(titles()).toEqual(['Successfully Loaded!']);
   expect(fileMock).toHaveBeenCalledTimes(14);
@@ -205,7 +181,7 @@ test('a picker error is alerted and adds nothing; a cancelled camera adds nothin
     errorMessage: 'No camera',
   });
   fireEvent.press(screen.getByText('Add Freight Photo*'));
-  await act(async () => mockSheets[0].choose(0));
+  await act(async () => sheets[0].choose(0));
   expect(alertFake.shown).toEqual([
     {
       title: 'camera_unavailable',
@@ -215,7 +191,7 @@ test('a picker error is alerted and adds nothing; a cancelled camera adds nothin
     },
   ]);
   fireEvent.press(screen.getByText('Add Freight Photo*'));
-  await act(async () => mockSheets[1].choose(0));
+  await act(async () => sheets[1].choose(0));
   expect(mediaFake.picks.map((pick) => pick.kind)).toEqual(['camera', 'camera']);
   expect(screen.queryByLabelText('Remove photo')).toBeNull();
 });
@@ -230,7 +206,7 @@ test('a photo refused on every retry still reports the load, with the upload war
     return { Success: true, ErrorMessage: '' };
   });
   fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
-  await submit();
+  await pressSubmit();
   expect(screen.getByText('Uploading Information...')).toBeOnTheScreen();
   await wentBack();
   expect(titles()).toEqual(['Successfully Loaded, however freight image(s) did not upload!']);
@@ -246,7 +222,7 @@ test('a count that differs prompts to call dispatch and keeps the screen open', 
   fireEvent.changeText(screen.getByLabelText('Pieces (Requested: 12)'), '11');
   fireEvent.press(screen.getByRole('checkbox', { name: 'Secured Freight' }));
   fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
-  await submit();
+  await pressSubmit();
   expect(titles()).toEqual(['Successfully Loaded!']);
   alertFake.press('OK');
   expect(alertFake.last()).toMatchObject({
@@ -271,7 +247,7 @@ test.each([
   fireEvent.changeText(screen.getByLabelText('Pieces (Requested: 12)'), '11');
   fireEvent.press(screen.getByRole('checkbox', { name: 'Secured Freight' }));
   fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
-  await submit();
+  await pressSubmit();
   if (goesBack) {
     await wentBack();
     expect(titles()).toEqual(['Successfully Loaded!']);
@@ -291,7 +267,7 @@ test('a carrier driver has no trailer rows and sends an empty trailer and false 
   expect(screen.queryByLabelText(/^New Trailer/)).toBeNull();
   fireEvent.press(screen.getByRole('checkbox', { name: 'Secured Freight' }));
   fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
-  await submit();
+  await pressSubmit();
   expect(submissions()[0][1]).toMatchObject({
     NewTrailerNumber: '',
     TrailerFreightOnBoard: false,
@@ -303,7 +279,7 @@ test('a refusal keeps the photos and uploads nothing', async () => {
   await openLoad();
   await pickFromLibrary([photo(1)]);
   fetchMock.mockRejectedValueOnce(new Error('503'));
-  await submit();
+  await pressSubmit();
   expect(alertFake.last()).toMatchObject({ title: 'Sending Error', message: '503' });
   expect(fileMock).not.toHaveBeenCalled();
   expect(screen.getAllByLabelText('Remove photo')).toHaveLength(1);

@@ -1,18 +1,18 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { HomeStackParamList } from '../navigation/types';
 import { alert } from '../platform/alert';
 import TextInput from '../shared/TextInput';
-import { theme } from '../shared/themes';
 import { PhotoCards } from './load/PhotoCards';
 import { loadCheck, pieceVariance, requestedLabel, type LoadRecord } from './load/rules';
 import { TrailerField } from './load/TrailerField';
 import { callDispatch, uploadImages } from './load/uploadImages';
 import { useFreightPhotos } from './load/useFreightPhotos';
 import { StopActionBubble } from './stopAction/StopActionBubble';
+import { StopActionCheckbox } from './stopAction/StopActionCheckbox';
 import { StopActionScreen } from './stopAction/StopActionScreen';
 import { TrailerCheckboxes } from './stopAction/TrailerCheckboxes';
 import { useStopAction } from './stopAction/useStopAction';
@@ -98,12 +98,10 @@ export function Load() {
           <Button mode="contained" style={styles.addPhoto} onPress={showActionSheet}>
             {`Add Freight Photo${images.length === 0 ? '*' : ''}`}
           </Button>
-          <Checkbox.Item
-            mode="android"
-            theme={theme}
+          <StopActionCheckbox
             label="Secured Freight"
-            status={securedFreight ? 'checked' : 'unchecked'}
-            onPress={() => setSecuredFreight(!securedFreight)}
+            checked={securedFreight}
+            onChange={setSecuredFreight}
           />
           <TextInput
             label="Bill of Lading"
@@ -111,19 +109,17 @@ export function Load() {
             value={billOfLading}
             onChangeText={setBillOfLading}
           />
-          <TextInput
-            label={requestedLabel('Pieces', load.Pieces)}
-            accessibilityLabel={requestedLabel('Pieces', load.Pieces)}
+          <RequestedInput
+            name="Pieces"
+            requested={load.Pieces}
             value={pieces}
             onChangeText={setPieces}
-            keyboardType="numeric"
           />
-          <TextInput
-            label={requestedLabel('Weight', load.Weight)}
-            accessibilityLabel={requestedLabel('Weight', load.Weight)}
+          <RequestedInput
+            name="Weight"
+            requested={load.Weight}
             value={weight}
             onChangeText={setWeight}
-            keyboardType="numeric"
           />
           {(['Reference1', 'Reference2', 'Reference3'] as const).map((field, index) => (
             <TextInput
@@ -145,6 +141,19 @@ export function Load() {
       ) : null}
     </StopActionScreen>
   );
+}
+
+type RequestedInputProps = {
+  name: string;
+  requested: number;
+  value: string;
+  onChangeText: (text: string) => void;
+};
+
+/** A count field labelled with what the stop asked for. */
+function RequestedInput({ name, requested, ...field }: RequestedInputProps) {
+  const label = requestedLabel(name, requested);
+  return <TextInput label={label} accessibilityLabel={label} keyboardType="numeric" {...field} />;
 }
 
 const styles = StyleSheet.create({ addPhoto: { alignSelf: 'center' } });

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { fetchApi } from '../api/ApiClient';
 import type { HomeStackParamList } from '../navigation/types';
@@ -16,6 +16,7 @@ import {
 } from './planned/plannedOrderModel';
 import { PlannedStopBubble } from './planned/PlannedStopBubble';
 import { usePlannedRoute } from './planned/usePlannedRoute';
+import { PrimaryRefreshControl } from './PrimaryRefreshControl';
 import { TimelineSegment } from './TimelineSegment';
 import { useLegendPulse } from './useLegendPulse';
 
@@ -23,7 +24,6 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'PlannedOrder'>;
 
 /** One order planned for the driver: its stops, freight and route, with nothing to act on. */
 export function PlannedOrder({ route }: Props) {
-  const { colors } = useTheme();
   // The link is the one the screen was opened with, for the screen's whole life.
   const [link] = useState(route.params.link);
   const [isLoading, setIsLoading] = useState(true);
@@ -55,14 +55,7 @@ export function PlannedOrder({ route }: Props) {
       <FreightLegend show={showFreightLegend} />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={isLoading}
-            onRefresh={onRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={<PrimaryRefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
       >
         {received ? (
           <TimelineSegment>

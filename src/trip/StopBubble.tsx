@@ -2,10 +2,10 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ExpandableNote } from './ExpandableNote';
-import { FreightDetail } from './FreightDetail';
+import { StopFreight } from './FreightDetail';
 import { StopButtonList } from './StopButtonList';
 import { stopButtons, type StopButton } from './stopButtons';
-import { pickedUpAt, stopBubbleText } from './stopLines';
+import { stopBubbleText } from './stopLines';
 import type { FreightLine, StopContact, TripStop } from './types';
 
 type Props = {
@@ -44,14 +44,7 @@ export function StopBubble({
       {text.notes.map((note, index) => (
         <ExpandableNote key={index} note={note} />
       ))}
-      {pickedUpAt(stop, freight).map((line) => (
-        <FreightDetail
-          key={line.OrderFreightDetailID}
-          freight={line}
-          loaded={stop.StatusName === 'Completed'}
-          setShowLegend={setShowLegend}
-        />
-      ))}
+      <StopFreight stop={stop} freight={freight} setShowLegend={setShowLegend} />
       {text.signedBy.map((line, index) => (
         <Text key={index}>{line}</Text>
       ))}

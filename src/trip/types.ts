@@ -8,8 +8,18 @@ export type StopContact = {
   PhoneNumberExtension?: string | null;
 };
 
+/** Where a stop of the trip or its dispatch is, and the miles driven to it. */
+export type TripPlace = {
+  LocationName: string | null;
+  AddressLine1: string | null;
+  City: string;
+  State: string;
+  ZipCode: string;
+  Miles?: number | null;
+};
+
 /** One stop of a trip, as the current trip, a planned order and the carrier dashboard get it. */
-export type TripStop = {
+export type TripStop = TripPlace & {
   OrderStopID: number;
   StatusName: string;
   TypeName: string;
@@ -23,12 +33,6 @@ export type TripStop = {
   ArrivalDateTime?: string | null;
   DepartDateTime?: string | null;
   OrderNumber: string | number;
-  LocationName: string | null;
-  AddressLine1: string | null;
-  City: string;
-  State: string;
-  ZipCode: string;
-  Miles?: number | null;
   Contact: StopContact | null;
   Notes: string[];
   Links: ServerLink[];
@@ -59,15 +63,7 @@ export type FreightLine = {
 };
 
 /** The empty leg the trip begins with, from where the truck was dispatched. */
-export type VehicleDeadHead = {
-  ScheduledDateTime: string;
-  LocationName: string | null;
-  AddressLine1: string | null;
-  City: string;
-  State: string;
-  ZipCode: string;
-  Miles?: number | null;
-};
+export type VehicleDeadHead = TripPlace & { ScheduledDateTime: string };
 
 export type VehiclePosition = {
   Coordinates: Coordinates;

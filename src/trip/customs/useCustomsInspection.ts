@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { fetchApi, type CommandResult, type ServerLink } from '../../api/ApiClient';
+import type { ServerLink } from '../../api/ApiClient';
 import { alert } from '../../platform/alert';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
-import { failureText } from '../stopAction/useStopAction';
+import { sendCommand } from '../stopAction/sendCommand';
 import { useRecordByLink } from '../stopAction/useRecordByLink';
 import { useSubmitHeader } from '../stopAction/useSubmitHeader';
 import {
@@ -70,17 +70,8 @@ export function useCustomsInspection(link: ServerLink) {
       return;
     }
     void submit(async () => {
-      let result: CommandResult;
-      try {
-        result = await fetchApi<CommandResult>(SUBMIT_PATH, inspection, 'post');
-      } catch (error) {
-        alert('Sending Error', failureText(error));
-        return;
-      }
-      if (!result?.Success) {
-        alert(result?.ErrorMessage || 'Unknown Error');
-        return;
-      }
+      const accepted = await sendCommand(SUBMIT_PATH, inspection, 'post');
+      if (!accepted) return;
       alert('Success!');
       navigation.goBack();
     });

@@ -5,7 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import { handOffFake } from '../../../test/fakes/handOff';
 import { mapCalls } from '../../../test/mocks/react-native-maps';
 import { darkTheme, theme } from '../../shared/themes';
+import { sheets } from '../actionSheetFake';
 import { routePath, type RouteAnswer } from '../RouteService';
+import { deferred } from '../testHarness';
 import { makeStop } from '../tripFixtures';
 import type { MapVehicle, TripStop } from '../types';
 import { darkMapStyle } from './darkMapStyle';
@@ -20,28 +22,9 @@ jest.mock('../../platform/device', () => ({
     return mockDevice;
   },
 }));
-type SheetCall = { options: { title?: string; options: string[] }; choose: (i?: number) => void };
-const mockSheets: SheetCall[] = [];
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (
-      options: SheetCall['options'],
-      callback: (index?: number) => void,
-    ) => mockSheets.push({ options, choose: callback }),
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => require('../actionSheetFake'));
 
 const askRoute = routePath as jest.MockedFunction<typeof routePath>;
-
-function deferred() {
-  let resolve!: (answer: RouteAnswer) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<RouteAnswer>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 const at = (Latitude: number, Longitude: number) => ({ Latitude, Longitude });
 const p = (latitude: number, longitude: number) => ({ latitude, longitude });
@@ -83,13 +66,13 @@ beforeEach(() => {
   askRoute.mockReset();
   mapCalls.reset();
   handOffFake.reset();
-  mockSheets.length = 0;
+  sheets.length = 0;
   mockDevice.platform = 'android';
 });
 
 describe('the route', () => {
   test('without an active stop: through all stops, the truck where it was reported', async () => {
-    const route = deferred();
+    const route = deferred<RouteAnswer>();
     askRoute.mockReturnValueOnce(route.promise);
     show(trip);
     expect(askRoute).toHaveBeenCalledWith([p(41.5, -88), p(36.1, -96), p(32.8, -96.8)]);
@@ -138,8 +121,8 @@ describe('the route', () => {
   });
 
   test('an answer of an older recomputation is dropped', async () => {
-    const older = deferred();
-    const newer = deferred();
+    const older = deferred<RouteAnswer>();
+    const newer = deferred<RouteAnswer>();
     askRoute.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
     const { update } = show(trip);
     update(trip, { ...vehicle, DateTime: '2026-03-02T12:05:00Z' });
@@ -152,7 +135,7 @@ describe('the route', () => {
   test('an answer after the map has gone changes nothing and opens no call-out', async () => {
     jest.useFakeTimers();
     try {
-      const route = deferred();
+      const route = deferred<RouteAnswer>();
       askRoute.mockReturnValueOnce(route.promise);
       const { unmount } = show(active);
       unmount();
@@ -266,17 +249,17 @@ describe('options', () => {
     show(trip);
     expect(mapView().props.mapType).toBe('standard');
     fireEvent.press(screen.getByLabelText('Map type'));
-    expect(mockSheets[0].options).toMatchObject({
+    expect(sheets[0].options).toMatchObject({
       title: 'Map Type',
       options: ['Standard', 'Satellite', 'Hybrid', 'Terrain', 'Cancel'],
       cancelButtonIndex: 4,
     });
-    act(() => mockSheets[0].choose(3));
+    act(() => sheets[0].choose(3));
     expect(mapView().props.mapType).toBe('terrain');
     fireEvent.press(screen.getByLabelText('Map type'));
-    act(() => mockSheets[1].choose(4));
+    act(() => sheets[1].choose(4));
     fireEvent.press(screen.getByLabelText('Map type'));
-    act(() => mockSheets[2].choose(undefined));
+    act(() => sheets[2].choose(undefined));
     expect(mapView().props.mapType).toBe('terrain');
   });
 
@@ -301,16 +284,16 @@ describe('options', () => {
   test('"Open with" on Android: three apps and "Cancel"; Google Maps gets the pending stops', async () => {
     show(trip);
     fireEvent.press(screen.getByLabelText('Navigate'));
-    expect(mockSheets[0].options).toMatchObject({
+    expect(sheets[0].options).toMatchObject({
       title: 'Open with',
       options: ['Google Maps', 'Waze', 'TruckMap', 'Cancel'],
       cancelButtonIndex: 3,
     });
-    act(() => mockSheets[0].choose(3));
+    act(() => sheets[0].choose(3));
     await flush();
     expect(handOffFake.calls).toEqual([]);
     fireEvent.press(screen.getByLabelText('Navigate'));
-    act(() => mockSheets[1].choose(0));
+    act(() => sheets[1].choose(0));
     await flush();
     const [link] = handOffFake.targets('openUrl');
     expect(link).toContain(
@@ -324,7 +307,7 @@ describe('options', () => {
     mockDevice.platform = 'ios';
     show(trip);
     fireEvent.press(screen.getByLabelText('Navigate'));
-    expect(mockSheets[0].options.options).toEqual([
+    expect(sheets[0].options.options).toEqual([
       'Google Maps',
       'Waze',
       'TruckMap',

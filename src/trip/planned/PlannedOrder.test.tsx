@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { handOffFake } from '../../../test/fakes/handOff';
 import { mapCalls } from '../../../test/mocks/react-native-maps';
 import { fetchApi, type ServerLink } from '../../api/ApiClient';
+import { sheets } from '../actionSheetFake';
 import { PlannedOrder } from '../PlannedOrder';
 import { routePath, type RouteAnswer } from '../RouteService';
 import { deferred, renderInTree } from '../testHarness';
@@ -19,16 +20,7 @@ jest.mock('../../api/ApiClient', () => ({
 jest.mock('../../platform/handOff', () => require('../../../test/fakes/handOff'));
 jest.mock('../RouteService', () => ({ routePath: jest.fn(), location: jest.fn() }));
 jest.mock('../../platform/device', () => ({ device: { platform: 'android' } }));
-type SheetCall = { options: { title?: string; options: string[] }; choose: (i?: number) => void };
-const mockSheets: SheetCall[] = [];
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (
-      options: SheetCall['options'],
-      callback: (index?: number) => void,
-    ) => mockSheets.push({ options, choose: callback }),
-  }),
-}));
+jest.mock('@expo/react-native-action-sheet', () => require('../actionSheetFake'));
 
 const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
 const askRoute = routePath as jest.MockedFunction<typeof routePath>;
@@ -85,7 +77,7 @@ beforeEach(() => {
   askRoute.mockResolvedValue(route(p(1, 1), p(2, 2)));
   mapCalls.reset();
   handOffFake.reset();
-  mockSheets.length = 0;
+  sheets.length = 0;
 });
 
 describe('loading', () => {
@@ -157,11 +149,11 @@ describe('loading', () => {
     expect(screen.getByText('Live Load')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Navigate' }));
-    expect(mockSheets[0].options.options).toEqual(['Google Maps', 'Waze', 'TruckMap', 'Cancel']);
-    await act(async () => mockSheets[0].choose(0));
+    expect(sheets[0].options.options).toEqual(['Google Maps', 'Waze', 'TruckMap', 'Cancel']);
+    await act(async () => sheets[0].choose(0));
     expect(handOffFake.targets('openUrl')).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Navigate' }));
-    await act(async () => mockSheets[1].choose(2));
+    await act(async () => sheets[1].choose(2));
     expect(handOffFake.targets('openUrl')).toEqual([
       expect.stringMatching(/\/route\/current-location\/$/),
     ]);

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { FreightDetail } from '../FreightDetail';
-import { pickedUpAt, stopBubbleText } from '../stopLines';
+import { StopFreight } from '../FreightDetail';
+import { stopBubbleText } from '../stopLines';
 import type { FreightLine, TripStop } from '../types';
 
 type Props = { stop: TripStop; freight: FreightLine[]; setShowLegend: () => void };
@@ -19,14 +19,7 @@ export function PlannedStopBubble({ stop, freight, setShowLegend }: Props) {
       ))}
       <Text>{text.cityLine}</Text>
       {text.miles !== undefined ? <Text>{text.miles}</Text> : null}
-      {pickedUpAt(stop, freight).map((line) => (
-        <FreightDetail
-          key={line.OrderFreightDetailID}
-          freight={line}
-          loaded={stop.StatusName === 'Completed'}
-          setShowLegend={setShowLegend}
-        />
-      ))}
+      <StopFreight stop={stop} freight={freight} setShowLegend={setShowLegend} />
       {text.signedBy.map((line, index) => (
         <Text key={index}>{line}</Text>
       ))}

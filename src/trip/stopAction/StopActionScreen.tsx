@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { PrimaryRefreshControl } from '../PrimaryRefreshControl';
 import { SendingDialog } from './SendingDialog';
 
 type Props = {
@@ -15,21 +15,13 @@ type Props = {
 
 /** The frame of a stop-action screen: pull-to-refresh, the sending dialog, the loaded content. */
 export function StopActionScreen({ isLoading, isSending, onRefresh, hasRecord, children }: Props) {
-  const { colors } = useTheme();
   return (
     <>
       <SendingDialog visible={isSending} />
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={isLoading}
-            onRefresh={onRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={<PrimaryRefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
       >
         {!isLoading && hasRecord ? children : null}
       </ScrollView>

@@ -1,6 +1,4 @@
-import { Checkbox } from 'react-native-paper';
-
-import { theme } from '../../shared/themes';
+import { StopActionCheckbox } from './StopActionCheckbox';
 
 type Props = {
   trailerUnhook: boolean;
@@ -9,23 +7,18 @@ type Props = {
   setTrailerFreightOnBoard: (value: boolean) => void;
 };
 
-// The light theme in dark mode too, like the grey stop bubbles above the rows.
 export function TrailerCheckboxes(props: Props) {
   return (
     <>
-      <Checkbox.Item
-        mode="android"
-        theme={theme}
+      <StopActionCheckbox
         label="Unhook Trailer"
-        status={props.trailerUnhook ? 'checked' : 'unchecked'}
-        onPress={() => props.setTrailerUnhook(!props.trailerUnhook)}
+        checked={props.trailerUnhook}
+        onChange={props.setTrailerUnhook}
       />
-      <Checkbox.Item
-        mode="android"
-        theme={theme}
+      <StopActionCheckbox
         label="Freight on Board"
-        status={props.trailerFreightOnBoard ? 'checked' : 'unchecked'}
-        onPress={() => props.setTrailerFreightOnBoard(!props.trailerFreightOnBoard)}
+        checked={props.trailerFreightOnBoard}
+        onChange={props.setTrailerFreightOnBoard}
       />
     </>
   );

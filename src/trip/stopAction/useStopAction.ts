@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { fetchApi, findLink, type CommandResult, type ServerLink } from '../../api/ApiClient';
+import { findLink, type CommandResult, type ServerLink } from '../../api/ApiClient';
 import { alert } from '../../platform/alert';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
 import { readIsCarrierDriver } from '../isCarrierDriver';
+import { sendCommand } from './sendCommand';
 import type { StopActionBody, StopActionRecord } from './types';
 import { useRecordByLink } from './useRecordByLink';
 import { useSubmitHeader } from './useSubmitHeader';
@@ -26,10 +27,6 @@ export type StopActionOptions<R extends StopActionRecord> = {
   onSuccess?: (record: R, result: CommandResult) => Promise<void>;
   onLoad?: (record: R) => void;
 };
-
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The stop-action screen pattern: the record through the route's link, the company-only trailer
@@ -58,17 +55,8 @@ export function useStopAction<R extends StopActionRecord>(options: StopActionOpt
       ...options.extraBody?.(record, isCarrierDriver),
     };
     void submit(async () => {
-      let result: CommandResult;
-      try {
-        result = await fetchApi<CommandResult>(target.Link, body, target.Method || 'post');
-      } catch (error) {
-        alert('Sending Error', failureText(error));
-        return;
-      }
-      if (!result?.Success) {
-        alert(result?.ErrorMessage || 'Unknown Error');
-        return;
-      }
+      const result = await sendCommand(target.Link, body, target.Method || 'post');
+      if (!result) return;
       if (options.onSuccess) {
         await options.onSuccess(record, result);
         return;
