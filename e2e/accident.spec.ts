@@ -1,22 +1,24 @@
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
-import { alertDialog, expect, header, phones, test } from './fixtures';
+import {
+  COMPANY_DASHBOARD_TITLE,
+  alertDialog,
+  card,
+  expect,
+  header,
+  phones,
+  test,
+  type OpenFromDashboard,
+} from './fixtures';
 
 const zone = 'America/Chicago';
 test.use({ timezoneId: zone });
 
 type Report = Record<string, unknown>;
 
-async function openForm(
-  page: Page,
-  seed: (phone: string) => Promise<unknown>,
-  open: () => Promise<void>,
-) {
-  await seed(phones.company);
-  await open();
-  await page.getByTestId('card:ACCIDENT').click();
-  await expect(header(page, 'Report Accident')).toBeVisible();
+async function openForm(page: Page, openFromDashboard: OpenFromDashboard) {
+  await openFromDashboard('ACCIDENT', 'Report Accident');
   // The prefill has arrived.
   await expect(page.getByLabel('Your Name', { exact: true })).toHaveValue('Dale Whitaker');
 }
@@ -24,10 +26,9 @@ async function openForm(
 test('a report is checked, sent with its prefill, and the dashboard returns', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openFromDashboard,
 }) => {
-  await openForm(page, seedSession, openApp);
+  await openForm(page, openFromDashboard);
   await expect(page.getByLabel('Unit #', { exact: true })).toHaveValue('4417');
   await expect(page.getByLabel('Trailer # (Optional)')).toHaveValue('53102');
   await expect(page.getByLabel('City, State')).toHaveValue('Ardmore, OK');
@@ -37,9 +38,7 @@ test('a report is checked, sent with its prefill, and the dashboard returns', as
   await expect(page.getByText('Select if there were injuries.')).toBeVisible();
   await expect(page.getByText('Enter number of vehicles involved.')).toBeVisible();
   await expect(page.getByText('Enter Your Name.')).toHaveCount(0);
-  expect(
-    (await api.requestsTo('/CreateAccidentReport')).filter((r) => r.method === 'POST'),
-  ).toHaveLength(0);
+  expect(await api.bodiesPosted('/CreateAccidentReport')).toHaveLength(0);
 
   // The picker offers nothing after the present.
   const when = page.getByLabel('Accident Date & Time');
@@ -57,7 +56,7 @@ test('a report is checked, sent with its prefill, and the dashboard returns', as
 
   const success = alertDialog(page, 'Success');
   await expect(success).toContainText('Your accident report has been sent.');
-  await expect(page.getByText("10451's Driving Dashboard")).toBeVisible();
+  await expect(page.getByText(COMPANY_DASHBOARD_TITLE)).toBeVisible();
   const { reports } = await api.control<{ reports: Report[] }>(
     'GET',
     `/accident/${phones.company}`,
@@ -80,13 +79,12 @@ test('a report is checked, sent with its prefill, and the dashboard returns', as
 test('a refusal and a failed request keep the form; a failed prefill leaves it empty', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openFromDashboard,
 }) => {
   await api.control('POST', `/accident/${phones.company}`, {
     result: { Success: false, ErrorMessage: 'Reports are closed for maintenance.' },
   });
-  await openForm(page, seedSession, openApp);
+  await openForm(page, openFromDashboard);
   await page.getByLabel('Location of Accident').fill('Yard gate');
   await page.getByRole('radio', { name: 'No Injuries' }).click();
   await page.getByLabel('Number of Vehicles Involved').fill('1');
@@ -106,9 +104,9 @@ test('a refusal and a failed request keep the form; a failed prefill leaves it e
 
   // Opening again prefills anew; this time the prefill fails and the fields stay empty.
   await page.goBack();
-  await expect(page.getByText("10451's Driving Dashboard")).toBeVisible();
+  await expect(page.getByText(COMPANY_DASHBOARD_TITLE)).toBeVisible();
   await api.faults({ path: '/api/MobileDriver/CreateAccidentReport', method: 'GET', status: 503 });
-  await page.getByTestId('card:ACCIDENT').click();
+  await card(page, 'ACCIDENT').click();
   await expect(header(page, 'Report Accident')).toBeVisible();
   await expect(page.getByText('Uploading Information...')).toHaveCount(0);
   await expect(page.getByLabel('Your Name', { exact: true })).toHaveValue('');

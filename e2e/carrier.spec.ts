@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { BUILD_API_ORIGIN, expect, header, phones, test, type Control } from './fixtures';
+import {
+  BUILD_API_ORIGIN,
+  card,
+  expect,
+  handOffs,
+  header,
+  phones,
+  tab,
+  test,
+  type Control,
+  type OpenAs,
+} from './fixtures';
 
 type Scenario = {
   status?: 'onLoad' | 'inService' | 'outOfService' | 'noStatus';
@@ -10,12 +21,6 @@ type Scenario = {
 };
 
 const setScenario = (api: Control, body: Scenario) => api.control('POST', '/carrier', body);
-
-// A tab's accessible name starts with its icon's glyph.
-const tab = (page: Page, label: string) =>
-  page.getByRole('tab', { name: new RegExp(`(^|\\s)${label}$`) });
-
-const card = (page: Page, key: string) => page.getByTestId(`card:${key}`);
 
 const shownCards = (page: Page) =>
   page
@@ -31,35 +36,23 @@ const trackerLog = (page: Page) =>
       },
   );
 
-const handOffs = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __handOffs?: { kind: string; target: string }[] }).__handOffs ?? [],
-  );
-
 const storeTracking = (page: Page, value: string) =>
   page.addInitScript(
     (stored) => window.localStorage.setItem('@CarrierHome_Tracking', stored),
     value,
   );
 
-async function openDashboard(
-  page: Page,
-  seedSession: (phone: string) => Promise<unknown>,
-  openApp: () => Promise<void>,
-) {
-  await seedSession(phones.carrier);
-  await openApp();
+async function openDashboard(page: Page, openAs: OpenAs) {
+  await openAs(phones.carrier);
   await expect(page.getByText('(555)010-0002')).toBeVisible();
 }
 
 test('a carrier on a load sees the five cards and tracking starts', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openAs,
 }) => {
-  await openDashboard(page, seedSession, openApp);
+  await openDashboard(page, openAs);
   await expect
     .poll(() => shownCards(page))
     .toEqual(['TRACKING', 'SERVICE_STATUS', 'PAPERWORK', 'CALL_DISPATCH', 'MAP']);
@@ -87,10 +80,9 @@ test('a carrier on a load sees the five cards and tracking starts', async ({
 
 test('switching tracking off is kept across a restart; switching on again starts it', async ({
   page,
-  seedSession,
-  openApp,
+  openAs,
 }) => {
-  await openDashboard(page, seedSession, openApp);
+  await openDashboard(page, openAs);
   await expect(card(page, 'TRACKING')).toContainText('Stop Tracking');
   await card(page, 'TRACKING').click();
   await expect(card(page, 'TRACKING')).toContainText('Start Tracking');
@@ -109,12 +101,11 @@ test('switching tracking off is kept across a restart; switching on again starts
 test('out of service without a number: no load card or map, the offices to call', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openAs,
 }) => {
   await setScenario(api, { status: 'outOfService', phoneNumber: null, missingPaperwork: 0 });
   await storeTracking(page, 'false');
-  await openDashboard(page, seedSession, openApp);
+  await openDashboard(page, openAs);
   await expect.poll(() => shownCards(page)).toEqual(['TRACKING', 'PAPERWORK', 'CALL_DISPATCH']);
   await expect(card(page, 'TRACKING')).toContainText('Currently Not Tracking');
   await expect(card(page, 'PAPERWORK')).toContainText('All Caught Up');
@@ -126,24 +117,18 @@ test('out of service without a number: no load card or map, the offices to call'
   await expect.poll(() => handOffs(page)).toEqual([{ kind: 'dial', target: 'tel:5550100205' }]);
 });
 
-test('on a load with no position yet: the load card but no map', async ({
-  page,
-  api,
-  seedSession,
-  openApp,
-}) => {
+test('on a load with no position yet: the load card but no map', async ({ page, api, openAs }) => {
   await setScenario(api, { position: false });
-  await openDashboard(page, seedSession, openApp);
+  await openDashboard(page, openAs);
   await expect(card(page, 'SERVICE_STATUS')).toBeVisible();
   await expect(card(page, 'MAP')).toHaveCount(0);
 });
 
 test('the load card opens the current trip, the paperwork card the paperwork', async ({
   page,
-  seedSession,
-  openApp,
+  openAs,
 }) => {
-  await openDashboard(page, seedSession, openApp);
+  await openDashboard(page, openAs);
   await card(page, 'SERVICE_STATUS').click();
   await expect(header(page, 'Current Trip')).toBeVisible();
   await page.goBack();
@@ -154,12 +139,10 @@ test('the load card opens the current trip, the paperwork card the paperwork', a
 test('a failed first load draws no card; the next focus loads again', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openAs,
 }) => {
   await api.faults({ path: '/api/MobileDriver/CarrierHome', status: 500 });
-  await seedSession(phones.carrier);
-  await openApp();
+  await openAs(phones.carrier);
   await expect.poll(async () => (await api.requestsTo('/CarrierHome')).length).toBe(1);
   await expect(page.getByText('TRACKING')).toHaveCount(0);
   await expect(page.getByText('(555)010-0002')).toHaveCount(0);

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, expect, header, phones, test, type Control } from './fixtures';
+import {
+  alertDialog,
+  expect,
+  header,
+  phones,
+  tab,
+  test,
+  type Control,
+  type OpenAs,
+} from './fixtures';
 
 const driver = phones.company;
 
@@ -16,15 +25,9 @@ const dispatchSays = (api: Control, text: string) =>
 const inputBar = (page: Page) => page.getByPlaceholder('Type a reply...');
 
 /** Signed in, on the chat tab, "Not Driving" confirmed, the hub connected. */
-async function openChat(
-  page: Page,
-  api: Control,
-  seed: (phone: string) => Promise<unknown>,
-  open: () => Promise<void>,
-) {
-  await seed(driver);
-  await open();
-  await page.getByRole('tab', { name: /Chat$/ }).click();
+async function openChat(page: Page, api: Control, openAs: OpenAs) {
+  await openAs(driver);
+  await tab(page, 'Chat').click();
   const driving = alertDialog(page, 'Driving');
   await expect(driving).toContainText(
     'To use Chat, please confirm that you are currently not driving.',
@@ -34,20 +37,20 @@ async function openChat(
   await expect.poll(async () => (await chatState(api)).connections).toBe(1);
 }
 
-test('a chat from the category to its end, over the real hub', async ({
-  page,
-  api,
-  seedSession,
-  openApp,
-}) => {
-  await openChat(page, api, seedSession, openApp);
+/** A category pressed opens the session: the input bar shows. */
+async function chooseCategory(page: Page, category: string) {
+  await page.getByText(category, { exact: true }).click();
+  await expect(inputBar(page)).toBeVisible();
+}
+
+test('a chat from the category to its end, over the real hub', async ({ page, api, openAs }) => {
+  await openChat(page, api, openAs);
   await expect(page.getByText('What can we help you with today?')).toBeVisible();
   await expect(page.getByText('Connected!')).toBeVisible();
   await expect(page.getByText('Connected!')).toHaveCount(0, { timeout: 5000 });
   await expect(inputBar(page)).toHaveCount(0);
 
-  await page.getByText('Dispatch', { exact: true }).click();
-  await expect(inputBar(page)).toBeVisible();
+  await chooseCategory(page, 'Dispatch');
   await expect(
     page.getByText('Dispatch has been notified. Someone will be with you shortly.'),
   ).toBeVisible();
@@ -81,12 +84,10 @@ test('a chat from the category to its end, over the real hub', async ({
 test('a lost hub shows "Connecting..."; a session ended meanwhile shows its notice after the reconnection', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openAs,
 }) => {
-  await openChat(page, api, seedSession, openApp);
-  await page.getByText('Payroll', { exact: true }).click();
-  await expect(inputBar(page)).toBeVisible();
+  await openChat(page, api, openAs);
+  await chooseCategory(page, 'Payroll');
 
   await api.control('POST', '/chat/end', { driver, signal: false });
   await api.faults({ path: '/Rovanta/negotiate', status: 503 });
@@ -100,12 +101,10 @@ test('a lost hub shows "Connecting..."; a session ended meanwhile shows its noti
 test('closing: an open session asks before it ends; "I\'m Driving" leaves at once', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openAs,
 }) => {
-  await openChat(page, api, seedSession, openApp);
-  await page.getByText('Safety', { exact: true }).click();
-  await expect(inputBar(page)).toBeVisible();
+  await openChat(page, api, openAs);
+  await chooseCategory(page, 'Safety');
 
   await page.getByRole('button', { name: 'Close chat' }).click();
   const ask = alertDialog(page, 'End Chat Session?');
@@ -115,19 +114,14 @@ test('closing: an open session asks before it ends; "I\'m Driving" leaves at onc
   expect(await api.requestsTo('/EndChatSession')).toHaveLength(1);
   expect((await chatState(api)).open).toEqual({});
 
-  await page.getByRole('tab', { name: /Chat$/ }).click();
+  await tab(page, 'Chat').click();
   await alertDialog(page, 'Driving').getByRole('button', { name: "I'm Driving" }).click();
   await expect(header(page, 'Chat')).toHaveCount(0);
 });
 
-test('without categories only the business-hours text shows', async ({
-  page,
-  api,
-  seedSession,
-  openApp,
-}) => {
+test('without categories only the business-hours text shows', async ({ page, api, openAs }) => {
   await api.control('POST', '/chat/categories', { categories: [] });
-  await openChat(page, api, seedSession, openApp);
+  await openChat(page, api, openAs);
   await expect(
     page.getByText('Chat is currently available only during normal business hours.'),
   ).toBeVisible();

@@ -1,28 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, expect, header, phones, test } from './fixtures';
+import { alertDialog, expect, header, pressAlert, test } from './fixtures';
 
 const submitPath = '/api/MobileDriver/CustomsInspection';
 
-async function openInspection(
-  page: Page,
-  seed: (phone: string) => Promise<unknown>,
-  open: () => Promise<void>,
-) {
-  await seed(phones.company);
-  await open();
-  await page.getByTestId('card:SERVICE_STATUS').click();
-  await expect(header(page, 'Current Trip')).toBeVisible();
+/** From the current trip to its pre-arrival inspection, once the form shows. */
+async function openInspection(page: Page) {
   await page.getByRole('button', { name: 'PRE-ARRIVAL INSPECTION' }).click();
   await expect(header(page, 'Customs Inspection')).toBeVisible();
   await expect(page.getByLabel('Departure Location')).toBeVisible();
-}
-
-async function press(page: Page, title: string) {
-  const shown = alertDialog(page, title);
-  await expect(shown).toBeVisible();
-  await shown.getByRole('button', { name: 'OK' }).click();
-  await expect(shown).toHaveCount(0);
 }
 
 const VEHICLE = [
@@ -56,24 +42,24 @@ const submit = (page: Page) => page.getByRole('button', { name: 'Submit' }).clic
 test('a company driver files the pre-arrival inspection and goes back to the trip', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openTrip,
 }) => {
-  await openInspection(page, seedSession, openApp);
+  await openTrip();
+  await openInspection(page);
   for (const name of [...VEHICLE, ...TRAILER]) await expect(area(page, name)).toBeVisible();
   // Filed before with the seal checked, yet the driver has to check it again.
   await expect(page.getByRole('switch', { name: 'Seal Checked' })).not.toBeChecked();
   await expect(page.getByRole('switch', { name: 'Seal at Pickup' })).toBeChecked();
 
   await submit(page);
-  await press(page, 'Please enter departure location');
+  await pressAlert(page, 'Please enter departure location');
   await page.getByLabel('Departure Location').fill('Dallas, TX');
   for (const name of VEHICLE) await area(page, name).click();
   await submit(page);
-  await press(page, 'Please check all trailer areas');
+  await pressAlert(page, 'Please check all trailer areas');
   for (const name of TRAILER) await area(page, name).click();
   await submit(page);
-  await press(page, 'Please check seal');
+  await pressAlert(page, 'Please check seal');
   await page.getByRole('switch', { name: 'Seal Checked' }).click();
 
   await page.getByLabel('Seal Removed By').fill('CBP officer');
@@ -85,7 +71,7 @@ test('a company driver files the pre-arrival inspection and goes back to the tri
   expect((await api.requests()).filter((r) => r.path === submitPath)).toHaveLength(0);
 
   await submit(page);
-  await press(page, 'Success!');
+  await pressAlert(page, 'Success!');
   await expect(header(page, 'Current Trip')).toBeVisible();
   const sent = (await api.requests()).filter((r) => r.path === submitPath);
   expect(sent.map((r) => r.body)).toEqual([
@@ -106,13 +92,13 @@ test('a company driver files the pre-arrival inspection and goes back to the tri
 test('a refused submission and a refusal keep the driver on the filled form', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openTrip,
 }) => {
   await api.control('POST', '/customs/5550100001', {
     inspections: { '/Stops/303/CustomsInspectionC': { FormType: 2 } },
   });
-  await openInspection(page, seedSession, openApp);
+  await openTrip();
+  await openInspection(page);
   await expect(area(page, 'Bumpers')).toHaveCount(0);
   await page.getByLabel('Departure Location').fill('Dallas, TX');
   await page.getByRole('switch', { name: 'Seal Checked' }).click();
@@ -127,7 +113,7 @@ test('a refused submission and a refusal keep the driver on the filled form', as
     result: { Success: false, ErrorMessage: 'Customs desk is closed' },
   });
   await submit(page);
-  await press(page, 'Customs desk is closed');
+  await pressAlert(page, 'Customs desk is closed');
   await expect(header(page, 'Customs Inspection')).toBeVisible();
   await expect(page.getByLabel('Departure Location')).toHaveValue('Dallas, TX');
   await expect(page.getByRole('switch', { name: 'Seal Checked' })).toBeChecked();

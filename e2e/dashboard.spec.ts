@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, expect, header, phones, test, type Control } from './fixtures';
+import {
+  COMPANY_DASHBOARD_TITLE,
+  alertDialog,
+  card,
+  expect,
+  handOffs,
+  header,
+  phones,
+  pressAlert,
+  tab,
+  test,
+  type Control,
+} from './fixtures';
 
 type Status =
   'onLoad' | 'inService' | 'outOfService' | 'outOfServiceNoTime' | 'unconfirmed' | 'repositioning';
@@ -8,32 +20,11 @@ type Status =
 const setScenario = (api: Control, body: { status?: Status; hasNetradyne?: boolean }) =>
   api.control('POST', '/home', body);
 
-const card = (page: Page, entry: string) => page.getByTestId(`card:${entry}`);
-
 /** The entries of the cards shown, top to bottom. */
 const shownOrder = (page: Page) =>
   page
     .locator('[data-testid^="card:"]')
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')!.slice('card:'.length)));
-
-const handOffs = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __handOffs?: { kind: string; target: string }[] }).__handOffs ?? [],
-  );
-
-async function openDashboard(
-  page: Page,
-  api: Control,
-  seed: (phone: string) => Promise<unknown>,
-  open: () => Promise<void>,
-  status?: Status,
-) {
-  if (status) await setScenario(api, { status });
-  await seed(phones.company);
-  await open();
-  await expect(page.getByText("10451's Driving Dashboard")).toBeVisible();
-}
 
 test.describe('each service state shows its cards', () => {
   const cases: [Status, string[], string[]][] = [
@@ -92,8 +83,8 @@ test.describe('each service state shows its cards', () => {
     ],
   ];
   for (const [status, shown, hidden] of cases) {
-    test(status, async ({ page, api, seedSession, openApp }) => {
-      await openDashboard(page, api, seedSession, openApp, status);
+    test(status, async ({ page, openDashboard }) => {
+      await openDashboard(status);
       await expect(page.getByText('(4417', { exact: false })).toBeVisible();
       for (const text of shown)
         await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
@@ -108,13 +99,8 @@ test.describe('each service state shows its cards', () => {
   }
 });
 
-test('on a load the status card opens the current trip', async ({
-  page,
-  api,
-  seedSession,
-  openApp,
-}) => {
-  await openDashboard(page, api, seedSession, openApp, 'onLoad');
+test('on a load the status card opens the current trip', async ({ page, openDashboard }) => {
+  await openDashboard('onLoad');
   await page.getByText('On A Load', { exact: true }).click();
   await expect(header(page, 'Current Trip')).toBeVisible();
 });
@@ -122,18 +108,15 @@ test('on a load the status card opens the current trip', async ({
 test('"In Service Now" confirmed sets the driver in service', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openDashboard,
 }) => {
-  await openDashboard(page, api, seedSession, openApp, 'unconfirmed');
+  await openDashboard('unconfirmed');
   await page.getByText('Unconfirmed In Service', { exact: true }).click();
   const confirm = alertDialog(page, 'In Service Now');
   await expect(confirm).toContainText('Are You Sure You Want To Go In Service Now?');
   await expect(confirm.getByRole('button')).toHaveText(['Cancel', "Yes, I'm Ready"]);
   await confirm.getByRole('button', { name: "Yes, I'm Ready" }).click();
-  const done = alertDialog(page, 'Successfully Set In Service!');
-  await expect(done).toBeVisible();
-  await done.getByRole('button', { name: 'OK' }).click();
+  await pressAlert(page, 'Successfully Set In Service!');
   await expect(card(page, 'SERVICE_STATUS')).toContainText('In Service');
   await expect(card(page, 'SERVICE_STATUS')).not.toContainText('Unconfirmed');
   expect((await api.requestsTo('/InServiceNow')).map((r) => r.method)).toEqual(['POST']);
@@ -142,10 +125,9 @@ test('"In Service Now" confirmed sets the driver in service', async ({
 test('"Remove Destination" confirmed removes it and reloads', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openDashboard,
 }) => {
-  await openDashboard(page, api, seedSession, openApp, 'outOfService');
+  await openDashboard('outOfService');
   await page.getByText('Remove Destination', { exact: true }).click();
   const confirm = alertDialog(page, 'Remove Destination');
   await expect(confirm).toContainText('Are You Sure You Want To Remove Destination?');
@@ -158,10 +140,9 @@ test('"Remove Destination" confirmed removes it and reloads', async ({
 test('"Complete Repositioning" confirmed posts the move and keeps the card until the next load', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openDashboard,
 }) => {
-  await openDashboard(page, api, seedSession, openApp, 'repositioning');
+  await openDashboard('repositioning');
   await page.getByText('Complete Repositioning Move', { exact: true }).click();
   await alertDialog(page, 'Complete Repositioning')
     .getByRole('button', { name: 'Yes, Complete' })
@@ -174,16 +155,14 @@ test('"Complete Repositioning" confirmed posts the move and keeps the card until
 
 test('edit mode: "Reset" forgets the stored order, and a reload keeps that', async ({
   page,
-  api,
-  seedSession,
-  openApp,
+  openDashboard,
 }) => {
   await page.addInitScript(() => {
     if (window.sessionStorage.getItem('__orderSeeded')) return;
     window.sessionStorage.setItem('__orderSeeded', '1');
     window.localStorage.setItem('@Home_CardOrder', JSON.stringify(['OFFERS', 'SERVICE_STATUS']));
   });
-  await openDashboard(page, api, seedSession, openApp);
+  await openDashboard();
   expect(await shownOrder(page)).toEqual([
     'SAFETY_MEETING',
     'WINTER_PREP',
@@ -201,10 +180,10 @@ test('edit mode: "Reset" forgets the stored order, and a reload keeps that', asy
     "Press and hold on a card then drag up or down to move.  Press 'Done' to save.",
   );
   await hint.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText("10451's Driving Dashboard")).toHaveCount(0);
+  await expect(page.getByText(COMPANY_DASHBOARD_TITLE)).toHaveCount(0);
   await page.getByRole('button', { name: 'Reset' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByText("10451's Driving Dashboard")).toBeVisible();
+  await expect(page.getByText(COMPANY_DASHBOARD_TITLE)).toBeVisible();
   const afterReset = await shownOrder(page);
   expect(afterReset.slice(0, 3)).toEqual([
     'SAFETY_MEETING',
@@ -214,35 +193,32 @@ test('edit mode: "Reset" forgets the stored order, and a reload keeps that', asy
   expect(await page.evaluate(() => window.localStorage.getItem('@Home_CardOrder'))).toBeNull();
 
   await page.reload();
-  await expect(page.getByText("10451's Driving Dashboard")).toBeVisible();
+  await expect(page.getByText(COMPANY_DASHBOARD_TITLE)).toBeVisible();
   expect(await shownOrder(page)).toEqual(afterReset);
 });
 
 test('a failed load keeps the screen usable; the next focus loads again', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openAs,
 }) => {
   await api.faults({ path: '/api/MobileDriver/Home', status: 500 });
-  await seedSession(phones.company);
-  await openApp();
+  await openAs(phones.company);
   await expect.poll(async () => (await api.requestsTo('/Home')).length).toBe(1);
   await expect(page.locator('[data-testid^="card:"]')).toHaveCount(0);
   await expect(alertDialog(page)).toHaveCount(0);
-  await page.getByRole('tab', { name: /Messages$/ }).click();
-  await page.getByRole('tab', { name: /Home$/ }).click();
-  await expect(page.getByText("10451's Driving Dashboard")).toBeVisible();
+  await tab(page, 'Messages').click();
+  await tab(page, 'Home').click();
+  await expect(page.getByText(COMPANY_DASHBOARD_TITLE)).toBeVisible();
   await expect(card(page, 'SERVICE_STATUS')).toContainText('On A Load');
 });
 
 test('the dispatch card dials; without a number each office row dials its own', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openDashboard,
 }) => {
-  await openDashboard(page, api, seedSession, openApp, 'inService');
+  await openDashboard('inService');
   await page.getByText('(555)010-0300', { exact: true }).click();
   expect(await handOffs(page)).toEqual([{ kind: 'dial', target: 'tel:5550100300' }]);
 
@@ -257,11 +233,10 @@ test('the dispatch card dials; without a number each office row dials its own', 
 test('the camera card: no system installed alerts; otherwise the store page opens', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openDashboard,
 }) => {
   await setScenario(api, { hasNetradyne: false });
-  await openDashboard(page, api, seedSession, openApp);
+  await openDashboard();
   await page.getByText('Driveri® Camera', { exact: true }).click();
   await expect(
     alertDialog(page, 'Your unit does not have Driver-i system installed.'),

@@ -1,33 +1,13 @@
-import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
-import { alertDialog, expect, phones, test, type Control } from './fixtures';
+import { alertDialog, card, dialog, expect, handOffs, pressAlert, test } from './fixtures';
 
 const zone = 'America/Chicago';
 test.use({ timezoneId: zone });
 
-const card = (page: Page, entry: string) => page.getByTestId(`card:${entry}`);
-const dialog = (page: Page, title: string) =>
-  page.getByRole('dialog', { name: title, exact: true });
-
-async function openDashboard(
-  page: Page,
-  api: Control,
-  seed: (phone: string) => Promise<unknown>,
-  open: () => Promise<void>,
-) {
-  await api.control('POST', '/home', { status: 'inService' });
-  await seed(phones.company);
-  await open();
-  await expect(page.getByText("10451's Driving Dashboard")).toBeVisible();
-}
-
-async function pressOk(page: Page, title: string) {
-  const shown = alertDialog(page, title);
-  await expect(shown).toBeVisible();
-  await shown.getByRole('button', { name: 'OK' }).click();
-  await expect(shown).toHaveCount(0);
-}
+test.beforeEach(async ({ openDashboard }) => {
+  await openDashboard('inService');
+});
 
 /** A time some days ahead on the phone's clock, as the browser field takes it and as sent. */
 function ahead(days: number, hour: number, minute: number) {
@@ -38,22 +18,16 @@ function ahead(days: number, hour: number, minute: number) {
   return { field: at.toFormat("yyyy-MM-dd'T'HH:mm"), iso: at.toUTC().toISO() };
 }
 
-const bodies = async (api: Control, path: string) =>
-  (await api.requestsTo(path)).filter((r) => r.method === 'POST').map((r) => r.body);
-
 test('a repositioning move: the checks, a refusal, then the move the next load shows', async ({
   page,
   api,
-  seedSession,
-  openApp,
 }) => {
-  await openDashboard(page, api, seedSession, openApp);
   await card(page, 'DEAD_HEAD').click();
   const move = dialog(page, 'I Am Repositioning To');
   await expect(move).toBeVisible();
 
   await move.getByRole('button', { name: 'Start Repositioning' }).click();
-  await pressOk(page, 'Please select the city and state you are heading too.');
+  await pressAlert(page, 'Please select the city and state you are heading too.');
 
   await move.getByLabel('City').fill('Oklahoma City');
   await move.getByLabel('State').fill('OKC');
@@ -70,13 +44,13 @@ test('a repositioning move: the checks, a refusal, then the move the next load s
   await move.getByLabel('End Date & Time').fill(endsAt.field);
   await api.faults({ path: '/api/MobileDriver/CreateDeadhead', status: 500 });
   await move.getByRole('button', { name: 'Start Repositioning' }).click();
-  await pressOk(page, 'Unknown Error: 500');
+  await pressAlert(page, 'Unknown Error: 500');
   await expect(move).toBeVisible();
 
   await move.getByRole('button', { name: 'Start Repositioning' }).click();
   await expect(move).toHaveCount(0);
-  await pressOk(page, 'Successfully Started Move!');
-  expect((await bodies(api, '/CreateDeadhead')).at(-1)).toEqual({
+  await pressAlert(page, 'Successfully Started Move!');
+  expect((await api.bodiesPosted('/CreateDeadhead')).at(-1)).toEqual({
     DestinationDateTime: endsAt.iso,
     City: 'Oklahoma City',
     State: 'OK',
@@ -92,10 +66,7 @@ test('a repositioning move: the checks, a refusal, then the move the next load s
 test('a destination: prefilled by the server, and the dashboard reloads after it', async ({
   page,
   api,
-  seedSession,
-  openApp,
 }) => {
-  await openDashboard(page, api, seedSession, openApp);
   await expect(card(page, 'DESTINATION')).toContainText('Set Destination');
   await card(page, 'DESTINATION').click();
   const destination = dialog(page, 'Set Destination');
@@ -113,8 +84,8 @@ test('a destination: prefilled by the server, and the dashboard reloads after it
   const homeLoads = (await api.requestsTo('/Home')).length;
   await destination.getByRole('button', { name: 'Set Destination' }).click();
   await expect(destination).toHaveCount(0);
-  await pressOk(page, 'Successfully Set Destination!');
-  expect(await bodies(api, '/AddDestination')).toEqual([
+  await pressAlert(page, 'Successfully Set Destination!');
+  expect(await api.bodiesPosted('/AddDestination')).toEqual([
     { DateTime: arriveBy.iso, City: 'Amarillo', State: 'TX' },
   ]);
   await expect(card(page, 'DESTINATION')).toContainText('Amarillo, TX');
@@ -125,10 +96,7 @@ test('a destination: prefilled by the server, and the dashboard reloads after it
 test('an overnight stay: the latest allowed date as received, then a picked day', async ({
   page,
   api,
-  seedSession,
-  openApp,
 }) => {
-  await openDashboard(page, api, seedSession, openApp);
   await card(page, 'PER_DIEM').click();
   const stay = dialog(page, 'Submit Overnight Stay');
   await expect(stay.getByLabel('City')).toHaveValue('Oklahoma City');
@@ -141,7 +109,7 @@ test('an overnight stay: the latest allowed date as received, then a picked day'
   );
   await stay.getByRole('button', { name: 'Submit' }).click();
   await expect(stay).toHaveCount(0);
-  await pressOk(page, 'Successfully Submitted!');
+  await pressAlert(page, 'Successfully Submitted!');
 
   await card(page, 'PER_DIEM').click();
   await expect(stay.getByLabel('State')).toHaveValue('OK');
@@ -149,11 +117,11 @@ test('an overnight stay: the latest allowed date as received, then a picked day'
   await stay.getByLabel('Overnight Date').fill(picked.toFormat('yyyy-MM-dd'));
   await stay.getByLabel('City').fill('');
   await stay.getByRole('button', { name: 'Submit' }).click();
-  await pressOk(page, 'Please select the city and state you stayed overnight in.');
+  await pressAlert(page, 'Please select the city and state you stayed overnight in.');
   await stay.getByLabel('City').fill('Tulsa');
   await stay.getByRole('button', { name: 'Submit' }).click();
-  await pressOk(page, 'Successfully Submitted!');
-  expect(await bodies(api, '/PerDiemExpense')).toEqual([
+  await pressAlert(page, 'Successfully Submitted!');
+  expect(await api.bodiesPosted('/PerDiemExpense')).toEqual([
     { DateTime: max.toISO(), City: 'Oklahoma City', State: 'OK' },
     { DateTime: picked.toUTC().toISO(), City: 'Tulsa', State: 'OK' },
   ]);
@@ -162,10 +130,7 @@ test('an overnight stay: the latest allowed date as received, then a picked day'
 test('the customer protocol: e-mailed, kept for the next time, and opened', async ({
   page,
   api,
-  seedSession,
-  openApp,
 }) => {
-  await openDashboard(page, api, seedSession, openApp);
   await card(page, 'COVID_CUSTOMER_PROTOCOL').click();
   const protocol = dialog(page, 'Customer Protocol Document');
   const field = protocol.getByPlaceholder('Customer Email..');
@@ -180,22 +145,19 @@ test('the customer protocol: e-mailed, kept for the next time, and opened', asyn
   await field.fill('dock@customer.example');
   await api.faults({ path: '/api/MobileDriver/EmailCustomerProtocol', status: 503 });
   await protocol.getByRole('button', { name: 'Send Email' }).click();
-  await pressOk(page, 'Unable to send email!');
+  await pressAlert(page, 'Unable to send email!');
   await expect(field).toHaveValue('dock@customer.example');
 
   await protocol.getByRole('button', { name: 'Open Document' }).click();
   await expect(protocol).toBeVisible();
-  const handOffs = await page.evaluate(
-    () => (window as { __handOffs?: { kind: string; target: string }[] }).__handOffs,
-  );
-  expect(handOffs?.filter((h) => h.kind === 'openUrl').map((h) => h.target)).toEqual([
+  expect((await handOffs(page)).filter((h) => h.kind === 'openUrl').map((h) => h.target)).toEqual([
     expect.stringMatching(/\/pages\/customer-protocol$/),
   ]);
 
   await protocol.getByRole('button', { name: 'Send Email' }).click();
   await expect(protocol).toHaveCount(0);
-  await pressOk(page, 'Successfully sent email!');
-  expect(await bodies(api, '/EmailCustomerProtocol')).toEqual([
+  await pressAlert(page, 'Successfully sent email!');
+  expect(await api.bodiesPosted('/EmailCustomerProtocol')).toEqual([
     { EmailAddress: 'dock@customer.example' },
     { EmailAddress: 'dock@customer.example' },
   ]);

@@ -39,6 +39,8 @@ export type Control = {
   requests(): Promise<LoggedRequest[]>;
   /** The requests to one driver-API path ("/RefreshToken"). */
   requestsTo(apiPath: string): Promise<LoggedRequest[]>;
+  /** The bodies POSTed to one driver-API path, oldest first. */
+  bodiesPosted(apiPath: string): Promise<unknown[]>;
   sms(phone: string): Promise<string>;
   driver(number: string, fields: Record<string, unknown>): Promise<void>;
   session(
@@ -61,6 +63,19 @@ type TestFixtures = {
   ) => Promise<{ refreshToken: string; token: string | null }>;
   /** Opens the app and waits until the start screen has given way (or an alert shows). */
   openApp: (path?: string) => Promise<void>;
+  /** A returning phone opens the app: `seedSession`, then `openApp`. */
+  openAs: (phone: string, path?: string) => Promise<void>;
+  /**
+   * The company driver's dashboard, in the given service state when one is given, once it
+   * shows its title.
+   */
+  openDashboard: (status?: string) => Promise<void>;
+  /** The company driver presses a dashboard card and waits for the screen's header. */
+  openFromDashboard: (entry: string, title: string) => Promise<void>;
+  /** The company driver presses a tab and waits for its header, of the same name. */
+  openTab: (label: string) => Promise<void>;
+  /** From the dashboard's service-status card to the current trip, as a driver gets there. */
+  openTrip: () => Promise<void>;
   /** Errors thrown in the page; checked to be empty after each test. */
   pageErrors: Error[];
 };
@@ -120,6 +135,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         requests: localApi.requests,
         requestsTo: async (apiPath) =>
           (await localApi.requests()).filter((r) => r.path === `/api/MobileDriver${apiPath}`),
+        bodiesPosted: async (apiPath) =>
+          (await localApi.requests())
+            .filter((r) => r.method === 'POST' && r.path === `/api/MobileDriver${apiPath}`)
+            .map((r) => r.body),
         sms: localApi.sms,
         driver: localApi.driver,
         session: localApi.session,
@@ -171,7 +190,73 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       });
     });
   },
+
+  openAs: async ({ seedSession, openApp }, provide) => {
+    await provide(async (phone, path) => {
+      await seedSession(phone);
+      await openApp(path);
+    });
+  },
+
+  openDashboard: async ({ page, api, openAs }, provide) => {
+    await provide(async (status) => {
+      if (status) await api.control('POST', '/home', { status });
+      await openAs(phones.company);
+      await expect(page.getByText(COMPANY_DASHBOARD_TITLE)).toBeVisible();
+    });
+  },
+
+  openFromDashboard: async ({ page, openAs }, provide) => {
+    await provide(async (entry, title) => {
+      await openAs(phones.company);
+      await card(page, entry).click();
+      await expect(header(page, title)).toBeVisible();
+    });
+  },
+
+  openTab: async ({ page, openAs }, provide) => {
+    await provide(async (label) => {
+      await openAs(phones.company);
+      await tab(page, label).click();
+      await expect(header(page, label)).toBeVisible();
+    });
+  },
+
+  openTrip: async ({ openFromDashboard }, provide) => {
+    await provide(() => openFromDashboard('SERVICE_STATUS', 'Current Trip'));
+  },
 });
+
+/** The fixture functions a file's own helpers are handed. */
+export type OpenAs = TestFixtures['openAs'];
+export type OpenFromDashboard = TestFixtures['openFromDashboard'];
+
+/** The heading of the company driver's dashboard. */
+export const COMPANY_DASHBOARD_TITLE = "10451's Driving Dashboard";
+
+/** The tabs of a company driver, in order. */
+export const companyTabs = ['Home', 'Messages', 'Load Map', 'Rewards', 'Chat', 'Settings'];
+
+// A tab's accessible name starts with its icon's glyph.
+export function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: new RegExp(`(^|\\s)${label}$`) });
+}
+
+/** A dashboard card, by its entry ("SERVICE_STATUS"). */
+export function card(page: Page, entry: string) {
+  return page.getByTestId(`card:${entry}`);
+}
+
+/** A dialog (not an alert), by its exact title. */
+export function dialog(page: Page, title: string) {
+  return page.getByRole('dialog', { name: title, exact: true });
+}
+
+/** What the app handed to the phone (dialler, browser, mail, settings), oldest first. */
+export type HandOff = { kind: string; target: string; mail?: { subject: string; body: string } };
+export function handOffs(page: Page) {
+  return page.evaluate(() => (window as unknown as { __handOffs?: HandOff[] }).__handOffs ?? []);
+}
 
 /** The title of the header now shown (the focused screen's). */
 export function header(page: Page, title: string) {
@@ -182,4 +267,12 @@ export function header(page: Page, title: string) {
 export function alertDialog(page: Page, title?: string) {
   const dialog = page.getByRole('alertdialog');
   return title ? dialog.filter({ hasText: title }) : dialog;
+}
+
+/** Waits for the alert, presses one of its buttons and waits until it has closed. */
+export async function pressAlert(page: Page, title: string, button = 'OK') {
+  const shown = alertDialog(page, title);
+  await expect(shown).toBeVisible();
+  await shown.getByRole('button', { name: button, exact: true }).click();
+  await expect(shown).toHaveCount(0);
 }

@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { BUILD_API_ORIGIN, alertDialog, expect, header, phones, test } from './fixtures';
+import {
+  BUILD_API_ORIGIN,
+  COMPANY_DASHBOARD_TITLE,
+  alertDialog,
+  expect,
+  handOffs,
+  header,
+  phones,
+  pressAlert,
+  tab,
+  test,
+} from './fixtures';
 
 const SYMPTOMS =
   'Have you experienced any cold or flu-like symptoms in the last 14 days (to include fever, cough, sore throat, respiratory illness or difficulty breathing?';
@@ -8,41 +19,22 @@ const QUARANTINE =
   'By answering YES to any question, you may be subject to a 14-day quarantine and/or medical release before returning to work.';
 const ALL_NO = "Please confirm that you're answering NO to all questions.";
 
-// A tab's accessible name starts with its icon's glyph.
-const tab = (page: Page, label: string) =>
-  page.getByRole('tab', { name: new RegExp(`(^|\\s)${label}$`) });
-
 const formTitle = (page: Page) =>
   page.getByText('Independent Contractor Self Declaration', { exact: true });
-
-const handOffs = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __handOffs?: { kind: string; target: string }[] }).__handOffs ?? [],
-  );
-
-async function press(page: Page, title: string, button: string) {
-  const dialog = alertDialog(page, title);
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 async function complete(page: Page, message: string) {
   await page.getByText('Complete', { exact: true }).click();
   await expect(alertDialog(page, 'Confirmation')).toContainText(message);
-  await press(page, 'Confirmation', 'Confirm');
+  await pressAlert(page, 'Confirmation', 'Confirm');
 }
 
 test('a renewal that asks for both gates leads a carrier driver through them to his tabs', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openAs,
 }) => {
   await api.driver(phones.carrier, { askVaccinationStatus: true, healthFormRequired: true });
-  await seedSession(phones.carrier);
-  await openApp();
+  await openAs(phones.carrier);
 
   await page.getByRole('radio', { name: 'Yes, I am' }).click();
   const submit = page.getByRole('button', { name: 'Submit Vaccination Status' });
@@ -56,7 +48,7 @@ test('a renewal that asks for both gates leads a carrier driver through them to 
   await page.getByRole('switch', { name: SYMPTOMS }).click();
   await page.getByText('Complete', { exact: true }).click();
   await expect(alertDialog(page, 'Confirmation')).toContainText(QUARANTINE);
-  await press(page, 'Confirmation', 'Cancel');
+  await pressAlert(page, 'Confirmation', 'Cancel');
   expect(await api.requestsTo('/AddDriverHealthForm')).toEqual([]);
   await complete(page, QUARANTINE);
 
@@ -73,17 +65,15 @@ test('a renewal that asks for both gates leads a carrier driver through them to 
 test('a refused vaccination status alerts its code and may be sent again', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openAs,
 }) => {
   await api.driver(phones.company, { askVaccinationStatus: true });
-  await seedSession(phones.company);
   await api.faults({ path: '/api/MobileDriver/VaccinationStatus', status: 500 });
-  await openApp();
+  await openAs(phones.company);
   await page.getByRole('radio', { name: 'No, I am not' }).click();
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(alertDialog(page, 'Unknown Error')).toContainText('Error Code: 500');
-  await press(page, 'Unknown Error', 'OK');
+  await pressAlert(page, 'Unknown Error');
   await expect(page.getByText('Uploading Information...')).toHaveCount(0);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(tab(page, 'Load Map')).toBeVisible();
@@ -96,13 +86,9 @@ test('a refused vaccination status alerts its code and may be sent again', async
 test('from the dashboard: the last submission by e-mail and in the browser, then a fresh tab bar', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openFromDashboard,
 }) => {
-  await seedSession(phones.company);
-  await openApp();
-  await page.getByTestId('card:COVID_SELF_ASSESSMENT').click();
-  await expect(header(page, 'COVID-19 Self Assessment')).toBeVisible();
+  await openFromDashboard('COVID_SELF_ASSESSMENT', 'COVID-19 Self Assessment');
   await expect(formTitle(page)).toBeVisible();
 
   await page.getByText('View Last Submission', { exact: true }).click();
@@ -117,14 +103,14 @@ test('from the dashboard: the last submission by e-mail and in the browser, then
   await expect(alertDialog(page, 'Email Required')).toContainText(
     'Please enter a valid email address.',
   );
-  await press(page, 'Email Required', 'OK');
+  await pressAlert(page, 'Email Required');
   await api.faults({ path: '/api/MobileDriver/EmailLatestDriverHealthForm', status: 503 });
   await dialog.getByPlaceholder('Email..').fill('dale@example.invalid');
   await dialog.getByText('Send Email', { exact: true }).click();
-  await press(page, 'Unable to send email!', 'OK');
+  await pressAlert(page, 'Unable to send email!');
   await expect(dialog.getByPlaceholder('Email..')).toHaveValue('dale@example.invalid');
   await dialog.getByText('Send Email', { exact: true }).click();
-  await press(page, 'Successfully sent email!', 'OK');
+  await pressAlert(page, 'Successfully sent email!');
   await expect(dialog).toHaveCount(0);
   expect(await api.control('GET', '/health')).toMatchObject({
     emails: [{ driverId: 451, emailAddress: 'dale@example.invalid' }],
@@ -132,9 +118,9 @@ test('from the dashboard: the last submission by e-mail and in the browser, then
 
   await api.faults({ path: '/api/MobileDriver/AddDriverHealthForm', status: 500 });
   await complete(page, ALL_NO);
-  await press(page, 'Unable to record self assessment!', 'OK');
+  await pressAlert(page, 'Unable to record self assessment!');
   await complete(page, ALL_NO);
-  await expect(page.getByText("10451's Driving Dashboard")).toBeVisible();
+  await expect(page.getByText(COMPANY_DASHBOARD_TITLE)).toBeVisible();
   await expect(header(page, 'COVID-19 Self Assessment')).toHaveCount(0);
   expect(await api.requestsTo('/AddDriverHealthForm')).toHaveLength(2);
 });

@@ -1,33 +1,32 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, expect, header, phones, test, type Control } from './fixtures';
+import {
+  alertDialog,
+  expect,
+  phones,
+  test,
+  type Control,
+  type OpenFromDashboard,
+} from './fixtures';
 
 type HosControl = { clockOuts: { City: string; State: string }[] };
 
 const setHos = (api: Control, body: object) => api.control('POST', `/hos/${phones.company}`, body);
 
-async function openHoursOfService(
-  page: Page,
-  seedSession: (phone: string) => Promise<unknown>,
-  openApp: () => Promise<void>,
-) {
-  await seedSession(phones.company);
-  await openApp();
-  await page.getByTestId('card:HOURS_OF_SERVICE').click();
-  await expect(header(page, 'Hours Of Service')).toBeVisible();
+async function openHoursOfService(page: Page, openFromDashboard: OpenFromDashboard) {
+  await openFromDashboard('HOURS_OF_SERVICE', 'Hours Of Service');
   await expect(page.getByText('Current Duty Status')).toBeVisible();
 }
 
 test('shows the status, the four dials, the reset and the eight-day recap', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openFromDashboard,
 }) => {
   await setHos(api, {
     hoursOfService: { DayRestBreak: 240, DayDrive: 700, DayDuty: 0, WeekDuty: -35 },
   });
-  await openHoursOfService(page, seedSession, openApp);
+  await openHoursOfService(page, openFromDashboard);
   // The dashboard stays mounted beneath; look at this screen only.
   const screen = page.getByTestId('hos-screen');
   await expect(screen.getByText(/^Driving Since \d\d\/\d\d\/\d{4} \d\d:\d\d/)).toBeVisible();
@@ -53,11 +52,10 @@ test('shows the status, the four dials, the reset and the eight-day recap', asyn
 test('an on-duty driver sets himself off duty; the screen reloads', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openFromDashboard,
 }) => {
   await setHos(api, { hoursOfService: { Status: 4, CycleResetTime: '' } });
-  await openHoursOfService(page, seedSession, openApp);
+  await openHoursOfService(page, openFromDashboard);
   await expect(page.getByText('Last (34hr) Reset: No reset in current cycle')).toBeVisible();
   const status = page.getByRole('button', { name: /^On Duty, Not Driving Since / });
   await status.click();
@@ -87,15 +85,14 @@ test('an on-duty driver sets himself off duty; the screen reloads', async ({
 test('a refused change keeps the dialog open with the reason', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openFromDashboard,
 }) => {
   await setHos(api, {
     hoursOfService: { Status: 4 },
     clockInOut: { City: 'Tulsa', State: 'OK', Editable: true },
     clockOut: { Success: false, ErrorMessage: 'Log is locked' },
   });
-  await openHoursOfService(page, seedSession, openApp);
+  await openHoursOfService(page, openFromDashboard);
   await page.getByRole('button', { name: /^On Duty, Not Driving Since / }).click();
   const dialog = page.getByRole('dialog', { name: 'Change Status' });
   await dialog.getByLabel('City').fill('Enid');

@@ -1,26 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, expect, header, phones, test } from './fixtures';
+import { alertDialog, card, expect, header, phones, test } from './fixtures';
 
-async function openInspections(
-  page: Page,
-  seed: (phone: string) => Promise<unknown>,
-  open: () => Promise<void>,
-) {
-  await seed(phones.company);
-  await open();
-  await page.getByTestId('card:ASSET_INSPECTION').click();
-  await expect(header(page, 'Inspections')).toBeVisible();
-}
+test.beforeEach(async ({ openFromDashboard }) => {
+  await openFromDashboard('ASSET_INSPECTION', 'Inspections');
+});
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('the list shows the correction and grouped reports; a report opens with its defects', async ({
   page,
-  seedSession,
-  openApp,
 }) => {
-  await openInspections(page, seedSession, openApp);
   await expect(page.getByText('Mirrors Approval Required')).toBeVisible();
   await expect(
     page.getByText('Red River Truck Service - Replaced driver side mirror glass'),
@@ -45,10 +35,7 @@ test('the list shows the correction and grouped reports; a report opens with its
 test('approving a correction asks first, posts its link and drops it from the list', async ({
   page,
   api,
-  seedSession,
-  openApp,
 }) => {
-  await openInspections(page, seedSession, openApp);
   await button(page, 'Approve').click();
   const confirm = alertDialog(page, 'Are You Sure?');
   await expect(confirm).toContainText('Mark this defect as fixed.');
@@ -68,7 +55,7 @@ test('approving a correction asks first, posts its link and drops it from the li
   });
   await api.faults({ path: '/api/MobileDriver/ApproveDefect/*', status: 503 });
   await page.getByLabel('Back').click();
-  await page.getByTestId('card:ASSET_INSPECTION').click();
+  await card(page, 'ASSET_INSPECTION').click();
   await button(page, 'Approve').click();
   await alertDialog(page, 'Are You Sure?').getByRole('button', { name: 'OK' }).click();
   await expect(alertDialog(page, 'Error')).toContainText('Unabled to approve inspection!');
@@ -77,10 +64,7 @@ test('approving a correction asks first, posts its link and drops it from the li
 test('filing an inspection: ASCII notes, one post per asset, then the new report is listed', async ({
   page,
   api,
-  seedSession,
-  openApp,
 }) => {
-  await openInspections(page, seedSession, openApp);
   await page.getByLabel('New inspection').click();
   await expect(page.getByText('Report defects for Vehicle # 4417')).toBeVisible();
   await page.getByRole('checkbox', { name: 'Horn' }).click();
@@ -107,8 +91,7 @@ test('filing an inspection: ASCII notes, one post per asset, then the new report
   await button(page, 'Submit Inspection').click();
   await expect(button(page, '1 Vehicle Defect Found').first()).toBeVisible();
 
-  const posts = (await api.requestsTo('/CreateInspection')).filter((r) => r.method === 'POST');
-  expect(posts.slice(-2).map((r) => r.body)).toEqual(
+  expect((await api.bodiesPosted('/CreateInspection')).slice(-2)).toEqual(
     expect.arrayContaining([
       { AssetId: 4417, AssetType: 0, Defects: [{ Name: 'Horn', ReportedNote: 'Wak hrn' }] },
       { AssetId: 53102, AssetType: 1, Defects: [] },
@@ -116,12 +99,7 @@ test('filing an inspection: ASCII notes, one post per asset, then the new report
   );
 });
 
-test('leaving the wizard asks first; Cancel stays where it was', async ({
-  page,
-  seedSession,
-  openApp,
-}) => {
-  await openInspections(page, seedSession, openApp);
+test('leaving the wizard asks first; Cancel stays where it was', async ({ page }) => {
   await page.getByLabel('New inspection').click();
   await page.getByLabel('Back').click();
   const confirm = alertDialog(page, 'Are You Sure?');
@@ -132,5 +110,5 @@ test('leaving the wizard asks first; Cancel stays where it was', async ({
   await alertDialog(page, 'Are You Sure?').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Mirrors Approval Required')).toBeVisible();
   await page.getByLabel('Back').click();
-  await expect(page.getByTestId('card:ASSET_INSPECTION')).toBeVisible();
+  await expect(card(page, 'ASSET_INSPECTION')).toBeVisible();
 });

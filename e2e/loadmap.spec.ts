@@ -69,6 +69,5 @@ test('the calling card loads, saves as typed and goes back', async ({ page, api,
   await expect(field).toHaveValue('Truck 77 - call me on 19');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(header(page, 'Your Calling Card')).toHaveCount(0);
-  const posts = (await api.requestsTo('/CallingCard')).filter((r) => r.method === 'POST');
-  expect(posts.map((r) => r.body)).toEqual([{ Message: 'Truck 77 - call me on 19' }]);
+  expect(await api.bodiesPosted('/CallingCard')).toEqual([{ Message: 'Truck 77 - call me on 19' }]);
 });

@@ -10,9 +10,8 @@ function radarStamp(ms: number): string {
 const tileRequests = (requests: LoggedRequest[], prefix: string) =>
   requests.filter((request) => request.path.startsWith(prefix));
 
-test.beforeEach(async ({ page, seedSession, openApp }) => {
-  await seedSession(phones.company);
-  await openApp('/home/current-trip');
+test.beforeEach(async ({ page, openAs }) => {
+  await openAs(phones.company, '/home/current-trip');
   await expect(header(page, 'Current Trip')).toBeVisible();
 });
 

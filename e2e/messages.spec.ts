@@ -1,25 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, expect, header, phones, test, type Control } from './fixtures';
-
-const messagesTab = (page: Page) => page.getByRole('tab', { name: /(^|\s)Messages$/ });
-
-async function openMessages(
-  page: Page,
-  seed: (phone: string) => Promise<unknown>,
-  open: () => Promise<void>,
-) {
-  await seed(phones.company);
-  await open();
-  await messagesTab(page).click();
-  await expect(header(page, 'Messages')).toBeVisible();
-}
-
-const handOffs = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __handOffs?: { kind: string; target: string }[] }).__handOffs ?? [],
-  );
+import {
+  alertDialog,
+  expect,
+  handOffs,
+  phones,
+  pressAlert,
+  tab,
+  test,
+  type Control,
+} from './fixtures';
 
 /** The ids of the rows shown, top to bottom. */
 const shownIds = (page: Page) =>
@@ -29,12 +19,18 @@ const shownIds = (page: Page) =>
 
 const sends = async (api: Control) => api.requestsTo('/SendMessage');
 
+const sendDialog = (page: Page) => page.getByRole('dialog', { name: 'Send Message' });
+
+async function newMessage(page: Page) {
+  await page.getByRole('button', { name: 'New message' }).click();
+  return sendDialog(page);
+}
+
 test('the seeded exchange shows newest first; sort, filter and links work', async ({
   page,
-  seedSession,
-  openApp,
+  openTab,
 }) => {
-  await openMessages(page, seedSession, openApp);
+  await openTab('Messages');
   await expect(page.getByText(/^Copy that, heading to Dallas now\.$/)).toBeVisible();
   expect(await shownIds(page)).toEqual(['90312', '90311', '90298', '90251', '90244', '90230']);
   await expect(page.getByText(/^Today at \d\d:\d\d$/).first()).toBeVisible();
@@ -66,39 +62,33 @@ test('the seeded exchange shows newest first; sort, filter and links work', asyn
 test('a message goes to dispatch in ASCII and shows after the next load', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openTab,
 }) => {
-  await openMessages(page, seedSession, openApp);
-  await page.getByRole('button', { name: 'New message' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Send Message' });
+  await openTab('Messages');
+  const dialog = await newMessage(page);
   await dialog
     .getByPlaceholder('Type message..')
     .fill('Caf\u00e9 stop \u2014 back in 30 \u{1F69A}');
   await dialog.getByRole('button', { name: 'Send Message' }).click();
-  const done = alertDialog(page, 'Sent Successfully!');
-  await expect(done).toBeVisible();
-  await done.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('dialog', { name: 'Send Message' })).toHaveCount(0);
+  await pressAlert(page, 'Sent Successfully!');
+  await expect(sendDialog(page)).toHaveCount(0);
 
   const sent = await sends(api);
   expect(sent.map((r) => r.body)).toEqual([{ Message: 'Caf stop  back in 30 ' }]);
   await expect(page.getByText('Caf stop  back in 30 ')).toHaveCount(0);
   // Pull-to-refresh has no gesture in a desktop browser; the tab set opened again reloads it.
   await page.reload();
-  await messagesTab(page).click();
+  await tab(page, 'Messages').click();
   await expect(page.getByText(/^Caf stop {2}back in 30 $/)).toBeVisible();
 });
 
 test('a refused send keeps the dialog and its text; a text of only non-ASCII sends nothing', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openTab,
 }) => {
-  await openMessages(page, seedSession, openApp);
-  await page.getByRole('button', { name: 'New message' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Send Message' });
+  await openTab('Messages');
+  const dialog = await newMessage(page);
   const field = dialog.getByPlaceholder('Type message..');
 
   await field.fill('\u00e9\u00e8\u{1F600}');
@@ -116,20 +106,19 @@ test('a refused send keeps the dialog and its text; a text of only non-ASCII sen
   await expect(field).toHaveValue('Where do I park?');
 
   await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByRole('dialog', { name: 'Send Message' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'New message' }).click();
+  await expect(sendDialog(page)).toHaveCount(0);
+  await newMessage(page);
   await expect(page.getByPlaceholder('Type message..')).toHaveValue('Where do I park?');
 });
 
 test('without CanSendMessages there is no button; a failed load shows the empty notice', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openTab,
 }) => {
   await api.driver(phones.company, { canSendMessages: false });
   await api.faults({ path: '/api/MobileDriver/Messages', status: 500 });
-  await openMessages(page, seedSession, openApp);
+  await openTab('Messages');
   await expect(page.getByText('No Messages Found. Pull to refresh.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'New message' })).toHaveCount(0);
 });

@@ -1,13 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, expect, header, phones, test, type Control } from './fixtures';
+import {
+  alertDialog,
+  companyTabs,
+  expect,
+  header,
+  phones,
+  tab,
+  test,
+  type Control,
+} from './fixtures';
 
-const companyTabs = ['Home', 'Messages', 'Load Map', 'Rewards', 'Chat', 'Settings'];
 const SCROLL_TO_END = 'Please read terms in its entirety. (Scroll to end)';
-
-// A tab's accessible name starts with its icon's glyph.
-const tab = (page: Page, label: string) =>
-  page.getByRole('tab', { name: new RegExp(`(^|\\s)${label}$`) });
 
 const phoneField = (page: Page) => page.getByLabel('Cell Phone #', { exact: true });
 
@@ -55,13 +59,20 @@ async function agree(page: Page) {
   await page.getByText('I Agree', { exact: true }).click();
 }
 
+async function expectCompanyTabs(page: Page) {
+  for (const label of companyTabs) await expect(tab(page, label)).toBeVisible();
+}
+
+// Every driver here starts on a phone that holds no session.
+test.beforeEach(async ({ openApp }) => {
+  await openApp();
+});
+
 test.describe('a known phone', () => {
   test('a company driver goes from "Setup" through the code and "Terms" to the company tabs', async ({
     page,
     api,
-    openApp,
   }) => {
-    await openApp();
     // Typed as a driver might; the search sends the ten digits.
     await search(page, '+1 (555) 010-0001');
     await expect(header(page, 'Verification')).toBeVisible();
@@ -73,13 +84,12 @@ test.describe('a known phone', () => {
     );
     await dismiss(page, 'Success!');
     await agree(page);
-    for (const label of companyTabs) await expect(tab(page, label)).toBeVisible();
+    await expectCompanyTabs(page);
     const [accepted] = await api.requestsTo('/AcceptTerms');
     expect(accepted.body).toEqual({ TermsVersion: 2 });
   });
 
-  test('a carrier driver lands on the carrier tabs', async ({ page, api, openApp }) => {
-    await openApp();
+  test('a carrier driver lands on the carrier tabs', async ({ page, api }) => {
     await verify(page, api, phones.carrier);
     await agree(page);
     await expect(tab(page, 'Home')).toBeVisible();
@@ -90,9 +100,7 @@ test.describe('a known phone', () => {
   test('a wrong code alerts "Error!", empties the field, and the right one then succeeds', async ({
     page,
     api,
-    openApp,
   }) => {
-    await openApp();
     await search(page, phones.company);
     await expect(header(page, 'Verification')).toBeVisible();
     const code = await api.sms(phones.company);
@@ -107,12 +115,7 @@ test.describe('a known phone', () => {
     await expect(page.getByText('Terms and Conditions', { exact: true })).toBeVisible();
   });
 
-  test('an invalid number is checked on the phone and nothing is sent', async ({
-    page,
-    api,
-    openApp,
-  }) => {
-    await openApp();
+  test('an invalid number is checked on the phone and nothing is sent', async ({ page, api }) => {
     await search(page, '555-010-000');
     await expect(page.getByText('Please enter a valid 10 digit phone number')).toBeVisible();
     await expect(phoneField(page)).toHaveValue('555010000');
@@ -120,12 +123,7 @@ test.describe('a known phone', () => {
   });
 });
 
-test('an unknown number signs up and returns to an empty search', async ({
-  page,
-  api,
-  openApp,
-}) => {
-  await openApp();
+test('an unknown number signs up and returns to an empty search', async ({ page, api }) => {
   await search(page, phones.unknown);
   await expect(header(page, 'Signup')).toBeVisible();
   await expect(page.getByPlaceholder('Cell Phone #')).toHaveValue(phones.unknown);
@@ -156,9 +154,7 @@ test.describe('a driver whose profile is not set up', () => {
   test('"Waiting" alerts on "Refresh" until the profile is set up, then leads to "Terms"', async ({
     page,
     api,
-    openApp,
   }) => {
-    await openApp();
     await verify(page, api, phones.notSetUp);
     await expect(header(page, 'Waiting')).toBeVisible();
     await expect(page.getByText('Waiting for account setup')).toBeVisible();
@@ -171,11 +167,10 @@ test.describe('a driver whose profile is not set up', () => {
     await api.driver(phones.notSetUp, { ready: true });
     await page.getByText('Refresh', { exact: true }).click();
     await agree(page);
-    for (const label of companyTabs) await expect(tab(page, label)).toBeVisible();
+    await expectCompanyTabs(page);
   });
 
-  test('"Reset" revokes the session and returns to "Setup"', async ({ page, api, openApp }) => {
-    await openApp();
+  test('"Reset" revokes the session and returns to "Setup"', async ({ page, api }) => {
     await verify(page, api, phones.notSetUp);
     await expect(header(page, 'Waiting')).toBeVisible();
     await page.getByText('Reset', { exact: true }).click();
@@ -187,9 +182,7 @@ test.describe('a driver whose profile is not set up', () => {
   test('"Reset" refused with 401 still returns to "Setup"; a 500 keeps the driver waiting', async ({
     page,
     api,
-    openApp,
   }) => {
-    await openApp();
     await verify(page, api, phones.notSetUp);
     await expect(header(page, 'Waiting')).toBeVisible();
     await api.faults({ path: '/api/MobileDriver/Revoke', status: 500 });
@@ -207,9 +200,7 @@ test.describe('the terms gate', () => {
   test('"I Agree" before the end alerts and sends nothing; "I Disagree" changes nothing', async ({
     page,
     api,
-    openApp,
   }) => {
-    await openApp();
     await verify(page, api, phones.company);
     await expect(page.getByText('Terms and Conditions', { exact: true })).toBeVisible();
     await page.getByText('I Agree', { exact: true }).click();
@@ -221,21 +212,19 @@ test.describe('the terms gate', () => {
     await scrollTerms(page, 'end');
     await scrollTerms(page, 'top');
     await page.getByText('I Agree', { exact: true }).click();
-    for (const label of companyTabs) await expect(tab(page, label)).toBeVisible();
+    await expectCompanyTabs(page);
   });
 
   test('a refused acceptance alerts "Unable to record terms acceptance!" and may be retried', async ({
     page,
     api,
-    openApp,
   }) => {
-    await openApp();
     await verify(page, api, phones.company);
     await api.faults({ path: '/api/MobileDriver/AcceptTerms', status: 500 });
     await agree(page);
     await dismiss(page, 'Unable to record terms acceptance!');
     await expect(page.getByText('Terms and Conditions', { exact: true })).toBeVisible();
     await page.getByText('I Agree', { exact: true }).click();
-    for (const label of companyTabs) await expect(tab(page, label)).toBeVisible();
+    await expectCompanyTabs(page);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, expect, header, phones, test, type Control } from './fixtures';
+import { alertDialog, expect, phones, test, type Control } from './fixtures';
 
 type Upload = { DocumentType: string; OrderNumber?: string; filename: string; contentType: string };
 
@@ -21,17 +21,6 @@ const pages = (count: number) =>
 const uploads = async (api: Control) =>
   (await api.control<{ uploads: Upload[] }>('GET', `/trips/${phones.company}`)).uploads;
 
-async function openCard(
-  page: Page,
-  seed: (phone: string) => Promise<unknown>,
-  open: () => Promise<void>,
-  card: string,
-) {
-  await seed(phones.company);
-  await open();
-  await page.getByTestId(`card:${card}`).click();
-}
-
 /** Chooses a sheet option and hands the file picker that it opens the files. */
 async function chooseFiles(page: Page, option: string, files: Parameters<typeof setFiles>[1]) {
   const chooser = page.waitForEvent('filechooser');
@@ -48,11 +37,9 @@ const uploadDialog = (page: Page) => page.getByRole('dialog', { name: 'Upload Pa
 test('a missing POD is scanned and uploaded with its Pro #', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openFromDashboard,
 }) => {
-  await openCard(page, seedSession, openApp, 'PAPERWORK');
-  await expect(header(page, 'Paperwork')).toBeVisible();
+  await openFromDashboard('PAPERWORK', 'Paperwork');
   await expect(page.getByText('Missing POD')).toBeVisible();
   await page.getByRole('button', { name: 'PRO # 207954' }).click();
   await chooseFiles(page, 'Scan Paperwork', pages(2));
@@ -86,12 +73,11 @@ test('a missing POD is scanned and uploaded with its Pro #', async ({
 test('a PDF from the header icon needs a valid Pro #; a refused upload keeps the dialog open', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openFromDashboard,
 }) => {
   // The server lists this order with a leading zero.
   await api.control('POST', `/paperwork/${phones.company}`, { orderNumbers: ['0208817'] });
-  await openCard(page, seedSession, openApp, 'PAPERWORK');
+  await openFromDashboard('PAPERWORK', 'Paperwork');
   await page.getByRole('button', { name: 'Upload Paperwork' }).click();
   await chooseFiles(page, 'Select PDF', [
     { name: 'bol.pdf', mimeType: 'application/pdf', buffer: PDF },
@@ -139,8 +125,7 @@ test('a PDF from the header icon needs a valid Pro #; a refused upload keeps the
 test('an expiring licence is uploaded to fleet management without a Pro #', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openFromDashboard,
 }) => {
   const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
   await api.control('POST', `/paperwork/${phones.company}`, {
@@ -149,8 +134,7 @@ test('an expiring licence is uploaded to fleet management without a Pro #', asyn
       { Name: 'Vehicle Registration', DocumentType: 'E9', ExpiryDate: inDays(30) },
     ],
   });
-  await openCard(page, seedSession, openApp, 'EXPIRING_DOCUMENTS');
-  await expect(header(page, 'Expiring Documents')).toBeVisible();
+  await openFromDashboard('EXPIRING_DOCUMENTS', 'Expiring Documents');
   await expect(page.getByText('Vehicle Registration')).toHaveCount(0);
   await page.getByRole('button', { name: "Driver's License" }).click();
   await chooseFiles(page, 'Scan Paperwork', pages(1));
@@ -165,8 +149,8 @@ test('an expiring licence is uploaded to fleet management without a Pro #', asyn
   ]);
 });
 
-test('nothing missing shows the caught-up text', async ({ page, api, seedSession, openApp }) => {
+test('nothing missing shows the caught-up text', async ({ page, api, openFromDashboard }) => {
   await api.control('POST', `/paperwork/${phones.company}`, { missingPaperwork: [] });
-  await openCard(page, seedSession, openApp, 'PAPERWORK');
+  await openFromDashboard('PAPERWORK', 'Paperwork');
   await expect(page.getByText('All Caught Up. Pull to refresh.')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, header, phones, test, type Control } from './fixtures';
+import { COMPANY_DASHBOARD_TITLE, expect, header, phones, test, type Control } from './fixtures';
 
 // A zone without summer time at UTC-6, so the local API's period ends (Monday 06:00 UTC) fall
 // exactly at local midnight all year.
@@ -23,16 +23,6 @@ function tripsUpTo(periodEnd: string): string {
 const totals = (page: Page) => page.getByTestId('pay-total');
 const descriptions = (page: Page) => page.getByTestId('pay-description');
 
-async function openDashboard(
-  page: Page,
-  seedSession: (phone: string) => Promise<unknown>,
-  openApp: () => Promise<void>,
-) {
-  await seedSession(phones.company);
-  await openApp();
-  await expect(page.getByText("10451's Driving Dashboard")).toBeVisible();
-}
-
 const payRequests = async (api: Control) =>
   (await api.requests())
     .filter((r) => /\/(PayChart|Pay|YearlyPay)$/.test(r.path))
@@ -44,11 +34,10 @@ const payRequests = async (api: Control) =>
 test('the active week loads alone, and its total opens the estimated pay of that week', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openDashboard,
 }) => {
   const records = await payOf(api);
-  await openDashboard(page, seedSession, openApp);
+  await openDashboard();
 
   await expect(totals(page).nth(1)).toHaveText('$1,066.00');
   await expect(descriptions(page).nth(1)).toHaveText(tripsUpTo(records.weeks[1].PeriodEndDate));
@@ -73,7 +62,7 @@ test('the active week loads alone, and its total opens the estimated pay of that
 
   // Back on the dashboard the loaded week stays without a new request.
   await page.goBack();
-  await expect(page.getByText("10451's Driving Dashboard")).toBeVisible();
+  await expect(page.getByText(COMPANY_DASHBOARD_TITLE)).toBeVisible();
   await expect(totals(page).nth(1)).toHaveText('$1,066.00');
   expect(await payRequests(api)).toEqual(['/PayChart?week=1', '/Pay?week=1']);
 });
@@ -81,11 +70,10 @@ test('the active week loads alone, and its total opens the estimated pay of that
 test('a failed week shows zero without " Loading..." and its total opens nothing', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openDashboard,
 }) => {
   await api.faults({ path: '/api/MobileDriver/PayChart', status: 503 });
-  await openDashboard(page, seedSession, openApp);
+  await openDashboard();
   await expect(descriptions(page).nth(1)).toHaveText('');
   await expect(totals(page).nth(1)).toHaveText('$0.00');
   await totals(page).nth(1).click();
@@ -95,8 +83,7 @@ test('a failed week shows zero without " Loading..." and its total opens nothing
 test('the pay list shows the server totals as sent; a zero order is red, others green', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openDashboard,
 }) => {
   await setPay(api, {
     statements: {
@@ -130,7 +117,7 @@ test('the pay list shows the server totals as sent; a zero order is red, others 
       },
     },
   });
-  await openDashboard(page, seedSession, openApp);
+  await openDashboard();
   await expect(totals(page).nth(1)).toHaveText('$1,066.00');
   await totals(page).nth(1).click();
   await expect(header(page, 'Estimated Pay')).toBeVisible();
@@ -146,10 +133,9 @@ test('the pay list shows the server totals as sent; a zero order is red, others 
 test('swiping to the yearly page loads it once; swiping back asks nothing again', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openDashboard,
 }) => {
-  await openDashboard(page, seedSession, openApp);
+  await openDashboard();
   await expect(totals(page).nth(1)).toHaveText('$1,066.00');
   // The pager is the nearest element around the pages that scrolls sideways.
   const swipeTo = (index: number) =>

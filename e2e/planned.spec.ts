@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, header, phones, test } from './fixtures';
+import { expect, handOffs, header, phones, test } from './fixtures';
 
 const rows = (page: Page) => page.getByRole('button', { name: /^PRO # / });
-
-const handOffs = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __handOffs?: { kind: string; target: string }[] }).__handOffs ?? [],
-  );
 
 test.beforeEach(async ({ seedSession }) => {
   await seedSession(phones.company);

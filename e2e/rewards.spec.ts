@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { buildSignInScript, rewardsSite } from '../src/settings/rewards/signInScript';
-import { expect, header, phones, test, type Control } from './fixtures';
+import { expect, header, phones, tab, test, type Control } from './fixtures';
 
 // Where the web build's secure store keeps the rewards credentials (src/store/persistence.ts).
 const CREDENTIALS_KEY = 'rovanta.rewardCredentials';
 
 type SignIn = { UserID: string; Password: string };
 const signIns = (api: Control) => api.control<SignIn[]>('GET', '/rewards/sign-ins');
-
-const rewardsTab = (page: Page) => page.getByRole('tab', { name: /(^|\s)Rewards$/ });
 
 /** The app's script, built for the stand-in site of this worker's API. */
 function scriptFor(api: Control, UserID: string, Password: string, visit = 'visit-1') {
@@ -59,11 +57,10 @@ test('a refused sign-in shows the start page again, and the same visit does not 
 test('credentials typed are kept in the secure store; the Rewards tab shows the site', async ({
   page,
   api,
-  seedSession,
+  openAs,
   openApp,
 }) => {
-  await seedSession(phones.company);
-  await openApp('/settings/reward-credentials');
+  await openAs(phones.company, '/settings/reward-credentials');
   await expect(header(page, 'Reward Credentials')).toBeVisible();
   const password = page.getByRole('textbox', { name: 'Password', exact: true });
   await expect(password).toHaveAttribute('type', 'password');
@@ -85,7 +82,7 @@ test('credentials typed are kept in the secure store; the Rewards tab shows the 
   await expect(page.getByRole('textbox', { name: 'User ID', exact: true })).toHaveValue('Driver7');
   await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toHaveValue('p"w\\1');
 
-  await rewardsTab(page).click();
+  await tab(page, 'Rewards').click();
   await expect(header(page, 'Rewards / Training')).toBeVisible();
   const site = page.frameLocator('iframe');
   await expect(site.getByRole('heading', { name: 'Driver Rewards' })).toBeVisible();

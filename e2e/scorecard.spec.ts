@@ -1,25 +1,11 @@
-import type { Page } from '@playwright/test';
-
-import { expect, header, phones, test } from './fixtures';
-
-async function openScorecard(
-  page: Page,
-  seed: (phone: string) => Promise<unknown>,
-  open: () => Promise<void>,
-) {
-  await seed(phones.company);
-  await open();
-  await page.getByTestId('card:SCORECARD').click();
-  await expect(header(page, 'Driver Scorecard')).toBeVisible();
-}
+import { expect, phones, test } from './fixtures';
 
 test('the seeded scorecard: ranks, crashes and inspections newest first', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openFromDashboard,
 }) => {
-  await openScorecard(page, seedSession, openApp);
+  await openFromDashboard('SCORECARD', 'Driver Scorecard');
   await expect(page.getByText('Dale Whitaker', { exact: true })).toBeVisible();
   await expect(page.getByText('812\u00a0Daylight Driver Index™ (DDI)')).toBeVisible();
   await expect(page.getByText('Overall Fleet Ranking (21 pts)')).toBeVisible();
@@ -52,11 +38,10 @@ test('the seeded scorecard: ranks, crashes and inspections newest first', async 
 test('no scorecard, or a failed request, shows the empty state', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openFromDashboard,
 }) => {
   await api.control('POST', `/scorecard/${phones.company}`, { report: null });
-  await openScorecard(page, seedSession, openApp);
+  await openFromDashboard('SCORECARD', 'Driver Scorecard');
   await expect(page.getByText('No Driver Scorecard Found.')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });

@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, expect, header, phones, test, type Control } from './fixtures';
+import { alertDialog, expect, handOffs, header, phones, test, type Control } from './fixtures';
 
-type Recorded = { kind: string; target: string; mail?: { subject: string; body: string } };
-const handOffs = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __handOffs?: Recorded[] }).__handOffs ?? []);
-
-const settingsPosts = async (api: Control) =>
-  (await api.requestsTo('/Settings')).filter((r) => r.method === 'POST').map((r) => r.body);
+const settingsPosts = (api: Control) => api.bodiesPosted('/Settings');
 
 const toggle = (page: Page, label: string) =>
   page.getByRole('switch', { name: label, exact: true });
@@ -15,11 +10,9 @@ const toggle = (page: Page, label: string) =>
 test('company preferences: server and local switches, e-mails and links', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openAs,
 }) => {
-  await seedSession(phones.company);
-  await openApp('/settings');
+  await openAs(phones.company, '/settings');
   await expect(header(page, 'Settings')).toBeVisible();
   await expect(toggle(page, 'Trip Cancelled')).not.toBeChecked();
   await expect(toggle(page, 'U.S. Domestic Loads')).toBeChecked();
@@ -58,11 +51,9 @@ test('company preferences: server and local switches, e-mails and links', async 
 test('Auto Arrival: off removes, on asks after the disclosure and registers', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openAs,
 }) => {
-  await seedSession(phones.company);
-  await openApp('/settings');
+  await openAs(phones.company, '/settings');
   const autoArrival = toggle(page, 'Auto Arrival');
   await expect(autoArrival).toBeChecked();
   await autoArrival.click();
@@ -91,15 +82,13 @@ test('Auto Arrival: off removes, on asks after the disclosure and registers', as
 test('Auto Arrival refused for good: Permission Denied, nothing saved', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openAs,
 }) => {
   await api.control('POST', `/settings/${phones.company}`, { GeofenceArrival: false });
   await page.addInitScript(() => {
     (window as unknown as { __permissions: object }).__permissions = { locationAlways: 'blocked' };
   });
-  await seedSession(phones.company);
-  await openApp('/settings');
+  await openAs(phones.company, '/settings');
   await toggle(page, 'Auto Arrival').click();
   await page.getByRole('button', { name: 'Allow Background Location' }).click();
   await expect(alertDialog(page, 'Permission Denied')).toBeVisible();
@@ -112,11 +101,9 @@ test('Auto Arrival refused for good: Permission Denied, nothing saved', async ({
 test('carrier preferences: support e-mail by phone, deactivation', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openAs,
 }) => {
-  await seedSession(phones.carrier);
-  await openApp('/carrier/settings');
+  await openAs(phones.carrier, '/carrier/settings');
   await expect(toggle(page, 'Save Scans to Photos')).toBeChecked();
   await expect(page.getByText('Notifications')).toHaveCount(0);
   await page.getByText('Email Support', { exact: true }).click();

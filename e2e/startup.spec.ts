@@ -1,10 +1,4 @@
-import { alertDialog, expect, header, phones, test } from './fixtures';
-
-const companyTabs = ['Home', 'Messages', 'Load Map', 'Rewards', 'Chat', 'Settings'];
-
-// A tab's accessible name starts with its icon's glyph.
-const tab = (page: import('@playwright/test').Page, label: string) =>
-  page.getByRole('tab', { name: new RegExp(`(^|\\s)${label}$`) });
+import { alertDialog, companyTabs, expect, header, phones, tab, test } from './fixtures';
 
 test('a new phone opens on the phone search, titled "Setup", without asking the server', async ({
   page,
@@ -16,23 +10,13 @@ test('a new phone opens on the phone search, titled "Setup", without asking the 
   expect(await api.requestsTo('/RefreshToken')).toEqual([]);
 });
 
-test('a stored company session lands on the six company tabs', async ({
-  page,
-  seedSession,
-  openApp,
-}) => {
-  await seedSession(phones.company);
-  await openApp();
+test('a stored company session lands on the six company tabs', async ({ page, openAs }) => {
+  await openAs(phones.company);
   for (const label of companyTabs) await expect(tab(page, label)).toBeVisible();
 });
 
-test('a stored carrier session lands on the two carrier tabs', async ({
-  page,
-  seedSession,
-  openApp,
-}) => {
-  await seedSession(phones.carrier);
-  await openApp();
+test('a stored carrier session lands on the two carrier tabs', async ({ page, openAs }) => {
+  await openAs(phones.carrier);
   await expect(tab(page, 'Home')).toBeVisible();
   await expect(tab(page, 'Settings')).toBeVisible();
   for (const label of ['Messages', 'Load Map', 'Rewards', 'Chat']) {
@@ -40,15 +24,9 @@ test('a stored carrier session lands on the two carrier tabs', async ({
   }
 });
 
-test('a 503 shows "Performing Upgrade" until "Retry" succeeds', async ({
-  page,
-  api,
-  seedSession,
-  openApp,
-}) => {
-  await seedSession(phones.company);
+test('a 503 shows "Performing Upgrade" until "Retry" succeeds', async ({ page, api, openAs }) => {
   await api.faults({ path: '/api/MobileDriver/RefreshToken', status: 503 });
-  await openApp();
+  await openAs(phones.company);
   const dialog = alertDialog(page, 'Performing Upgrade');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText("Couldn't connect to Quarven servers.");
@@ -62,15 +40,9 @@ test('a 503 shows "Performing Upgrade" until "Retry" succeeds', async ({
   expect(await api.requestsTo('/RefreshToken')).toHaveLength(2);
 });
 
-test('a dropped connection shows "Network Error" with "Retry"', async ({
-  page,
-  api,
-  seedSession,
-  openApp,
-}) => {
-  await seedSession(phones.company);
+test('a dropped connection shows "Network Error" with "Retry"', async ({ page, api, openAs }) => {
   await api.faults({ path: '/api/MobileDriver/RefreshToken', drop: true });
-  await openApp();
+  await openAs(phones.company);
   const dialog = alertDialog(page, 'Network Error');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText("Couldn't connect to Quarven servers.");
@@ -79,13 +51,9 @@ test('a dropped connection shows "Network Error" with "Retry"', async ({
 
 test('the "Chat" tab hides the tab bar; leaving it shows the bar again', async ({
   page,
-  seedSession,
-  openApp,
+  openTab,
 }) => {
-  await seedSession(phones.company);
-  await openApp();
-  await tab(page, 'Chat').click();
-  await expect(header(page, 'Chat')).toBeVisible();
+  await openTab('Chat');
   await expect(tab(page, 'Home')).toBeHidden();
   await page.goBack();
   await expect(tab(page, 'Home')).toBeVisible();
@@ -94,13 +62,9 @@ test('the "Chat" tab hides the tab bar; leaving it shows the bar again', async (
 test('after a reset to "SignedOut" the browser\'s back does not return to the tabs', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openTab,
 }) => {
-  await seedSession(phones.company);
-  await openApp();
-  await tab(page, 'Messages').click();
-  await expect(header(page, 'Messages')).toBeVisible();
+  await openTab('Messages');
 
   // An onboarding link of a driver not set up yet arrives while the app runs.
   const waiting = await api.session(phones.notSetUp);

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, expect, header, phones, test, type Control } from './fixtures';
+import { alertDialog, expect, handOffs, header, pressAlert, test, type Control } from './fixtures';
 
-const emptyPath = '/api/MobileDriver/Stops/303/Empty';
-const loadPath = '/api/MobileDriver/Stops/303/Load';
-const uploadPath = '/api/MobileDriver/UploadDocument';
+const emptyPath = '/Stops/303/Empty';
+const loadPath = '/Stops/303/Load';
+const uploadPath = '/UploadDocument';
 
 type TripControl = {
   trip: { Stops: { OrderStopID: number; Event: number; Links: object[] }[] };
@@ -17,23 +17,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function openTrip(
-  page: Page,
-  seed: (phone: string) => Promise<unknown>,
-  open: () => Promise<void>,
-) {
-  await seed(phones.company);
-  await open();
-  await page.getByTestId('card:SERVICE_STATUS').click();
-  await expect(header(page, 'Current Trip')).toBeVisible();
-}
-
-async function press(page: Page, title: string, button = 'OK') {
-  const shown = alertDialog(page, title);
-  await expect(shown).toBeVisible();
-  await shown.getByRole('button', { name: button }).click();
-}
-
 /** The delivery stop becomes a pick-up waiting to be loaded, with the given record fields. */
 async function stopWaitsForLoad(api: Control, fields: object) {
   const { trip } = await api.control<TripControl>('GET', '/trips/5550100001');
@@ -42,9 +25,6 @@ async function stopWaitsForLoad(api: Control, fields: object) {
   stop.Links = [{ Name: 'GetLoad', Link: '/Stops/303/Load', Method: 'GET' }];
   await api.control('POST', '/trips/5550100001', { trip, stopRecords: { '303': fields } });
 }
-
-const posted = async (api: Control, path: string) =>
-  (await api.requests()).filter((r) => r.method === 'POST' && r.path === path);
 
 async function addPhotos(page: Page, count: number) {
   const chooser = page.waitForEvent('filechooser');
@@ -62,14 +42,13 @@ async function addPhotos(page: Page, count: number) {
 test('a company driver arrives, then empties with a signer and a new trailer', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openTrip,
 }) => {
-  await openTrip(page, seedSession, openApp);
+  await openTrip();
   await page.getByRole('button', { name: 'SET AS ARRIVED' }).click();
   await expect(header(page, 'Arrive')).toBeVisible();
   await page.getByRole('button', { name: 'Submit' }).click();
-  await press(page, 'Successfully Arrived!');
+  await pressAlert(page, 'Successfully Arrived!');
 
   await page.getByRole('button', { name: 'SET AS EMPTIED' }).click();
   await expect(header(page, 'Empty')).toBeVisible();
@@ -77,23 +56,22 @@ test('a company driver arrives, then empties with a signer and a new trailer', a
 
   // Nothing signed yet: the check mark asks for the name and sends nothing.
   await page.getByRole('button', { name: 'Submit' }).click();
-  await press(page, 'Please enter a proof of delivery name!');
+  await pressAlert(page, 'Please enter a proof of delivery name!');
   await page.getByLabel('Signed By').fill('Dana Ruiz');
   await page.getByLabel('New Trailer (Optional)').fill('qv4410x');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await press(page, 'Please enter a valid trailer number!');
-  expect(await posted(api, emptyPath)).toHaveLength(0);
+  await pressAlert(page, 'Please enter a valid trailer number!');
+  expect(await api.bodiesPosted(emptyPath)).toHaveLength(0);
 
   await page.getByLabel('New Trailer (Optional)').fill('qv4410');
   await page.getByRole('checkbox', { name: 'Unhook Trailer' }).click();
   await page.getByRole('button', { name: 'Submit' }).click();
-  await press(page, 'Successfully Emptied!');
+  await pressAlert(page, 'Successfully Emptied!');
 
   await expect(header(page, 'Current Trip')).toBeVisible();
   await expect(page.getByText('Signed By: Dana Ruiz').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'SET AS EMPTIED' })).toHaveCount(0);
-  const sent = await posted(api, emptyPath);
-  expect(sent.map((r) => r.body)).toEqual([
+  expect(await api.bodiesPosted(emptyPath)).toEqual([
     {
       DateTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
       NewTrailerNumber: 'qv4410',
@@ -107,36 +85,29 @@ test('a company driver arrives, then empties with a signer and a new trailer', a
 test('a load with photos and fewer pieces uploads them and prompts to call dispatch', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openTrip,
 }) => {
   await stopWaitsForLoad(api, { Pieces: 1250, Weight: 4000, BillOfLading: 'RRF-77' });
-  await openTrip(page, seedSession, openApp);
+  await openTrip();
   await page.getByRole('button', { name: 'SET AS LOADED' }).click();
   await expect(header(page, 'Load')).toBeVisible();
   await expect(page.getByLabel('Pieces (Requested: 1,250)')).toHaveValue('1250');
   await expect(page.getByLabel('Bill of Lading')).toHaveValue('RRF-77');
 
   await page.getByRole('button', { name: 'Submit' }).click();
-  await press(page, 'Please add freight photo or confirm secured freight!');
+  await pressAlert(page, 'Please add freight photo or confirm secured freight!');
 
   await addPhotos(page, 2);
   await expect(page.getByRole('button', { name: 'Add Freight Photo', exact: true })).toBeVisible();
   await page.getByLabel('Pieces (Requested: 1,250)').fill('1200');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await press(page, 'Successfully Loaded!');
+  await pressAlert(page, 'Successfully Loaded!');
 
   const variance = alertDialog(page, 'Piece Variance');
   await expect(variance).toContainText('Expected: 1,250');
   await expect(variance).toContainText('Entered: 1,200');
   await variance.getByRole('button', { name: 'Call Dispatch' }).click();
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { __handOffs?: { kind: string; target: string }[] }).__handOffs,
-      ),
-    )
-    .toEqual([{ kind: 'dial', target: 'tel:5550100500' }]);
+  await expect.poll(() => handOffs(page)).toEqual([{ kind: 'dial', target: 'tel:5550100500' }]);
   // The screen stays on the loaded record.
   await expect(header(page, 'Load')).toBeVisible();
 
@@ -145,19 +116,23 @@ test('a load with photos and fewer pieces uploads them and prompts to call dispa
     { DocumentType: 'O', filename: 'document.PNG', contentType: 'image/png', size: PNG.length },
     { DocumentType: 'O', filename: 'document.PNG', contentType: 'image/png', size: PNG.length },
   ]);
-  const [load] = await posted(api, loadPath);
-  expect(load.body).toMatchObject({ Pieces: '1200', Weight: '4000', SecuredFreight: false });
+  const [load] = await api.bodiesPosted(loadPath);
+  expect(load).toMatchObject({ Pieces: '1200', Weight: '4000', SecuredFreight: false });
 });
 
 test('a photo that keeps failing leaves the load reported, with the upload warning', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openTrip,
 }) => {
   await stopWaitsForLoad(api, { Pieces: 12, Weight: 4000, BillOfLading: 'RRF-77' });
-  await api.faults({ path: uploadPath, method: 'POST', status: 503, times: 4 });
-  await openTrip(page, seedSession, openApp);
+  await api.faults({
+    path: `/api/MobileDriver${uploadPath}`,
+    method: 'POST',
+    status: 503,
+    times: 4,
+  });
+  await openTrip();
   await page.getByRole('button', { name: 'SET AS LOADED' }).click();
   await addPhotos(page, 1);
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -168,6 +143,6 @@ test('a photo that keeps failing leaves the load reported, with the upload warni
   await warned.getByRole('button', { name: 'OK' }).click();
   await expect(header(page, 'Current Trip')).toBeVisible();
   await expect(page.getByRole('button', { name: 'SET AS LOADED' })).toHaveCount(0);
-  expect(await posted(api, uploadPath)).toHaveLength(4);
-  expect(await posted(api, loadPath)).toHaveLength(1);
+  expect(await api.bodiesPosted(uploadPath)).toHaveLength(4);
+  expect(await api.bodiesPosted(loadPath)).toHaveLength(1);
 });

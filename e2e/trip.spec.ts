@@ -1,20 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, expect, header, phones, test, type Control } from './fixtures';
+import {
+  alertDialog,
+  card,
+  expect,
+  handOffs,
+  header,
+  phones,
+  pressAlert,
+  test,
+  type Control,
+} from './fixtures';
 
 const arrivePath = '/api/MobileDriver/Stops/303/Arrive';
-
-/** From the dashboard's service-status card to the trip, as a driver gets there. */
-async function openTrip(
-  page: Page,
-  seed: (phone: string) => Promise<unknown>,
-  open: () => Promise<void>,
-) {
-  await seed(phones.company);
-  await open();
-  await page.getByTestId('card:SERVICE_STATUS').click();
-  await expect(header(page, 'Current Trip')).toBeVisible();
-}
 
 async function openArrive(page: Page) {
   await page.getByRole('button', { name: 'SET AS ARRIVED' }).click();
@@ -29,8 +27,17 @@ const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name
 const submissions = async (api: Control) =>
   (await api.requests()).filter((r) => r.method === 'POST' && r.path === arrivePath);
 
-test('a company driver arrives at his next stop', async ({ page, api, seedSession, openApp }) => {
-  await openTrip(page, seedSession, openApp);
+/** The next press goes through as the second arrival sent; returns its body. */
+async function resubmit(page: Page, api: Control) {
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(alertDialog(page, 'Successfully Arrived!')).toBeVisible();
+  const bodies = (await submissions(api)).map((r) => r.body);
+  expect(bodies).toHaveLength(2);
+  return bodies[1];
+}
+
+test('a company driver arrives at his next stop', async ({ page, api, openTrip }) => {
+  await openTrip();
   await expect(page.getByText('Trip # 74410', { exact: true })).toBeVisible();
   await expect(page.getByText('LONE STAR PACKAGING', { exact: true })).toBeVisible();
   // Freight picked up at the completed Dallas stop shows its loaded figures.
@@ -45,9 +52,7 @@ test('a company driver arrives at his next stop', async ({ page, api, seedSessio
   await checkbox(page, 'Freight on Board').click();
   await page.getByRole('button', { name: 'Submit' }).click();
 
-  const done = alertDialog(page, 'Successfully Arrived!');
-  await expect(done).toBeVisible();
-  await done.getByRole('button', { name: 'OK' }).click();
+  await pressAlert(page, 'Successfully Arrived!');
   await expect(header(page, 'Current Trip')).toBeVisible();
   await expect(page.getByRole('button', { name: 'SET AS EMPTIED' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'SET AS ARRIVED' })).toHaveCount(0);
@@ -68,43 +73,34 @@ test('a company driver arrives at his next stop', async ({ page, api, seedSessio
   expect(paths.lastIndexOf(trip)).toBeGreaterThan(paths.indexOf(`POST ${arrivePath}`));
 });
 
-test('a refusal alerts its message and keeps the ticks', async ({
-  page,
-  api,
-  seedSession,
-  openApp,
-}) => {
+test('a refusal alerts its message and keeps the ticks', async ({ page, api, openTrip }) => {
   await api.control('POST', '/trips/5550100001', {
     arriveResult: { Success: false, ErrorMessage: 'You are not at the stop yet' },
   });
-  await openTrip(page, seedSession, openApp);
+  await openTrip();
   await openArrive(page);
   await checkbox(page, 'Unhook Trailer').click();
   await checkbox(page, 'Freight on Board').click();
   await page.getByRole('button', { name: 'Submit' }).click();
 
-  const refused = alertDialog(page, 'You are not at the stop yet');
-  await expect(refused).toBeVisible();
-  await refused.getByRole('button', { name: 'OK' }).click();
+  await pressAlert(page, 'You are not at the stop yet');
   await expect(header(page, 'Arrive')).toBeVisible();
   await expect(page.getByText('Uploading Information...')).toHaveCount(0);
 
   // The ticks are still there: the next try sends them again, untouched.
   await api.control('POST', '/trips/5550100001', { arriveResult: null });
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(alertDialog(page, 'Successfully Arrived!')).toBeVisible();
-  const bodies = (await submissions(api)).map((r) => r.body);
-  expect(bodies).toHaveLength(2);
-  expect(bodies[1]).toMatchObject({ TrailerFreightOnBoard: true, UnhookTrailer: true });
+  expect(await resubmit(page, api)).toMatchObject({
+    TrailerFreightOnBoard: true,
+    UnhookTrailer: true,
+  });
 });
 
 test('a refused request alerts "Sending Error" with its status', async ({
   page,
   api,
-  seedSession,
-  openApp,
+  openTrip,
 }) => {
-  await openTrip(page, seedSession, openApp);
+  await openTrip();
   await openArrive(page);
   await api.faults({ path: arrivePath, method: 'POST', status: 500 });
   await checkbox(page, 'Unhook Trailer').click();
@@ -115,20 +111,14 @@ test('a refused request alerts "Sending Error" with its status', async ({
   await failed.getByRole('button', { name: 'OK' }).click();
   await expect(header(page, 'Arrive')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(alertDialog(page, 'Successfully Arrived!')).toBeVisible();
-  const bodies = (await submissions(api)).map((r) => r.body);
-  expect(bodies).toHaveLength(2);
-  expect(bodies[1]).toMatchObject({ TrailerFreightOnBoard: false, UnhookTrailer: true });
+  expect(await resubmit(page, api)).toMatchObject({
+    TrailerFreightOnBoard: false,
+    UnhookTrailer: true,
+  });
 });
 
-test('a double tap on the check mark sends one arrival', async ({
-  page,
-  api,
-  seedSession,
-  openApp,
-}) => {
-  await openTrip(page, seedSession, openApp);
+test('a double tap on the check mark sends one arrival', async ({ page, api, openTrip }) => {
+  await openTrip();
   await openArrive(page);
   await api.faults({ path: arrivePath, method: 'POST', delayMs: 800 });
   await page.getByRole('button', { name: 'Submit' }).dblclick();
@@ -136,26 +126,17 @@ test('a double tap on the check mark sends one arrival', async ({
   expect(await submissions(api)).toHaveLength(1);
 });
 
-test('a driver without a trip is taken back', async ({ page, api, seedSession, openApp }) => {
+test('a driver without a trip is taken back', async ({ page, api, openAs }) => {
   await api.control('POST', '/trips/5550100001', { trip: null });
-  await seedSession(phones.company);
-  await openApp();
-  await page.getByTestId('card:SERVICE_STATUS').click();
-  await expect(page.getByTestId('card:SERVICE_STATUS')).toBeVisible();
+  await openAs(phones.company);
+  await card(page, 'SERVICE_STATUS').click();
+  await expect(card(page, 'SERVICE_STATUS')).toBeVisible();
   await expect(header(page, 'Current Trip')).toHaveCount(0);
   expect(await api.requestsTo('/CurrentTrip')).toHaveLength(1);
 });
 
-test('the stop contact is dialled with its extension after a pause', async ({
-  page,
-  seedSession,
-  openApp,
-}) => {
-  await openTrip(page, seedSession, openApp);
+test('the stop contact is dialled with its extension after a pause', async ({ page, openTrip }) => {
+  await openTrip();
   await page.getByText(/Contact: Marla Keene/).click();
-  const dialled = await page.evaluate(
-    () =>
-      (window as unknown as { __handOffs?: { kind: string; target: string }[] }).__handOffs ?? [],
-  );
-  expect(dialled).toEqual([{ kind: 'dial', target: 'tel:5550100344,214' }]);
+  expect(await handOffs(page)).toEqual([{ kind: 'dial', target: 'tel:5550100344,214' }]);
 });
