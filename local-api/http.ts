@@ -27,3 +27,15 @@ export const forNamedDriver =
     if (!driver) return fail(reply, 404, 'No such driver');
     return handler(driver, request, reply);
   };
+
+/** The same for a control POST whose body must be a JSON object: 400 `usage` when it is not. */
+export const forNamedDriverBody = (
+  state: ApiState,
+  usage: string,
+  handler: (driver: Driver, body: Record<string, unknown>, reply: FastifyReply) => unknown,
+) =>
+  forNamedDriver(state, (driver, request, reply) => {
+    const body = request.body;
+    if (!isRecord(body)) return fail(reply, 400, usage);
+    return handler(driver, body, reply);
+  });

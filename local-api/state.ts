@@ -1,4 +1,5 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
+import { minutesFrom } from './time';
 
 export type DispatchMessage = {
   MessageID: number;
@@ -57,12 +58,6 @@ export type Applicant = {
 
 export type Seed = (state: ApiState) => void;
 
-const minutesAgo = (now: number, minutes: number): string => {
-  const at = new Date(now - minutes * 60_000);
-  at.setUTCSeconds(0, 0);
-  return at.toISOString();
-};
-
 const driver = (fields: Partial<Driver> & Pick<Driver, 'phone' | 'driverNumber' | 'driverId'>) =>
   ({
     isCarrierDriver: false,
@@ -83,7 +78,7 @@ const driver = (fields: Partial<Driver> & Pick<Driver, 'phone' | 'driverNumber' 
 const companyMessages = (now: number): DispatchMessage[] => [
   {
     MessageID: 90311,
-    DateTime: minutesAgo(now, 125),
+    DateTime: minutesFrom(now, -125),
     Incoming: true,
     Message: [
       'Load 208817 is yours: pick up at Lone Star Packaging, 4100 Irving Blvd, Dallas TX.',
@@ -93,14 +88,14 @@ const companyMessages = (now: number): DispatchMessage[] => [
   },
   {
     MessageID: 90312,
-    DateTime: minutesAgo(now, 118),
+    DateTime: minutesFrom(now, -118),
     Incoming: false,
     Message: ['Copy that, heading to Dallas now.'],
     CurrentTrip: true,
   },
   {
     MessageID: 90298,
-    DateTime: minutesAgo(now, 60 * 26),
+    DateTime: minutesFrom(now, -(60 * 26)),
     Incoming: true,
     Message: [
       'Delivery: Red River Foods, 2200 S Agnew Ave, Oklahoma City OK.',
@@ -111,21 +106,21 @@ const companyMessages = (now: number): DispatchMessage[] => [
   },
   {
     MessageID: 90251,
-    DateTime: minutesAgo(now, 60 * 24 * 3 + 40),
+    DateTime: minutesFrom(now, -(60 * 24 * 3 + 40)),
     Incoming: true,
     Message: ['Reminder: turn in fuel receipts by Friday.', 'Questions: payroll@example.invalid'],
     CurrentTrip: false,
   },
   {
     MessageID: 90230,
-    DateTime: minutesAgo(now, 60 * 24 * 4 + 15),
+    DateTime: minutesFrom(now, -(60 * 24 * 4 + 15)),
     Incoming: false,
     Message: ['Requesting home time next weekend, please.'],
     CurrentTrip: false,
   },
   {
     MessageID: 90244,
-    DateTime: minutesAgo(now, 60 * 24 * 4 - 90),
+    DateTime: minutesFrom(now, -(60 * 24 * 4 - 90)),
     Incoming: true,
     Message: ['Home time approved for Saturday and Sunday. Drive safe!'],
     CurrentTrip: false,

@@ -23,6 +23,15 @@ export type LocalApi = {
   ): Promise<{ refreshToken: string; token: string | null }>;
   /** Any other control call: control('POST', '/geofences', {...}). */
   control<T = unknown>(method: string, controlPath: string, body?: unknown): Promise<T>;
+  /** The access token of a new session of a seeded phone; throws when it has none. */
+  tokenOf(phone: string): Promise<string>;
+  /** A driver API request (apiBase + path) with the bearer token; a body is sent as JSON. */
+  call(
+    token: string,
+    method: string,
+    apiPath: string,
+    body?: unknown,
+  ): Promise<{ status: number; json: any }>;
 };
 
 const root = path.resolve(__dirname, '..');
@@ -105,9 +114,18 @@ export async function startLocalApi(): Promise<LocalApi> {
     return (text ? JSON.parse(text) : undefined) as T;
   };
 
+  const apiBase = `${url}/api/MobileDriver`;
+  const session: LocalApi['session'] = async (phone, options = {}) => {
+    const { refreshToken, token } = await control<{
+      refreshToken: string;
+      token: string | null;
+    }>('POST', '/sessions', { phone, ...options });
+    return { refreshToken, token };
+  };
+
   return {
     url,
-    apiBase: `${url}/api/MobileDriver`,
+    apiBase,
     async stop() {
       if (child.exitCode !== null || child.signalCode !== null) return;
       const killer = setTimeout(() => child.kill('SIGKILL'), 3000);
@@ -132,14 +150,25 @@ export async function startLocalApi(): Promise<LocalApi> {
     async driver(number, fields) {
       await control('POST', `/drivers/${encodeURIComponent(number)}`, fields);
     },
-    async session(phone, options = {}) {
-      const { refreshToken, token } = await control<{
-        refreshToken: string;
-        token: string | null;
-      }>('POST', '/sessions', { phone, ...options });
-      return { refreshToken, token };
-    },
+    session,
     control,
+    async tokenOf(phone) {
+      const { token } = await session(phone);
+      if (!token) throw new Error(`${phone} is not signed in`);
+      return token;
+    },
+    async call(token, method, apiPath, body) {
+      const answer = await fetch(`${apiBase}${apiPath}`, {
+        method,
+        headers: {
+          Authorization: `Bearer ${token}`,
+          Accept: 'application/json',
+          ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+        },
+        body: body !== undefined ? JSON.stringify(body) : undefined,
+      });
+      return { status: answer.status, json: await answer.json() };
+    },
   };
 }
 
@@ -157,6 +186,9 @@ export type LocalApiHandle = {
   readonly api: LocalApi;
   /** The session `signIn` opened for this test; `token` as stored ('' when it has none). */
   readonly signedIn: { refreshToken: string; token: string };
+  /** `api.tokenOf` and `api.call`, usable before the API runs (they reach it when called). */
+  tokenOf: LocalApi['tokenOf'];
+  call: LocalApi['call'];
 };
 
 // The app's modules, loaded only by the hooks that need them, so that the local API's own tests
@@ -211,6 +243,8 @@ export function setupLocalApi(hooks: LocalApiHooks = {}): LocalApiHandle {
       if (!signedIn) throw new Error('No phone is signed in: pass `signIn` to setupLocalApi.');
       return signedIn;
     },
+    tokenOf: (phone) => handle.api.tokenOf(phone),
+    call: (...request) => handle.api.call(...request),
   };
   return handle;
 }

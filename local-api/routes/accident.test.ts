@@ -5,14 +5,8 @@ beforeEach(() => local.api.reset());
 
 const PHONE = '5550100001';
 
-async function post(token: string, body: object) {
-  const answer = await fetch(`${local.api.apiBase}/CreateAccidentReport`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: answer.status, json: await answer.json() };
-}
+const post = (token: string, body: object) =>
+  local.call(token, 'POST', '/CreateAccidentReport', body);
 
 const report = {
   DriverName: 'Dale Whitaker',

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { Driver } from '../state';
-import { fail, forNamedDriver, isRecord } from '../http';
+import { fail, forNamedDriver, forNamedDriverBody, isRecord } from '../http';
 
 // Accident reports: the prefill of what the carrier knows of the driver and his equipment, and
 // the reports received.
@@ -93,9 +93,7 @@ const accident: RouteModule = (app, { state, auth }) => {
   // Merges into the driver's record: {prefill?, result?}; answers the record.
   app.post(
     `${controlPrefix}/accident/:number`,
-    forNamedDriver(state, async (driver, request, reply) => {
-      const body = request.body;
-      if (!isRecord(body)) return fail(reply, 400, 'Send {prefill?, result?}');
+    forNamedDriverBody(state, 'Send {prefill?, result?}', async (driver, body, reply) => {
       const record = recordOf(driver);
       if ('prefill' in body) {
         if (!isRecord(body.prefill)) return fail(reply, 400, '"prefill" is a record');

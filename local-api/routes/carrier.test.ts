@@ -1,22 +1,8 @@
 import { setupLocalApi } from '../../test/localApi';
 
 const local = setupLocalApi();
+const { call, tokenOf } = local;
 beforeEach(() => local.api.reset());
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${local.api.apiBase}${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      Accept: 'application/json',
-      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  return { status: answer.status, json: await answer.json() };
-}
-
-const tokenOf = async (phone: string) => (await local.api.session(phone)).token!;
 
 test("the carrier's dashboard follows the positions the phone uploads", async () => {
   const token = await tokenOf('5550100002');

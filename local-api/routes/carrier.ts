@@ -3,7 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { ApiState } from '../state';
-import { isRecord } from '../http';
+import { fail, isRecord } from '../http';
+import { carrierTrip } from './trip';
 
 // The carrier driver's dashboard and the positions the phone's tracking service uploads. The
 // stops and truck match the carrier's current trip (routes/trip.ts): Amarillo done, at the
@@ -33,72 +34,35 @@ const seeded = (): CarrierState => ({
   positions: [],
 });
 
-const at = (now: number, minutes: number): string => {
-  const time = new Date(now + minutes * 60_000);
-  time.setUTCSeconds(0, 0);
-  return time.toISOString();
-};
+// The dashboard's stops are the trip's, without their wait times, notes, links and contacts.
+const SHOWN_FIELDS = [
+  'OrderStopID',
+  'StatusName',
+  'Event',
+  'ScheduledDateTime',
+  'Verb',
+  'LocationName',
+  'AddressLine1',
+  'City',
+  'State',
+  'ZipCode',
+  'Miles',
+  'Coordinates',
+] as const;
 
-const stop = (fields: Record<string, unknown>) => ({
-  TypeName: fields.Event === 1 ? 'Pickup' : 'Delivery',
-  AverageWaitTime: '00:00',
-  OrderNumber: 'Q-771204',
-  Notes: [],
-  Links: [],
-  Contact: null,
-  ActiveStop: false,
-  ...fields,
-});
+const stops = (now: number) =>
+  carrierTrip(now).Stops.map((stop) => ({
+    TypeName: stop.TypeName,
+    AverageWaitTime: '00:00',
+    OrderNumber: stop.OrderNumber,
+    Notes: [],
+    Links: [],
+    Contact: null,
+    ActiveStop: stop.ActiveStop,
+    ...Object.fromEntries(SHOWN_FIELDS.map((field) => [field, stop[field]])),
+  }));
 
-function stops(now: number) {
-  return [
-    stop({
-      OrderStopID: 401,
-      StatusName: 'Completed',
-      Event: 1,
-      ScheduledDateTime: at(now, -6 * 60),
-      Verb: 'Preloaded Trailer',
-      LocationName: 'Panhandle Grain Co',
-      AddressLine1: '1500 N Grand St',
-      City: 'Amarillo',
-      State: 'TX',
-      ZipCode: '79107',
-      Miles: 0,
-      Coordinates: { Latitude: 35.222, Longitude: -101.8313 },
-    }),
-    stop({
-      OrderStopID: 402,
-      StatusName: 'Arrived',
-      Event: 1,
-      ScheduledDateTime: at(now, -60),
-      Verb: 'Live Load',
-      LocationName: 'Caprock Cotton Mill',
-      AddressLine1: '3302 E 50th St',
-      City: 'Lubbock',
-      State: 'TX',
-      ZipCode: '79404',
-      Miles: 123.7,
-      Coordinates: { Latitude: 33.5446, Longitude: -101.8055 },
-      ActiveStop: true,
-    }),
-    stop({
-      OrderStopID: 403,
-      StatusName: 'Pending',
-      Event: 2,
-      ScheduledDateTime: at(now, 9 * 60),
-      Verb: 'Drop Trailer',
-      LocationName: 'Paso del Norte Distribution',
-      AddressLine1: '9800 Pan American Dr',
-      City: 'El Paso',
-      State: 'TX',
-      ZipCode: '79927',
-      Miles: 344,
-      Coordinates: { Latitude: 31.6629, Longitude: -106.3186 },
-    }),
-  ];
-}
-
-// The truck is where the phone last reported, or at the mill until it has reported.
+// The truck is where the phone last reported, or where the trip has it until it has reported.
 function vehiclePosition(carrier: CarrierState, now: number) {
   const last = carrier.positions.at(-1);
   if (last) {
@@ -109,12 +73,7 @@ function vehiclePosition(carrier: CarrierState, now: number) {
       Location: 'Reported by the phone',
     };
   }
-  return {
-    Coordinates: { Latitude: 33.5441, Longitude: -101.8049 },
-    DateTime: at(now, -3),
-    DegreeBearing: 180,
-    Location: 'Caprock Cotton Mill, Lubbock, TX',
-  };
+  return carrierTrip(now).VehiclePosition;
 }
 
 function carrierRecord(carrier: CarrierState) {
@@ -166,19 +125,17 @@ const carrier: RouteModule = (app, { state, auth }) => {
 
   app.get(`${apiPrefix}/CarrierHome`, guarded, async (request, reply) => {
     const record = carrierOf(request);
-    if (!record) return reply.code(404).send({ ErrorMessage: 'Not a carrier driver' });
+    if (!record) return fail(reply, 404, 'Not a carrier driver');
     return carrierRecord(record);
   });
 
   app.post(`${apiPrefix}/BackgroundGeolocation`, guarded, async (request, reply) => {
     const record = carrierOf(request);
-    if (!record) return reply.code(404).send({ ErrorMessage: 'Not a carrier driver' });
+    if (!record) return fail(reply, 404, 'Not a carrier driver');
     const body = request.body;
     const batch = isRecord(body) ? body.location : undefined;
     if (!Array.isArray(batch) || !batch.every(isPosition))
-      return reply.code(400).send({
-        ErrorMessage: 'send {"location": [{timestamp, coords: {latitude, longitude}}]}',
-      });
+      return fail(reply, 400, 'send {"location": [{timestamp, coords: {latitude, longitude}}]}');
     record.positions.push(...batch);
     return { Success: true, ErrorMessage: '' };
   });

@@ -1,7 +1,14 @@
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { Driver } from '../state';
-import { fail, forNamedDriver, isCommandResult, isRecord, type CommandResult } from '../http';
+import {
+  fail,
+  forNamedDriver,
+  forNamedDriverBody,
+  isCommandResult,
+  isRecord,
+  type CommandResult,
+} from '../http';
 
 // The border inspections behind the stops' "GetCustomsInspection..." links (routes/trip.ts) and
 // their submissions to the one fixed path "/CustomsInspection".
@@ -177,9 +184,7 @@ const customs: RouteModule = (app, { state, auth }) => {
   // "ErrorMessage": "..."}} makes every submission answer so (null: normal again).
   app.post(
     `${controlPrefix}/customs/:number`,
-    forNamedDriver(state, async (driver, request, reply) => {
-      const body = request.body;
-      if (!isRecord(body)) return fail(reply, 400, 'Send {inspections?, result?}');
+    forNamedDriverBody(state, 'Send {inspections?, result?}', async (driver, body, reply) => {
       const record = recordOf(driver);
       if ('inspections' in body) {
         const given = body.inspections;

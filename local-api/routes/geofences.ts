@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { fail } from '../http';
 import { apiPrefix } from '../settings';
 
 const geofences: RouteModule = (app, { state, auth }) => {
@@ -13,7 +14,7 @@ const geofences: RouteModule = (app, { state, auth }) => {
       const driver = auth.driverOf(request);
       const id = (request.body as { ID?: unknown } | undefined)?.ID;
       if (typeof id !== 'string' && typeof id !== 'number')
-        return reply.code(400).send({ ErrorMessage: 'ID is required' });
+        return fail(reply, 400, 'ID is required');
       const key = String(id);
       driver.enteredGeofences.push(key);
       const success = state.geofenceSuccess[key] ?? true;

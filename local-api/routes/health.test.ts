@@ -3,14 +3,8 @@ import { setupLocalApi } from '../../test/localApi';
 const local = setupLocalApi();
 beforeEach(() => local.api.reset());
 
-async function call(token: string, path: string, body?: object) {
-  const answer = await fetch(`${local.api.apiBase}${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  return { status: answer.status, json: await answer.json() };
-}
+const call = (token: string, path: string, body?: object) =>
+  local.call(token, 'POST', path, body ?? {});
 
 async function renewal(refreshToken: string) {
   return (await call('', '/RefreshToken', { RefreshToken: refreshToken })).json;

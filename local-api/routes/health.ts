@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { ApiState, Driver } from '../state';
 import { fail, isRecord } from '../http';
+import { hoursFrom } from '../time';
 
 // The COVID-19 gates: the vaccination status, the daily self assessment, the e-mail of the last
 // one and its page on the web-application host (opened in the browser, without a token).
@@ -21,12 +22,6 @@ type HealthRecords = {
 const pagePath = '/api/Asset/LatestDriverHealthForm/:driverId';
 const ok = { Success: true, ErrorMessage: '' };
 
-const hoursAgo = (hours: number) => {
-  const at = new Date(Date.now() - hours * 3_600_000);
-  at.setUTCSeconds(0, 0);
-  return at.toISOString();
-};
-
 function seed(records: HealthRecords, state: ApiState) {
   records.forms.clear();
   records.vaccinated.clear();
@@ -40,7 +35,7 @@ function seed(records: HealthRecords, state: ApiState) {
         Contact: false,
         TravelContact: false,
         Symptoms: false,
-        SubmittedAt: hoursAgo(26),
+        SubmittedAt: hoursFrom(Date.now(), -26),
       },
     ]);
 }

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { ApiState } from '../state';
+import { hoursFrom } from '../time';
 
 /** The service states a dashboard scenario can put a driver in. */
 export const homeStatuses = [
@@ -34,18 +35,12 @@ const completeDeadheadPath = '/Deadhead/Complete';
 const removeDestinationPath = '/Destination/Remove';
 const addDestinationPath = '/Destination';
 
-const hoursFromNow = (hours: number) => {
-  const at = new Date(Date.now() + hours * 3_600_000);
-  at.setUTCSeconds(0, 0);
-  return at.toISOString();
-};
-
 function initialState(status: HomeStatus): HomeState {
   return {
     status,
     destination:
       status === 'outOfService'
-        ? { City: 'Amarillo', State: 'TX', DateTime: hoursFromNow(30) }
+        ? { City: 'Amarillo', State: 'TX', DateTime: hoursFrom(Date.now(), 30) }
         : null,
     deadheadOpen: status === 'repositioning',
     hasNetradyne: true,
@@ -75,7 +70,7 @@ function baseServiceStatus(home: HomeState) {
     case 'outOfService':
       return {
         ServiceStatus: 2,
-        EstInServiceDateTime: hoursFromNow(48),
+        EstInServiceDateTime: hoursFrom(Date.now(), 48),
         AvailableCity: 'Amarillo',
         AvailableState: 'TX',
       };
@@ -87,7 +82,7 @@ function baseServiceStatus(home: HomeState) {
       return {
         ServiceStatus: 1,
         LocationName: 'Quarven Yard Oklahoma City',
-        StopDateTime: hoursFromNow(5),
+        StopDateTime: hoursFrom(Date.now(), 5),
         PhoneNumber: '5550100300',
       };
   }
@@ -139,7 +134,7 @@ function homeRecord(home: HomeState, request: FastifyRequest) {
     HoursOfService: {
       MinutesLeft: onLoad ? 395 : 660,
       Status: onLoad ? 3 : 1,
-      ActivityStarted: hoursFromNow(-3),
+      ActivityStarted: hoursFrom(Date.now(), -3),
     },
     ServiceStatus: status,
     Links: links,

@@ -1,7 +1,8 @@
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { Driver } from '../state';
-import { fail, forNamedDriver, isRecord } from '../http';
+import { fail, forNamedDriver, forNamedDriverBody, isRecord } from '../http';
+import { hoursFrom } from '../time';
 
 // Hours of service as the carrier's logging system reports them, and the off-duty request that
 // stays pending until the driver accepts it in the cab.
@@ -17,12 +18,6 @@ type HosRecord = {
 };
 
 const DAY_MS = 86_400_000;
-
-const hoursFromNow = (now: number, hours: number): string => {
-  const time = new Date(now + hours * 3_600_000);
-  time.setUTCSeconds(0, 0);
-  return time.toISOString();
-};
 
 /** Eight UTC midnights, the oldest first, ending today. */
 const recapDays = (now: number, values: [number, number, number][]) => {
@@ -40,12 +35,12 @@ const recapDays = (now: number, values: [number, number, number][]) => {
 const seed = (now: number): HosRecord => ({
   hoursOfService: {
     Status: 3,
-    ActivityStarted: hoursFromNow(now, -3),
+    ActivityStarted: hoursFrom(now, -3),
     DayRestBreak: 300,
     DayDrive: 395,
     DayDuty: 510,
     WeekDuty: 1730,
-    CycleResetTime: hoursFromNow(now, -100),
+    CycleResetTime: hoursFrom(now, -100),
     DailyData: recapDays(now, [
       [0, 0, 0],
       [512.4, 545, 610],
@@ -56,7 +51,7 @@ const seed = (now: number): HosRecord => ({
       [530.2, 560, 630],
       [180, 185, 240],
     ]),
-    LastRecalculated: hoursFromNow(now, -0.25),
+    LastRecalculated: hoursFrom(now, -0.25),
   },
   clockInOut: { City: 'Ardmore', State: 'OK', Editable: false },
   clockOut: { Success: true, ErrorMessage: '' },
@@ -92,19 +87,20 @@ const hos: RouteModule = (app, { state, auth }) => {
   // Merges into the driver's record: {hoursOfService?, clockInOut?, clockOut?}.
   app.post(
     `${controlPrefix}/hos/:number`,
-    forNamedDriver(state, async (driver, request, reply) => {
-      const body = request.body;
-      if (!isRecord(body))
-        return fail(reply, 400, 'Send {hoursOfService?, clockInOut?, clockOut?}');
-      const record = recordOf(driver);
-      for (const key of ['hoursOfService', 'clockInOut', 'clockOut'] as const) {
-        if (!(key in body)) continue;
-        const part = body[key];
-        if (!isRecord(part)) return fail(reply, 400, `"${key}" is a record`);
-        Object.assign(record[key], part);
-      }
-      return record;
-    }),
+    forNamedDriverBody(
+      state,
+      'Send {hoursOfService?, clockInOut?, clockOut?}',
+      async (driver, body, reply) => {
+        const record = recordOf(driver);
+        for (const key of ['hoursOfService', 'clockInOut', 'clockOut'] as const) {
+          if (!(key in body)) continue;
+          const part = body[key];
+          if (!isRecord(part)) return fail(reply, 400, `"${key}" is a record`);
+          Object.assign(record[key], part);
+        }
+        return record;
+      },
+    ),
   );
 
   app.get(

@@ -3,19 +3,8 @@ import { setupLocalApi } from '../../test/localApi';
 const local = setupLocalApi();
 beforeEach(() => local.api.reset());
 
-async function call(path: string, method = 'GET', body?: unknown) {
-  const { token } = await local.api.session('5550100001');
-  const answer = await fetch(`${local.api.apiBase}${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      Accept: 'application/json',
-      ...(body ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: answer.status, json: await answer.json() };
-}
+const call = async (path: string, method = 'GET', body?: unknown) =>
+  local.call(await local.tokenOf('5550100001'), method, path, body);
 
 test('a filed inspection becomes the newest report; approving clears the correction', async () => {
   const create = await call('/CreateInspection');

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { Driver } from '../state';
-import { fail, forNamedDriver, isRecord } from '../http';
+import { fail, forNamedDriver, forNamedDriverBody, isRecord } from '../http';
 
 // The company driver's truck and trailer inspections: the assets he inspects, his past reports and
 // the vendor corrections waiting for his approval.
@@ -222,33 +222,34 @@ const inspections: RouteModule = (app, { state, auth }) => {
   // Tests: replaces the parts given ({assets?, signature?, reports?, corrections?}).
   app.post(
     `${controlPrefix}/inspections/:number`,
-    forNamedDriver(state, async (driver, request, reply) => {
-      const body = request.body;
-      if (!isRecord(body))
-        return fail(reply, 400, 'Send {assets?, signature?, reports?, corrections?}');
-      const record = recordOf(driver);
-      for (const key of ['assets', 'reports', 'corrections'] as const) {
-        if (!(key in body)) continue;
-        if (!Array.isArray(body[key]) || !(body[key] as unknown[]).every(isRecord))
-          return fail(reply, 400, `"${key}" is a list of records`);
-      }
-      if ('signature' in body && typeof body.signature !== 'string')
-        return fail(reply, 400, '"signature" is a text');
-      if ('assets' in body) record.assets = body.assets as Asset[];
-      if ('reports' in body)
-        record.reports = (body.reports as Report[]).map((r) => ({
-          ...r,
-          Defects: r.Defects ?? [],
-        }));
-      if ('corrections' in body)
-        record.corrections = (body.corrections as Correction[]).map((c, i) => ({
-          ...c,
-          id: c.id ?? 6000 + i,
-          approvable: c.approvable ?? true,
-        }));
-      if ('signature' in body) record.signature = body.signature as string;
-      return record;
-    }),
+    forNamedDriverBody(
+      state,
+      'Send {assets?, signature?, reports?, corrections?}',
+      async (driver, body, reply) => {
+        const record = recordOf(driver);
+        for (const key of ['assets', 'reports', 'corrections'] as const) {
+          if (!(key in body)) continue;
+          if (!Array.isArray(body[key]) || !(body[key] as unknown[]).every(isRecord))
+            return fail(reply, 400, `"${key}" is a list of records`);
+        }
+        if ('signature' in body && typeof body.signature !== 'string')
+          return fail(reply, 400, '"signature" is a text');
+        if ('assets' in body) record.assets = body.assets as Asset[];
+        if ('reports' in body)
+          record.reports = (body.reports as Report[]).map((r) => ({
+            ...r,
+            Defects: r.Defects ?? [],
+          }));
+        if ('corrections' in body)
+          record.corrections = (body.corrections as Correction[]).map((c, i) => ({
+            ...c,
+            id: c.id ?? 6000 + i,
+            approvable: c.approvable ?? true,
+          }));
+        if ('signature' in body) record.signature = body.signature as string;
+        return record;
+      },
+    ),
   );
 
   app.get(

@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
-import { fail, forNamedDriver, isRecord } from '../http';
+import { fail, forNamedDriver, forNamedDriverBody, isRecord } from '../http';
 
 // The load map ("/HeatMap", "/UnitsInArea") and the calling card ("/CallingCard"). The company
 // driver's truck stands near Purcell OK, where his current trip has it (routes/trip.ts); the
@@ -178,9 +178,7 @@ const loadmap: RouteModule = (app, { state, auth }) => {
   // unitsInArea are laid over every later answer (null: the computed answer again).
   app.post(
     `${controlPrefix}/loadmap/:number`,
-    forNamedDriver(state, async (driver, request, reply) => {
-      const body = request.body;
-      if (!isRecord(body)) return fail(reply, 400, 'Send an object');
+    forNamedDriverBody(state, 'Send an object', async (driver, body, reply) => {
       const book = bookOf(driver.phone);
       if (typeof body.callingCard === 'string') book.callingCard = body.callingCard;
       if (body.lastAvailableHours === null || typeof body.lastAvailableHours === 'number')

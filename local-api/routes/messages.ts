@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { fail } from '../http';
 import { apiPrefix } from '../settings';
 
 const messages: RouteModule = (app, { auth }) => {
@@ -11,10 +12,10 @@ const messages: RouteModule = (app, { auth }) => {
   // load. A driver who may not send is refused, as is anything but a non-empty ASCII text.
   app.post(`${apiPrefix}/SendMessage`, { preHandler: auth.required }, async (request, reply) => {
     const driver = auth.driverOf(request);
-    if (!driver.canSendMessages) return reply.code(403).send({ ErrorMessage: 'Not allowed' });
+    if (!driver.canSendMessages) return fail(reply, 403, 'Not allowed');
     const text = (request.body as { Message?: unknown } | undefined)?.Message;
     if (typeof text !== 'string' || text === '' || /[^\x00-\x7F]/.test(text))
-      return reply.code(400).send({ ErrorMessage: 'send "Message", a non-empty ASCII text' });
+      return fail(reply, 400, 'send "Message", a non-empty ASCII text');
     const at = new Date();
     at.setUTCMilliseconds(0);
     const lastId = Math.max(0, ...driver.messages.map((m) => m.MessageID));

@@ -1,30 +1,13 @@
 import { setupLocalApi } from '../../test/localApi';
 
 const local = setupLocalApi();
+const { call, tokenOf } = local;
 beforeEach(() => local.api.reset());
-
-async function call(token: string, method: string, path: string, body?: object) {
-  const answer = await fetch(`${local.api.apiBase}${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(body ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: answer.status, json: await answer.json() };
-}
-
-async function companyToken(): Promise<string> {
-  const { token } = await local.api.session('5550100001');
-  if (!token) throw new Error('not signed in');
-  return token;
-}
 
 const command = (offer: any, name: string) => offer.Commands.find((c: any) => c.Name === name);
 
 test('an answer through the offer links moves it into the history with its outcome', async () => {
-  const token = await companyToken();
+  const token = await tokenOf('5550100001');
   const open = (await call(token, 'GET', '/Offers')).json.Offers;
   expect(open.map((o: any) => o.QuoteOfferID)).toEqual([7001, 7002, 7003]);
 
@@ -56,7 +39,7 @@ test('an answer through the offer links moves it into the history with its outco
 });
 
 test('an offer past its expiry drops into the history as expired', async () => {
-  const token = await companyToken();
+  const token = await tokenOf('5550100001');
   await local.api.control('POST', '/offers/5550100001', {
     offers: [
       { QuoteOfferID: 1, ExpiresInSeconds: -1 },
@@ -70,6 +53,5 @@ test('an offer past its expiry drops into the history as expired', async () => {
 });
 
 test('other drivers have no offers', async () => {
-  const { token } = await local.api.session('5550100002');
-  expect((await call(token!, 'GET', '/Offers')).json).toEqual({ Offers: [] });
+  expect((await call(await tokenOf('5550100002'), 'GET', '/Offers')).json).toEqual({ Offers: [] });
 });

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import { fail, forNamedDriver, isRecord, type Link } from '../http';
+import { minutesFrom, onTheHour } from '../time';
 
 // Quote offers for the company driver: the open ones ("/Offers", each with its "Accept" and
 // "Decline" commands) and the answered or expired ones ("/OfferHistory"). An answer moves the
@@ -15,17 +16,6 @@ type Past = Offer & { OfferDateTime: string; Status: number; ResponseSource: num
 const ACCEPTED = 2;
 const DECLINED = 1;
 const EXPIRED = 3;
-
-const at = (now: number, minutes: number): string => {
-  const time = new Date(now + minutes * 60_000);
-  time.setUTCSeconds(0, 0);
-  return time.toISOString();
-};
-const atHour = (now: number, hours: number): string => {
-  const time = new Date(now + hours * 3_600_000);
-  time.setUTCMinutes(0, 0, 0);
-  return time.toISOString();
-};
 
 const commandsOf = (id: number | string): Link[] => {
   const base = `/Offers/${encodeURIComponent(String(id))}`;
@@ -54,8 +44,8 @@ function stops(now: number, seeds: StopSeed[]): Record_[] {
     City: city,
     State: state,
     ZipCode: zip,
-    ScheduledDateTime: atHour(now, hours),
-    ...(windowHours === null ? {} : { LatestDateTime: atHour(now, hours + windowHours) }),
+    ScheduledDateTime: onTheHour(now, hours),
+    ...(windowHours === null ? {} : { LatestDateTime: onTheHour(now, hours + windowHours) }),
     Verb: verb,
     Distance: miles,
     Coordinates: { Latitude: lat, Longitude: lng },
@@ -82,7 +72,7 @@ function companyOffers(now: number): Offer[] {
       DeadheadDistance: 18,
       FuelRate: 212.75,
       OfferedBy: 'Dana Whitfield',
-      ExpiryDateTime: at(now, 135),
+      ExpiryDateTime: minutesFrom(now, 135),
       OfferNote: 'Drop and hook at both ends. Shipper closes at 18:00.',
       HazMat: false,
       DockHigh: true,
@@ -101,7 +91,7 @@ function companyOffers(now: number): Offer[] {
       DeadheadDistance: 106,
       FuelRate: 140.2,
       OfferedBy: 'Marcus Lindqvist',
-      ExpiryDateTime: at(now, 9),
+      ExpiryDateTime: minutesFrom(now, 9),
       OfferNote: null,
       HazMat: true,
       DockHigh: false,
@@ -121,7 +111,7 @@ function companyOffers(now: number): Offer[] {
       DeadheadDistance: 0,
       FuelRate: 318.4,
       OfferedBy: 'Dana Whitfield',
-      ExpiryDateTime: at(now, 26 * 60),
+      ExpiryDateTime: minutesFrom(now, 26 * 60),
       OfferNote: '',
       HazMat: false,
       DockHigh: false,
@@ -146,8 +136,8 @@ function companyHistory(now: number): Past[] {
   ): Past => ({
     QuoteOfferID: id,
     QuoteID: quote,
-    OfferDateTime: atHour(now, -hoursAgo),
-    ExpiryDateTime: atHour(now, -hoursAgo + 2),
+    OfferDateTime: onTheHour(now, -hoursAgo),
+    ExpiryDateTime: onTheHour(now, -hoursAgo + 2),
     Status: status,
     ResponseSource: source,
     Commands: [],

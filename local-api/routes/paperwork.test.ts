@@ -3,13 +3,8 @@ import { setupLocalApi } from '../../test/localApi';
 const local = setupLocalApi();
 beforeEach(() => local.api.reset());
 
-async function get(phone: string, path: string) {
-  const { token } = await local.api.session(phone);
-  const answer = await fetch(`${local.api.apiBase}${path}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  return { status: answer.status, json: await answer.json() };
-}
+const get = async (phone: string, path: string) =>
+  local.call(await local.tokenOf(phone), 'GET', path);
 
 test('the company driver has one order missing its POD and numbers to check a Pro # against', async () => {
   const paperwork = await get('5550100001', '/Paperwork');

@@ -1,7 +1,8 @@
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { Driver } from '../state';
-import { fail, forNamedDriver, isRecord } from '../http';
+import { fail, forNamedDriver, forNamedDriverBody, isRecord } from '../http';
+import { onTheHour } from '../time';
 
 // The driver's documents that expire, the orders whose paperwork is missing, and the order
 // numbers an upload's Pro # is checked against. Uploads themselves land in routes/trip.ts
@@ -21,12 +22,6 @@ const daysFromNow = (now: number, days: number): string => {
   return time.toISOString();
 };
 
-const hoursFromNow = (now: number, hours: number): string => {
-  const time = new Date(now + hours * 3_600_000);
-  time.setUTCMinutes(0, 0, 0);
-  return time.toISOString();
-};
-
 // The company driver's dashboard counts one missing paperwork and nothing expiring: the one
 // document on file expires beyond the 15 days the app lists.
 const seeds: Record<string, (now: number) => PaperworkRecord> = {
@@ -37,9 +32,9 @@ const seeds: Record<string, (now: number) => PaperworkRecord> = {
     missingPaperwork: [
       {
         OrderNumber: 207954,
-        Pickup_DateTime: hoursFromNow(now, -52),
+        Pickup_DateTime: onTheHour(now, -52),
         Pickup_Location: 'Fort Worth, TX',
-        Delivery_DateTime: hoursFromNow(now, -30),
+        Delivery_DateTime: onTheHour(now, -30),
         Delivery_Location: 'Tulsa, OK',
         MissingBillOfLading: false,
         MissingProofOfDelivery: true,
@@ -96,25 +91,26 @@ const paperwork: RouteModule = (app, { state, auth }) => {
   // Tests: replaces the lists given ({expiringDocuments?, missingPaperwork?, orderNumbers?}).
   app.post(
     `${controlPrefix}/paperwork/:number`,
-    forNamedDriver(state, async (driver, request, reply) => {
-      const body = request.body;
-      if (!isRecord(body))
-        return fail(reply, 400, 'Send {expiringDocuments?, missingPaperwork?, orderNumbers?}');
-      const record = recordOf(driver);
-      for (const key of ['expiringDocuments', 'missingPaperwork'] as const) {
-        if (!(key in body)) continue;
-        const list = body[key];
-        if (!isRecordList(list)) return fail(reply, 400, `"${key}" is a list of records`);
-        record[key] = list;
-      }
-      if ('orderNumbers' in body) {
-        const list = body.orderNumbers;
-        if (!isNumberList(list))
-          return fail(reply, 400, '"orderNumbers" is a list of numbers or texts');
-        record.orderNumbers = list;
-      }
-      return record;
-    }),
+    forNamedDriverBody(
+      state,
+      'Send {expiringDocuments?, missingPaperwork?, orderNumbers?}',
+      async (driver, body, reply) => {
+        const record = recordOf(driver);
+        for (const key of ['expiringDocuments', 'missingPaperwork'] as const) {
+          if (!(key in body)) continue;
+          const list = body[key];
+          if (!isRecordList(list)) return fail(reply, 400, `"${key}" is a list of records`);
+          record[key] = list;
+        }
+        if ('orderNumbers' in body) {
+          const list = body.orderNumbers;
+          if (!isNumberList(list))
+            return fail(reply, 400, '"orderNumbers" is a list of numbers or texts');
+          record.orderNumbers = list;
+        }
+        return record;
+      },
+    ),
   );
 
   app.get(

@@ -1,20 +1,10 @@
 import { setupLocalApi } from '../../test/localApi';
 
 const local = setupLocalApi();
+const { tokenOf } = local;
 beforeEach(() => local.api.reset());
 
-async function get(token: string, path: string) {
-  const answer = await fetch(`${local.api.apiBase}${path}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  return { status: answer.status, json: await answer.json() };
-}
-
-async function tokenOf(phone: string): Promise<string> {
-  const { token } = await local.api.session(phone);
-  if (!token) throw new Error(`${phone} is not signed in`);
-  return token;
-}
+const get = (token: string, path: string) => local.call(token, 'GET', path);
 
 test('each "/Home" pay chart leads to its week and the week to its pay statement', async () => {
   const token = await tokenOf('5550100001');

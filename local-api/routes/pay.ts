@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
-import { fail, forNamedDriver, isRecord } from '../http';
+import { fail, forNamedDriverBody, isRecord } from '../http';
 
 // The company driver's pay: one week per "GetPayChart" link of "/Home" ("/PayChart?week=N",
 // N = 0 last week, 1 this week, 2 next week), each with its "GetPay" statement, and the
@@ -169,27 +169,29 @@ const pay: RouteModule = (app, { state, auth }) => {
   // week N's "/PayChart" or "/Pay" answer (sent as given) or the year-to-date total.
   app.post(
     `${controlPrefix}/pay/:number`,
-    forNamedDriver(state, async (driver, request, reply) => {
-      const body = request.body;
-      if (!isRecord(body)) return fail(reply, 400, 'Send {weeks?, statements?, totalPay?}');
-      const record = payOf(driver.phone);
-      for (const key of ['weeks', 'statements'] as const) {
-        const given = body[key];
-        if (given === undefined) continue;
-        if (!isRecord(given)) return fail(reply, 400, `${key} maps a week (0 to 2) to a record`);
-        for (const [week, value] of Object.entries(given)) {
-          const index = Number(week);
-          if (!Number.isInteger(index) || index < 0 || index >= WEEKS || !isRecord(value))
-            return fail(reply, 400, `${key} maps a week (0 to 2) to a record`);
-          record[key][index] = value;
+    forNamedDriverBody(
+      state,
+      'Send {weeks?, statements?, totalPay?}',
+      async (driver, body, reply) => {
+        const record = payOf(driver.phone);
+        for (const key of ['weeks', 'statements'] as const) {
+          const given = body[key];
+          if (given === undefined) continue;
+          if (!isRecord(given)) return fail(reply, 400, `${key} maps a week (0 to 2) to a record`);
+          for (const [week, value] of Object.entries(given)) {
+            const index = Number(week);
+            if (!Number.isInteger(index) || index < 0 || index >= WEEKS || !isRecord(value))
+              return fail(reply, 400, `${key} maps a week (0 to 2) to a record`);
+            record[key][index] = value;
+          }
         }
-      }
-      if (body.totalPay !== undefined) {
-        if (typeof body.totalPay !== 'number') return fail(reply, 400, 'totalPay is a number');
-        record.totalPay = body.totalPay;
-      }
-      return record;
-    }),
+        if (body.totalPay !== undefined) {
+          if (typeof body.totalPay !== 'number') return fail(reply, 400, 'totalPay is a number');
+          record.totalPay = body.totalPay;
+        }
+        return record;
+      },
+    ),
   );
 };
 

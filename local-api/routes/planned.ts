@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import { fail, forNamedDriver, isRecord, type Link } from '../http';
+import { onTheHour } from '../time';
 
 // The orders dispatch has planned for each seeded driver: the summary list and each order's
 // details behind its "GetPlannedOrder" link (a path under the API base).
@@ -23,12 +24,6 @@ const SUMMARY_FIELDS = [
   'Delivery_Location',
   'Links',
 ] as const;
-
-const at = (now: number, hours: number): string => {
-  const time = new Date(now + hours * 3_600_000);
-  time.setUTCMinutes(0, 0, 0);
-  return time.toISOString();
-};
 
 const detailLink = (orderNumber: string | number): Link => ({
   Name: 'GetPlannedOrder',
@@ -58,8 +53,8 @@ function stop(orderNumber: number, now: number, seed: StopSeed): Record_ {
     StatusName: 'Pending',
     TypeName: seed.type,
     Event: seed.type === 'Pickup' ? 1 : 2,
-    ScheduledDateTime: at(now, seed.hours),
-    LatestStopDateTime: at(now, seed.hours + 2),
+    ScheduledDateTime: onTheHour(now, seed.hours),
+    LatestStopDateTime: onTheHour(now, seed.hours + 2),
     Verb: seed.verb,
     AverageWaitTime: seed.wait,
     OrderNumber: orderNumber,

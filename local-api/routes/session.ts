@@ -1,5 +1,6 @@
 import { signAccessToken } from '../auth';
 import type { RouteModule } from '../context';
+import { fail } from '../http';
 import { apiPrefix } from '../settings';
 
 type Body = Record<string, unknown>;
@@ -17,10 +18,8 @@ const session: RouteModule = (app, { state, auth, sendSms }) => {
   app.post(`${apiPrefix}/Search`, async (request, reply) => {
     const body = bodyOf(request.body);
     const phone = text(body.phoneNumber);
-    if (!/^\d{10}$/.test(phone))
-      return reply.code(400).send({ ErrorMessage: 'Invalid phone number' });
-    if (!state.drivers.has(phone))
-      return reply.code(404).send({ ErrorMessage: 'Driver not found' });
+    if (!/^\d{10}$/.test(phone)) return fail(reply, 400, 'Invalid phone number');
+    if (!state.drivers.has(phone)) return fail(reply, 404, 'Driver not found');
     const opened = state.openSession(phone, text(body.DeviceName), false);
     sendSms(phone, state.issueCode(opened));
     return { RefreshToken: opened.refreshToken };
@@ -32,7 +31,7 @@ const session: RouteModule = (app, { state, auth, sendSms }) => {
     if (!found) return reply.code(401).send(unauthorized);
     const code = text(body.verificationCode);
     if (found.activated || !found.code || code !== found.code)
-      return reply.code(400).send({ ErrorMessage: 'Invalid verification code' });
+      return fail(reply, 400, 'Invalid verification code');
     found.code = null;
     found.activated = true;
     return { RefreshToken: found.refreshToken };
@@ -90,7 +89,7 @@ const session: RouteModule = (app, { state, auth, sendSms }) => {
     const driver = auth.driverOf(request);
     const version = bodyOf(request.body).TermsVersion;
     if (typeof version !== 'number' || !Number.isInteger(version))
-      return reply.code(400).send({ ErrorMessage: 'TermsVersion must be a number' });
+      return fail(reply, 400, 'TermsVersion must be a number');
     driver.acceptedTermsVersion = version;
     return {
       Success: true,
@@ -107,7 +106,7 @@ const session: RouteModule = (app, { state, auth, sendSms }) => {
       const driver = auth.driverOf(request);
       const body = bodyOf(request.body);
       const token = text(body.NotificationToken);
-      if (!token) return reply.code(400).send({ ErrorMessage: 'NotificationToken is required' });
+      if (!token) return fail(reply, 400, 'NotificationToken is required');
       driver.notificationToken = { deviceType: Number(body.DeviceType), token };
       return { Success: true, ErrorMessage: '' };
     },

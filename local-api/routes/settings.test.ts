@@ -3,15 +3,8 @@ import { setupLocalApi } from '../../test/localApi';
 const local = setupLocalApi();
 beforeEach(() => local.api.reset());
 
-async function call(phone: string, method: string, body?: unknown) {
-  const { token } = await local.api.session(phone);
-  const answer = await fetch(`${local.api.apiBase}/Settings`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, json: await answer.json() };
-}
+const call = async (phone: string, method: string, body?: unknown) =>
+  local.call(await local.tokenOf(phone), method, '/Settings', body);
 
 test("a posted record replaces the driver's whole record; others keep theirs", async () => {
   const company = (await call('5550100001', 'GET')).json;

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { apiPrefix, controlPrefix } from '../settings';
 import type { Driver } from '../state';
-import { fail, forNamedDriver } from '../http';
+import { fail, forNamedDriver, forNamedDriverBody, isRecord } from '../http';
 
 // The driver's notification settings. The record is stored whole as the app posts it, so any
 // field the app does not know travels back unchanged.
@@ -21,9 +21,6 @@ const seed = (driver: Driver): SettingsRecord => ({
   GeofenceArrival: driver.phone === '5550100001',
   TripOffer: true,
 });
-
-const isRecord = (value: unknown): value is SettingsRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const settings: RouteModule = (app, { state, auth }) => {
   const records = new Map<string, SettingsRecord>();
@@ -58,10 +55,9 @@ const settings: RouteModule = (app, { state, auth }) => {
   // Replaces fields of the driver's record: {Field: boolean, ...}.
   app.post(
     `${controlPrefix}/settings/:number`,
-    forNamedDriver(state, async (driver, request, reply) => {
-      if (!isRecord(request.body)) return fail(reply, 400, 'Send {Field: value, ...}');
-      return Object.assign(recordOf(driver), request.body);
-    }),
+    forNamedDriverBody(state, 'Send {Field: value, ...}', async (driver, body) =>
+      Object.assign(recordOf(driver), body),
+    ),
   );
 
   app.get(

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { fail } from '../http';
 import { encodePng } from '../png';
 
 // Map tiles drawn here, so the web build's maps never leave this machine: a plain grid for the
@@ -149,9 +150,7 @@ const tiles: RouteModule = (app) => {
     const type = (request.query as { type?: string }).type ?? 'standard';
     const match = /^(\d+)\.png$/.exec(file);
     const tile = match ? tileOf({ z, x, y: match[1] }) : undefined;
-    if (!tile || !Object.hasOwn(baseColours, type)) {
-      return reply.code(404).send({ ErrorMessage: 'No such tile' });
-    }
+    if (!tile || !Object.hasOwn(baseColours, type)) return fail(reply, 404, 'No such tile');
     const key = `${type}/${tile.z >= 10 ? 'fine' : 'coarse'}`;
     if (!baseCache.has(key)) baseCache.set(key, baseTile(tile.z, type));
     return reply.type('image/png').header('Cache-Control', 'max-age=3600').send(baseCache.get(key));
@@ -161,9 +160,7 @@ const tiles: RouteModule = (app) => {
     const params = request.params as { time: string; z: string; x: string; file: string };
     const match = /^(\d+)\.(png|gif)$/.exec(params.file);
     const tile = match ? tileOf({ z: params.z, x: params.x, y: match[1] }) : undefined;
-    if (!tile || !match || !quarterHour.test(params.time)) {
-      return reply.code(404).send({ ErrorMessage: 'No such tile' });
-    }
+    if (!tile || !match || !quarterHour.test(params.time)) return fail(reply, 404, 'No such tile');
     const extension = match[2] as 'png' | 'gif';
     const key = `${params.time}/${tile.z}/${tile.x}/${tile.y}.${extension}`;
     if (!radarCache.has(key)) {

@@ -5,11 +5,13 @@ import type { Driver } from '../state';
 import {
   fail,
   forNamedDriver,
+  forNamedDriverBody,
   isCommandResult,
   isRecord,
   type CommandResult,
   type Link,
 } from '../http';
+import { minutesFrom } from '../time';
 
 // The current trip of each seeded driver and the arrival at a stop. Links are paths under the
 // API base, as the app joins them to it.
@@ -56,12 +58,6 @@ const emptyTripRecord = (trip: Trip | null): TripRecord => ({
   uploads: [],
 });
 
-const at = (now: number, minutes: number): string => {
-  const time = new Date(now + minutes * 60_000);
-  time.setUTCSeconds(0, 0);
-  return time.toISOString();
-};
-
 const stopLink = (id: number, name: string, action: string): Link => ({
   Name: name,
   Link: `/Stops/${id}/${action}`,
@@ -77,7 +73,7 @@ function companyTrip(now: number): Trip {
   return {
     TripNumber: 74410,
     VehicleDeadHead: {
-      ScheduledDateTime: at(now, -11 * 60),
+      ScheduledDateTime: minutesFrom(now, -11 * 60),
       LocationName: 'Quarven Dallas Yard',
       AddressLine1: '2800 Cedardale Rd',
       City: 'Lancaster',
@@ -91,12 +87,12 @@ function companyTrip(now: number): Trip {
         StatusName: 'Completed',
         TypeName: 'Pickup',
         Event: 1,
-        ScheduledDateTime: at(now, -9 * 60),
-        LatestStopDateTime: at(now, -7 * 60),
+        ScheduledDateTime: minutesFrom(now, -9 * 60),
+        LatestStopDateTime: minutesFrom(now, -7 * 60),
         Verb: 'Live Load',
         AverageWaitTime: '01:15',
-        ArrivalDateTime: at(now, -8 * 60 - 50),
-        DepartDateTime: at(now, -7 * 60 - 25),
+        ArrivalDateTime: minutesFrom(now, -8 * 60 - 50),
+        DepartDateTime: minutesFrom(now, -7 * 60 - 25),
         OrderNumber: 208817,
         LocationName: 'Lone Star Packaging',
         AddressLine1: '4100 Irving Blvd',
@@ -115,12 +111,12 @@ function companyTrip(now: number): Trip {
         StatusName: 'Completed',
         TypeName: 'Fuel',
         Event: 0,
-        ScheduledDateTime: at(now, -4 * 60),
-        LatestStopDateTime: at(now, -3 * 60),
+        ScheduledDateTime: minutesFrom(now, -4 * 60),
+        LatestStopDateTime: minutesFrom(now, -3 * 60),
         Verb: 'Fuel',
         AverageWaitTime: '00:00',
-        ArrivalDateTime: at(now, -3 * 60 - 40),
-        DepartDateTime: at(now, -3 * 60 - 5),
+        ArrivalDateTime: minutesFrom(now, -3 * 60 - 40),
+        DepartDateTime: minutesFrom(now, -3 * 60 - 5),
         OrderNumber: 208817,
         LocationName: 'Red River Travel Center',
         AddressLine1: '2705 W Broadway St',
@@ -139,8 +135,8 @@ function companyTrip(now: number): Trip {
         StatusName: 'Pending',
         TypeName: 'Delivery',
         Event: 2,
-        ScheduledDateTime: at(now, 30),
-        LatestStopDateTime: at(now, 150),
+        ScheduledDateTime: minutesFrom(now, 30),
+        LatestStopDateTime: minutesFrom(now, 150),
         Verb: 'Live Unload',
         AverageWaitTime: '00:40',
         OrderNumber: 208817,
@@ -206,7 +202,7 @@ function companyTrip(now: number): Trip {
     ],
     VehiclePosition: {
       Coordinates: { Latitude: 34.9881, Longitude: -97.3811 },
-      DateTime: at(now, -6),
+      DateTime: minutesFrom(now, -6),
       DegreeBearing: 352,
       Location: '3.1 mi N of Purcell, OK',
     },
@@ -214,11 +210,12 @@ function companyTrip(now: number): Trip {
 }
 
 // Amarillo pickup done, at the Lubbock pickup now, El Paso delivery with its border inspections.
-function carrierTrip(now: number): Trip {
+// The carrier's dashboard (routes/carrier.ts) shows the same stops and truck.
+export function carrierTrip(now: number): Trip {
   return {
     TripNumber: 'C-55102',
     VehicleDeadHead: {
-      ScheduledDateTime: at(now, -7 * 60),
+      ScheduledDateTime: minutesFrom(now, -7 * 60),
       LocationName: null,
       AddressLine1: null,
       City: 'Canyon',
@@ -232,12 +229,12 @@ function carrierTrip(now: number): Trip {
         StatusName: 'Completed',
         TypeName: 'Pickup',
         Event: 1,
-        ScheduledDateTime: at(now, -6 * 60),
-        LatestStopDateTime: at(now, -6 * 60),
+        ScheduledDateTime: minutesFrom(now, -6 * 60),
+        LatestStopDateTime: minutesFrom(now, -6 * 60),
         Verb: 'Preloaded Trailer',
         AverageWaitTime: '00:00',
-        ArrivalDateTime: at(now, -6 * 60 + 5),
-        DepartDateTime: at(now, -5 * 60 - 30),
+        ArrivalDateTime: minutesFrom(now, -6 * 60 + 5),
+        DepartDateTime: minutesFrom(now, -5 * 60 - 30),
         OrderNumber: 'Q-771204',
         LocationName: 'Panhandle Grain Co',
         AddressLine1: '1500 N Grand St',
@@ -256,11 +253,11 @@ function carrierTrip(now: number): Trip {
         StatusName: 'Arrived',
         TypeName: 'Pickup',
         Event: 1,
-        ScheduledDateTime: at(now, -60),
-        LatestStopDateTime: at(now, 60),
+        ScheduledDateTime: minutesFrom(now, -60),
+        LatestStopDateTime: minutesFrom(now, 60),
         Verb: 'Live Load',
         AverageWaitTime: '01:30',
-        ArrivalDateTime: at(now, -35),
+        ArrivalDateTime: minutesFrom(now, -35),
         OrderNumber: 'Q-771204',
         LocationName: 'Caprock Cotton Mill',
         AddressLine1: '3302 E 50th St',
@@ -279,7 +276,7 @@ function carrierTrip(now: number): Trip {
         StatusName: 'Pending',
         TypeName: 'Delivery',
         Event: 2,
-        ScheduledDateTime: at(now, 9 * 60),
+        ScheduledDateTime: minutesFrom(now, 9 * 60),
         Verb: 'Drop Trailer',
         AverageWaitTime: '00:00',
         OrderNumber: 'Q-771204',
@@ -340,7 +337,7 @@ function carrierTrip(now: number): Trip {
     ],
     VehiclePosition: {
       Coordinates: { Latitude: 33.5441, Longitude: -101.8049 },
-      DateTime: at(now, -3),
+      DateTime: minutesFrom(now, -3),
       DegreeBearing: 180,
       Location: 'Caprock Cotton Mill, Lubbock, TX',
     },
@@ -628,9 +625,7 @@ const trip: RouteModule = (app, { state, auth }) => {
   // lays fields over that stop's Empty or Load record. The answer shows "uploads" too.
   app.post(
     `${controlPrefix}/trips/:number`,
-    forNamedDriver(state, async (driver, request, reply) => {
-      const body = request.body;
-      if (!isRecord(body)) return fail(reply, 400, 'Send {trip?, arriveResult?}');
+    forNamedDriverBody(state, 'Send {trip?, arriveResult?}', async (driver, body, reply) => {
       const record = recordOf(driver);
       if ('trip' in body) {
         const next = body.trip;
@@ -638,13 +633,7 @@ const trip: RouteModule = (app, { state, auth }) => {
           return fail(reply, 400, '"trip" is null or a trip with Stops');
         record.trip = next === null ? null : ({ FreightDetails: [], ...next } as unknown as Trip);
       }
-      if ('arriveResult' in body) {
-        const result = body.arriveResult;
-        if (result !== null && !isCommandResult(result))
-          return fail(reply, 400, '"arriveResult" is null or {Success, ErrorMessage}');
-        record.arriveResult = result;
-      }
-      for (const key of ['emptyResult', 'loadResult'] as const) {
+      for (const key of ['arriveResult', 'emptyResult', 'loadResult'] as const) {
         if (!(key in body)) continue;
         const result = body[key];
         if (result !== null && !isCommandResult(result))

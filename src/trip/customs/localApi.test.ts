@@ -4,25 +4,8 @@ import { setupLocalApi } from '../../../test/localApi';
 // one fixed submission path.
 
 const local = setupLocalApi();
+const { call, tokenOf } = local;
 beforeEach(() => local.api.reset());
-
-async function call(token: string, method: string, path: string, body?: object) {
-  const answer = await fetch(`${local.api.apiBase}${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(body ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: answer.status, json: await answer.json() };
-}
-
-async function tokenOf(phone: string): Promise<string> {
-  const { token } = await local.api.session(phone);
-  if (!token) throw new Error(`${phone} is not signed in`);
-  return token;
-}
 
 type Link = { Name: string; Link: string; Method: string };
 
