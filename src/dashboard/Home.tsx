@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StatusBar, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { fetchApi } from '../api/ApiClient';
 import { config } from '../api/config';
@@ -17,8 +15,10 @@ import { GeofenceService, setupGeofence } from '../services/GeofenceService';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
 import { cardContent, type CardPress } from './cardContent';
+import { DashboardBackground } from './DashboardBackground';
 import { DashboardCard } from './DashboardCard';
 import { DashboardDialogs } from './DashboardDialogs';
+import { closedDialogs } from './dialogFlags';
 import {
   completeDeadhead,
   openNetradyne,
@@ -39,15 +39,6 @@ import { useCardOrder } from './useCardOrder';
 
 type DashboardNavigation = NativeStackNavigationProp<HomeStackParamList, 'Dashboard'>;
 
-const closedDialogs: Record<DashboardDialog, boolean> = {
-  showOutOfServicePopup: false,
-  showInServicePopup: false,
-  showCustomerProtocolPopup: false,
-  showCreateDeadHeadPopup: false,
-  showSetDestinationPopup: false,
-  showPerDiemPopup: false,
-};
-
 const ignore = () => undefined;
 
 async function geofenceStepFor(home: HomeRecord): Promise<void> {
@@ -64,7 +55,6 @@ async function geofenceStepFor(home: HomeRecord): Promise<void> {
 /** The company driver's dashboard. */
 export function Home() {
   const navigation = useNavigation<DashboardNavigation>();
-  const insets = useSafeAreaInsets();
   const order = useCardOrder();
   const [editing, setEditing] = useState(false);
   const [currentPayChartIndex, setCurrentPayChartIndex] = useState(-1);
@@ -246,15 +236,8 @@ export function Home() {
       />
     ) : null;
 
-  const top =
-    device.platform === 'ios'
-      ? insets.top + 20
-      : device.platform === 'android'
-        ? (StatusBar.currentHeight ?? 0)
-        : 0;
-
   return (
-    <LinearGradient colors={['#175985', '#68A1C5']} style={[styles.screen, { paddingTop: top }]}>
+    <DashboardBackground>
       {editing ? (
         <ReorderableList
           data={order.order}
@@ -288,7 +271,7 @@ export function Home() {
         onInService={() => setHome((h) => h && setStateInService(h))}
         refresh={() => void tryRefresh()}
       />
-    </LinearGradient>
+    </DashboardBackground>
   );
 }
 

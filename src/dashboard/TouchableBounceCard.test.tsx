@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
-import { TouchableBounceCard } from './TouchableBounceCard';
+import { TouchableBounceCard, type TouchableBounceCardProps } from './TouchableBounceCard';
 
 let springs: number[];
 beforeEach(() => {
@@ -13,53 +13,48 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('a pressable card shrinks on press-in, springs back and reports the tap', () => {
-  const onPress = jest.fn();
+/** Renders a card labelled `label` and returns a way to fire gestures on that label. */
+function renderCard(props: TouchableBounceCardProps, label = 'Card') {
   render(
-    <TouchableBounceCard onPress={onPress}>
-      <Text>Card</Text>
+    <TouchableBounceCard {...props}>
+      <Text>{label}</Text>
     </TouchableBounceCard>,
   );
-  fireEvent(screen.getByText('Card'), 'pressIn');
-  fireEvent(screen.getByText('Card'), 'pressOut');
+  return (gesture: 'pressIn' | 'pressOut' | 'press' | 'longPress') =>
+    fireEvent(screen.getByText(label), gesture);
+}
+
+test('a pressable card shrinks on press-in, springs back and reports the tap', () => {
+  const onPress = jest.fn();
+  const fire = renderCard({ onPress });
+  fire('pressIn');
+  fire('pressOut');
   expect(springs).toEqual([0.97, 1]);
-  fireEvent.press(screen.getByText('Card'));
+  fire('press');
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
 test('sliding off springs back without a tap', () => {
   const onPress = jest.fn();
-  render(
-    <TouchableBounceCard onPress={onPress}>
-      <Text>Card</Text>
-    </TouchableBounceCard>,
-  );
-  fireEvent(screen.getByText('Card'), 'pressIn');
-  fireEvent(screen.getByText('Card'), 'pressOut');
+  const fire = renderCard({ onPress });
+  fire('pressIn');
+  fire('pressOut');
   expect(springs).toEqual([0.97, 1]);
   expect(onPress).not.toHaveBeenCalled();
 });
 
 test('a card without a press does not shrink, but its long press still reaches the owner', () => {
   const onPressLong = jest.fn();
-  render(
-    <TouchableBounceCard onPressLong={onPressLong}>
-      <Text>Offices</Text>
-    </TouchableBounceCard>,
-  );
-  fireEvent(screen.getByText('Offices'), 'pressIn');
+  const fire = renderCard({ onPressLong }, 'Offices');
+  fire('pressIn');
   expect(springs).toEqual([]);
-  fireEvent(screen.getByText('Offices'), 'longPress');
+  fire('longPress');
   expect(onPressLong).toHaveBeenCalledTimes(1);
 });
 
 test('a long press without a handler does nothing', () => {
   const onPress = jest.fn();
-  render(
-    <TouchableBounceCard onPress={onPress}>
-      <Text>Card</Text>
-    </TouchableBounceCard>,
-  );
-  fireEvent(screen.getByText('Card'), 'longPress');
+  const fire = renderCard({ onPress });
+  fire('longPress');
   expect(onPress).not.toHaveBeenCalled();
 });

@@ -4,26 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { DashboardDialog } from './types';
+export { deferred } from '../../test/deferred';
+export { closedDialogs } from './dialogFlags';
 
 /** A command result the server took. */
 export const ok = { Success: true, ErrorMessage: '' };
-
-/** Every dashboard dialog flag lowered. */
-export const closedDialogs: Record<DashboardDialog, boolean> = {
-  showOutOfServicePopup: false,
-  showInServicePopup: false,
-  showCustomerProtocolPopup: false,
-  showCreateDeadHeadPopup: false,
-  showSetDestinationPopup: false,
-  showPerDiemPopup: false,
-};
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** Lets awaited answers arrive (`ticks` promise turns) and the closing animation end. */
 export async function settle(ticks = 1) {

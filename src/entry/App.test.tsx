@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { deferred } from '../../test/deferred';
 import { alertFake } from '../../test/fakes/alert';
 import { attributionLinksFake } from '../../test/fakes/attributionLinks';
 import { colorSchemeFake } from '../../test/fakes/colorScheme';
@@ -70,16 +71,6 @@ const register = registerForPush as jest.Mock;
 const company: TokenClaims = { DeviceID: 'device-1', DriverNumber: '10451', DriverID: 7 };
 const carrier: TokenClaims = { ...company, IsCarrierDriver: true };
 const signedIn: SessionAnswer = { Token: 'jwt', AcceptedTermsVersion: 2 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const onboardingLink = (RefreshToken?: string) => ({
   error: null,

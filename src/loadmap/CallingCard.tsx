@@ -17,7 +17,7 @@ import {
   previewDescription,
   storedMessage,
 } from './callingCardModel';
-import { HeaderIcon } from './HeaderIcon';
+import { HeaderIcon } from '../shared/HeaderIcon';
 import { truckImages } from './HeatMapMarkers';
 import { windowSpans } from './regionSpans';
 

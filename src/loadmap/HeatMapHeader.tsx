@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HEADER_BACKGROUND } from '../navigation/options';
 import { device } from '../platform/device';
 import { BOOKED_COLOUR, MISSED_COLOUR } from './heatMapModel';
-import { HeaderIcon } from './HeaderIcon';
+import { HeaderIcon } from '../shared/HeaderIcon';
 import { TwoStateSwitch } from './TwoStateSwitch';
 
 type Props = {

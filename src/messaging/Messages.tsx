@@ -2,20 +2,13 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { fetchApi } from '../api/ApiClient';
 import { alert } from '../platform/alert';
+import { BlueRefreshControl } from '../shared/BlueRefreshControl';
 import { useAppDispatch, type RootState } from '../store';
 import { empty, get } from '../store/messages';
 import { MessageListItem } from './messages/MessageListItem';
@@ -162,14 +155,7 @@ export function Messages() {
             <Text style={styles.emptyText}>No Messages Found. Pull to refresh.</Text>
           )
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={isLoading}
-            onRefresh={tryFetch}
-            tintColor={TINT}
-            colors={[TINT]}
-          />
-        }
+        refreshControl={<BlueRefreshControl refreshing={isLoading} onRefresh={tryFetch} />}
       />
       {canSendMessages && !showPopup ? (
         <FAB

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { ionicon } from './icons';
-import { headerLook, TAB_ICON_SIZE } from './options';
+import { headerLook } from './options';
 import { carrierHomeScreens, carrierSettingsScreens } from './routeTree';
 import { screensOf } from './areaStacks';
 import { RouteStack } from './stacks';
+import { tabIcon } from './tabIcon';
 import type { CarrierSignedInTabParamList } from './types';
 
 const carrierHomeStack = screensOf(carrierHomeScreens);
@@ -27,12 +26,6 @@ export function CarrierSettingsNavigator() {
 }
 
 const Tab = createBottomTabNavigator<CarrierSignedInTabParamList>();
-
-function tabIcon(name: string) {
-  return function TabIcon({ color }: { color: string }) {
-    return <Ionicons name={ionicon(name)} size={TAB_ICON_SIZE} color={color} />;
-  };
-}
 
 /** The carrier driver's two tabs. */
 export function CarrierSignedInNavigator() {

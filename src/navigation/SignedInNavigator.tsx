@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { ionicon } from './icons';
-import { headerLook, TAB_ICON_SIZE } from './options';
+import { headerLook } from './options';
 import { homeScreens, settingsScreens } from './routeTree';
 import * as screens from './signedInScreens';
 import { screensOf } from './areaStacks';
 import { RouteStack } from './stacks';
+import { tabIcon } from './tabIcon';
 import type { SignedInTabParamList } from './types';
 
 const homeStack = screensOf(homeScreens);
@@ -28,12 +27,6 @@ export function SettingsNavigator() {
 }
 
 const Tab = createBottomTabNavigator<SignedInTabParamList>();
-
-function tabIcon(name: string) {
-  return function TabIcon({ color }: { color: string }) {
-    return <Ionicons name={ionicon(name)} size={TAB_ICON_SIZE} color={color} />;
-  };
-}
 
 /** The company driver's six tabs. */
 export function SignedInNavigator() {

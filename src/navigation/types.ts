@@ -1,5 +1,10 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  CompositeScreenProps,
+  NavigationProp,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ServerLink } from '../api/ApiClient';
@@ -95,54 +100,61 @@ export type RootScreenProps<T extends RootRouteName> = NativeStackScreenProps<
   T
 >;
 
-export type SignedOutScreenProps<T extends keyof SignedOutParamList> = CompositeScreenProps<
-  NativeStackScreenProps<SignedOutParamList, T>,
+/** A screen of a native stack that is itself a screen with the props `Parent`. */
+type NestedStackScreenProps<
+  ParamList extends ParamListBase,
+  T extends keyof ParamList & string,
+  Parent extends { navigation: NavigationProp<ParamListBase, string, any, any, any, any> },
+> = CompositeScreenProps<NativeStackScreenProps<ParamList, T>, Parent>;
+
+/** A tab of a bottom-tab navigator that is itself the root screen `Root`. */
+type RootTabScreenProps<
+  ParamList extends ParamListBase,
+  T extends keyof ParamList & string,
+  Root extends RootRouteName,
+> = CompositeScreenProps<BottomTabScreenProps<ParamList, T>, RootScreenProps<Root>>;
+
+export type SignedOutScreenProps<T extends keyof SignedOutParamList> = NestedStackScreenProps<
+  SignedOutParamList,
+  T,
   RootScreenProps<'SignedOut'>
 >;
 
 export type VerificationScreenProps<T extends keyof VerificationParamList = 'Verification'> =
-  CompositeScreenProps<
-    NativeStackScreenProps<VerificationParamList, T>,
-    RootScreenProps<'Verification'>
-  >;
+  NestedStackScreenProps<VerificationParamList, T, RootScreenProps<'Verification'>>;
 
-export type WaitingScreenProps<T extends keyof WaitingParamList = 'Waiting'> = CompositeScreenProps<
-  NativeStackScreenProps<WaitingParamList, T>,
-  RootScreenProps<'Waiting'>
+export type WaitingScreenProps<T extends keyof WaitingParamList = 'Waiting'> =
+  NestedStackScreenProps<WaitingParamList, T, RootScreenProps<'Waiting'>>;
+
+export type SignedInTabScreenProps<T extends keyof SignedInTabParamList> = RootTabScreenProps<
+  SignedInTabParamList,
+  T,
+  'SignedIn'
 >;
 
-export type SignedInTabScreenProps<T extends keyof SignedInTabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<SignedInTabParamList, T>,
-  RootScreenProps<'SignedIn'>
+export type CarrierTabScreenProps<T extends keyof CarrierSignedInTabParamList> = RootTabScreenProps<
+  CarrierSignedInTabParamList,
+  T,
+  'CarrierSignedIn'
 >;
 
-export type CarrierTabScreenProps<T extends keyof CarrierSignedInTabParamList> =
-  CompositeScreenProps<
-    BottomTabScreenProps<CarrierSignedInTabParamList, T>,
-    RootScreenProps<'CarrierSignedIn'>
-  >;
-
-export type HomeScreenProps<T extends keyof HomeStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<HomeStackParamList, T>,
+export type HomeScreenProps<T extends keyof HomeStackParamList> = NestedStackScreenProps<
+  HomeStackParamList,
+  T,
   SignedInTabScreenProps<'Home'>
 >;
 
 export type CarrierHomeScreenProps<T extends keyof CarrierHomeStackParamList> =
-  CompositeScreenProps<
-    NativeStackScreenProps<CarrierHomeStackParamList, T>,
-    CarrierTabScreenProps<'Home'>
-  >;
+  NestedStackScreenProps<CarrierHomeStackParamList, T, CarrierTabScreenProps<'Home'>>;
 
-export type SettingsScreenProps<T extends keyof SettingsStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<SettingsStackParamList, T>,
+export type SettingsScreenProps<T extends keyof SettingsStackParamList> = NestedStackScreenProps<
+  SettingsStackParamList,
+  T,
   SignedInTabScreenProps<'Settings'>
 >;
 
 export type CarrierSettingsScreenProps<T extends keyof CarrierSettingsStackParamList> =
-  CompositeScreenProps<
-    NativeStackScreenProps<CarrierSettingsStackParamList, T>,
-    CarrierTabScreenProps<'Settings'>
-  >;
+  NestedStackScreenProps<CarrierSettingsStackParamList, T, CarrierTabScreenProps<'Settings'>>;
 
 declare global {
   namespace ReactNavigation {

@@ -1,12 +1,10 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { fetchApi } from '../api/ApiClient';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
 import { OfferHistoryListItem } from './OfferHistoryListItem';
+import { OfferList } from './OfferList';
 import type { HistoricalOffer, OffersAnswer } from './types';
-
-const INDICATOR = '#175985';
 
 const loadHistory = () => fetchApi<OffersAnswer<HistoricalOffer>>('/OfferHistory');
 
@@ -16,27 +14,12 @@ export function OfferHistory() {
   const tryRefresh = useCallback(() => void refresh(), [refresh]);
 
   return (
-    <FlatList
-      style={styles.list}
-      data={data?.Offers ?? []}
-      keyExtractor={(offer) => String(offer.QuoteOfferID)}
-      renderItem={({ item }) => <OfferHistoryListItem offer={item} />}
-      ListEmptyComponent={
-        isLoading ? null : <Text style={styles.empty}>No Historical Offers. Pull to refresh.</Text>
-      }
-      refreshControl={
-        <RefreshControl
-          refreshing={isLoading}
-          onRefresh={tryRefresh}
-          tintColor={INDICATOR}
-          colors={[INDICATOR]}
-        />
-      }
+    <OfferList
+      offers={data?.Offers ?? []}
+      renderOffer={(offer) => <OfferHistoryListItem offer={offer} />}
+      isLoading={isLoading}
+      onRefresh={tryRefresh}
+      emptyText="No Historical Offers. Pull to refresh."
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: 'white' },
-  empty: { textAlign: 'center', marginTop: 15, fontSize: 20, color: 'black' },
-});

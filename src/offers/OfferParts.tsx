@@ -25,29 +25,28 @@ export function OfferSummary({ offer, offeredBy }: { offer: QuoteOffer; offeredB
   );
 }
 
+/** An icon read out as one labelled image. */
+function FlagIcon({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={label} style={styles.gap}>
+      {children}
+    </View>
+  );
+}
+
 function FreightFlags({ hazMat, stackable, dockHigh }: Record<string, boolean>) {
   const { dark } = useTheme();
   return (
     <View style={styles.icons}>
       {hazMat ? (
-        <View
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Hazardous"
-          style={styles.gap}
-        >
+        <FlagIcon label="Hazardous">
           <ThemedIcon type="ionicon" name="nuclear" size={24} />
-        </View>
+        </FlagIcon>
       ) : null}
       {stackable ? (
-        <View
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Stackable"
-          style={styles.gap}
-        >
+        <FlagIcon label="Stackable">
           <ThemedIcon type="font-awesome-5" name="boxes" size={22} />
-        </View>
+        </FlagIcon>
       ) : null}
       {dockHigh ? (
         <Image

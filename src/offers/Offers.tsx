@@ -2,17 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchApi } from '../api/ApiClient';
 import type { HomeStackParamList } from '../navigation/types';
 import { device } from '../platform/device';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
+import { OfferList } from './OfferList';
 import { OfferListItem } from './OfferListItem';
 import { markerImages } from './OfferMap';
 import type { OffersAnswer, QuoteOffer } from './types';
-
-const INDICATOR = '#175985';
 
 const loadOffers = () => fetchApi<OffersAnswer<QuoteOffer>>('/Offers');
 
@@ -54,22 +53,12 @@ export function Offers() {
   return (
     <View style={styles.screen}>
       {isLoading && device.platform === 'android' ? <PreloadedMarkers /> : null}
-      <FlatList
-        style={styles.list}
-        data={offers}
-        keyExtractor={(offer) => String(offer.QuoteOfferID)}
-        renderItem={({ item }) => <OfferListItem offer={item} refresh={tryRefresh} />}
-        ListEmptyComponent={
-          isLoading ? null : <Text style={styles.empty}>No Offers. Pull to refresh.</Text>
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={isLoading}
-            onRefresh={tryRefresh}
-            tintColor={INDICATOR}
-            colors={[INDICATOR]}
-          />
-        }
+      <OfferList
+        offers={offers}
+        renderOffer={(offer) => <OfferListItem offer={offer} refresh={tryRefresh} />}
+        isLoading={isLoading}
+        onRefresh={tryRefresh}
+        emptyText="No Offers. Pull to refresh."
       />
     </View>
   );
@@ -77,8 +66,6 @@ export function Offers() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  list: { flex: 1, backgroundColor: 'white' },
-  empty: { textAlign: 'center', marginTop: 15, fontSize: 20, color: 'black' },
   history: { paddingHorizontal: 8 },
   preload: { position: 'absolute', top: 0, left: 0, flexDirection: 'row' },
   hidden: { width: 30, height: 40, opacity: 0 },

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { deferred } from '../../test/deferred';
 import { alertFake } from '../../test/fakes/alert';
 import { handOffFake } from '../../test/fakes/handOff';
 import { fetchApi } from '../api/ApiClient';
@@ -26,16 +27,6 @@ const TRAVEL =
   'Have you returned from outside of the country (excluding Canada) within the last 14 days?';
 const SYMPTOMS =
   'Have you experienced any cold or flu-like symptoms in the last 14 days (to include fever, cough, sore throat, respiratory illness or difficulty breathing?';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderForm(canGoBack: boolean) {
   const navigation = { canGoBack: () => canGoBack, dispatch: jest.fn(), getState: jest.fn() };

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,8 +28,7 @@ import {
   roleRoute,
   type HealthAnswers,
 } from './health/healthRules';
-
-const linkColor = Platform.select({ android: '#2196F3', default: '#007AFF' });
+import { PageLinks } from './PageLinks';
 
 type Props = { navigation: AnyNavigation & { canGoBack(): boolean } };
 
@@ -100,10 +99,6 @@ export function HealthForm({ navigation }: Props) {
     if (url) handOff.openUrl(url).catch(() => undefined);
   };
 
-  const openLink = (url: string) => {
-    handOff.openUrl(url).catch(() => undefined);
-  };
-
   return (
     <LinearGradient colors={['#175985', '#68A1C5']} style={styles.page}>
       <SafeAreaView style={styles.page} edges={canGoBack ? ['bottom', 'left', 'right'] : undefined}>
@@ -112,16 +107,7 @@ export function HealthForm({ navigation }: Props) {
             {FORM_TITLE}
           </Text>
           <Text style={styles.paragraph}>{guidanceText}</Text>
-          {healthLinks().map((link) => (
-            <Text
-              key={link.label}
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() => openLink(link.url)}
-            >
-              {link.label}
-            </Text>
-          ))}
+          <PageLinks links={healthLinks()} />
           <Text style={styles.paragraph}>{purposeText}</Text>
           <Text style={styles.paragraph}>{quarantineText}</Text>
           {questions.map(({ field, label }) => (
@@ -181,7 +167,6 @@ const styles = StyleSheet.create({
     marginVertical: 5,
   },
   paragraph: { color: '#000000', marginBottom: 8 },
-  link: { color: linkColor, textAlign: 'center', marginBottom: 8 },
   switch: { marginLeft: 15, marginTop: 10, marginBottom: 15, alignSelf: 'flex-start' },
   button: { marginBottom: 15 },
 });

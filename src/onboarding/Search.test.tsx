@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { handOffFake } from '../../test/fakes/handOff';
+import { renderScreen } from '../../test/renderScreen';
 import { config } from '../api/config';
 import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
@@ -12,13 +13,7 @@ jest.mock('../platform/handOff', () => jest.requireActual('../../test/fakes/hand
 
 const search = SessionService.search as jest.Mock;
 
-function renderSearch() {
-  const navigation = { push: jest.fn() };
-  render(
-    <Search navigation={navigation as never} route={{ key: 'Search', name: 'Search' } as never} />,
-  );
-  return navigation;
-}
+const renderSearch = () => renderScreen(Search, { name: 'Search' }, { push: jest.fn() });
 
 function type(text: string) {
   fireEvent.changeText(screen.getByLabelText('Cell Phone #'), text);

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderScreen } from '../../test/renderScreen';
 import { fetchApi } from '../api/ApiClient';
 import { resetRoot } from '../navigation/reset';
 import { alert } from '../platform/alert';
@@ -11,16 +12,12 @@ jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
 
 const api = fetchApi as jest.Mock;
 
-function renderSignup() {
-  const navigation = { push: jest.fn() };
-  render(
-    <Signup
-      navigation={navigation as never}
-      route={{ key: 'Signup', name: 'Signup', params: { phoneNumber: '5550100009' } } as never}
-    />,
+const renderSignup = () =>
+  renderScreen(
+    Signup,
+    { name: 'Signup', params: { phoneNumber: '5550100009' } },
+    { push: jest.fn() },
   );
-  return navigation;
-}
 
 function fill(first: string, last: string, company: string) {
   fireEvent.changeText(screen.getByPlaceholderText('First name'), first);

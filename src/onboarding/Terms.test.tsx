@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { handOffFake } from '../../test/fakes/handOff';
+import { renderScreen } from '../../test/renderScreen';
 import { fetchApi } from '../api/ApiClient';
 import { config } from '../api/config';
 import { SessionService } from '../api/SessionService';
@@ -21,13 +22,7 @@ jest.mock(
 const api = fetchApi as jest.Mock;
 const SCROLL_TO_END = 'Please read terms in its entirety. (Scroll to end)';
 
-function renderTerms() {
-  const navigation = {};
-  render(
-    <Terms navigation={navigation as never} route={{ key: 'Terms', name: 'Terms' } as never} />,
-  );
-  return navigation;
-}
+const renderTerms = () => renderScreen(Terms, { name: 'Terms' });
 
 const box = () => screen.getByLabelText('Terms text');
 const scrollEvent = (offset: number) => ({

@@ -18,8 +18,8 @@ import { SessionService, type SessionAnswer } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
 import type { RootScreenProps } from '../navigation/types';
 import { alert } from '../platform/alert';
-import { handOff } from '../platform/handOff';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
+import { PageLinks } from './PageLinks';
 import {
   TERMS_VERSION,
   locationNotice,
@@ -30,8 +30,6 @@ import {
   type TermsSection,
 } from './termsContent';
 import { isScrolledToEnd, nextRouteAfterTerms, type ScrollMetrics } from './termsRules';
-
-const linkColor = Platform.select({ android: '#2196F3', default: '#007AFF' });
 
 function Section({ section, color }: { section: TermsSection; color: string }) {
   return (
@@ -113,10 +111,6 @@ export function Terms({ navigation }: RootScreenProps<'Terms'>) {
 
   const Disagree = () => alert('Please close and uninstall this app. Thanks!');
 
-  const openLink = (url: string) => {
-    handOff.openUrl(url).catch(() => undefined);
-  };
-
   return (
     <LinearGradient colors={['#175985', '#68A1C5']} style={styles.page}>
       <SafeAreaView style={styles.page}>
@@ -139,16 +133,7 @@ export function Terms({ navigation }: RootScreenProps<'Terms'>) {
           ))}
           <Text style={[styles.paragraph, { color: textColor }]}>{locationNotice}</Text>
           <Text style={[styles.paragraph, { color: textColor }]}>{privacyLinksIntro}</Text>
-          {privacyLinks().map((link) => (
-            <Text
-              key={link.label}
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() => openLink(link.url)}
-            >
-              {link.label}
-            </Text>
-          ))}
+          <PageLinks links={privacyLinks()} />
           {sectionsAfterLinks.map((section) => (
             <Section key={section.number} section={section} color={textColor} />
           ))}
@@ -196,7 +181,6 @@ const styles = StyleSheet.create({
   content: { padding: 5 },
   paragraph: { marginBottom: 8 },
   heading: { fontWeight: 'bold' },
-  link: { color: linkColor, textAlign: 'center', marginBottom: 8 },
   buttons: {
     position: 'absolute',
     bottom: 35,

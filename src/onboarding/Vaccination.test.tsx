@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { renderScreen } from '../../test/renderScreen';
 import { fetchApi } from '../api/ApiClient';
 import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
@@ -21,18 +22,8 @@ const tokenObject = SessionService.tokenObject as jest.Mock;
 const FULLY = 'Have you been fully vaccinated against COVID-19?';
 const AFFIRMATION = /^By submitting you affirm/;
 
-function renderScreen() {
-  const navigation = {};
-  render(
-    <PaperProvider>
-      <VaccinationScreen
-        navigation={navigation as never}
-        route={{ key: 'Vaccination', name: 'Vaccination' } as never}
-      />
-    </PaperProvider>,
-  );
-  return navigation;
-}
+const renderVaccination = () =>
+  renderScreen(VaccinationScreen, { name: 'Vaccination' }, {}, { wrapper: PaperProvider });
 
 const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
 const button = (label: string) => screen.getByRole('button', { name: label });
@@ -45,7 +36,7 @@ beforeEach(() => {
 });
 
 test('the questions and the button follow the answers', () => {
-  renderScreen();
+  renderVaccination();
   expect(screen.queryByRole('button', { name: /Submit/ })).toBeNull();
   expect(screen.queryByText(FULLY)).toBeNull();
   choose('Yes, I am');
@@ -84,7 +75,7 @@ test.each([
   ],
 ])('%s', async (_name, choices, label, vaccinated) => {
   api.mockResolvedValue({ Success: true, HealthFormRequired: false });
-  const navigation = renderScreen();
+  const navigation = renderVaccination();
   choices.forEach(choose);
   fireEvent.press(button(label));
   await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'SignedIn'));
@@ -99,7 +90,7 @@ test.each([
 ])('%s goes on to its route', async (_name, healthForm, claims, route) => {
   tokenObject.mockReturnValue(claims);
   api.mockResolvedValue({ Success: true, HealthFormRequired: healthForm });
-  const navigation = renderScreen();
+  const navigation = renderVaccination();
   choose('No, I am not');
   fireEvent.press(button('Submit'));
   await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, route));
@@ -110,7 +101,7 @@ test('a failure hides the dialog, alerts the status, and the driver may submit a
   api
     .mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)))
     .mockResolvedValueOnce({ HealthFormRequired: true });
-  const navigation = renderScreen();
+  const navigation = renderVaccination();
   choose('No, I am not');
   fireEvent.press(button('Submit'));
   expect(await screen.findByText('Uploading Information...')).toBeOnTheScreen();

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
 import { alert } from '../platform/alert';
+import { deferred } from '../../test/deferred';
+import { renderScreen } from '../../test/renderScreen';
 import { Verification } from './Verification';
 
 jest.mock('../api/SessionService', () => ({
@@ -18,26 +20,7 @@ jest.mock(
 const activation = SessionService.activation as jest.Mock;
 const refreshToken = SessionService.refreshToken as jest.Mock;
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-function renderVerification() {
-  const navigation = {};
-  render(
-    <Verification
-      navigation={navigation as never}
-      route={{ key: 'Verification', name: 'Verification' } as never}
-    />,
-  );
-  return navigation;
-}
+const renderVerification = () => renderScreen(Verification, { name: 'Verification' });
 
 const field = () => screen.getByLabelText('Verification code');
 

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
 import { alert } from '../platform/alert';
+import { renderScreen } from '../../test/renderScreen';
 import { Waiting, WAITING_MESSAGE } from './Waiting';
 
 jest.mock('../api/SessionService', () => ({
@@ -18,16 +19,7 @@ jest.mock('../store', () => ({
 const refreshToken = SessionService.refreshToken as jest.Mock;
 const revoke = SessionService.revoke as jest.Mock;
 
-function renderWaiting() {
-  const navigation = {};
-  render(
-    <Waiting
-      navigation={navigation as never}
-      route={{ key: 'Waiting', name: 'Waiting' } as never}
-    />,
-  );
-  return navigation;
-}
+const renderWaiting = () => renderScreen(Waiting, { name: 'Waiting' });
 
 beforeEach(() => {
   refreshToken.mockReset();

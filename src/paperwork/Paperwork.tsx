@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fetchApi } from '../api/ApiClient';
 import { ionicon } from '../navigation/icons';
+import { HeaderIcon } from '../shared/HeaderIcon';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
 import { DocumentUploadPopup } from './DocumentUploadPopup';
 import { MissingPaperworkListItem } from './MissingPaperworkListItem';
@@ -31,15 +31,13 @@ export function Paperwork() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Upload Paperwork"
+        <HeaderIcon
+          name={ionicon('ios-share')}
+          label="Upload Paperwork"
+          size={24}
+          dimOnPress={false}
           onPress={showActionSheet}
-          hitSlop={8}
-          style={styles.share}
-        >
-          <Ionicons name={ionicon('ios-share')} size={24} color="white" />
-        </Pressable>
+        />
       ),
     });
   }, [navigation, showActionSheet]);
@@ -72,5 +70,4 @@ export function Paperwork() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  share: { paddingHorizontal: 8 },
 });

@@ -18,7 +18,6 @@ export type {
   PickerMode,
 } from './dateTimePicker.types';
 
-/** iOS: the compact picker stands in the form and takes every change at once. */
 /** The picked instant moved into the bounds that are given. */
 export function clampToBounds(value: Date, minimumDate?: Date, maximumDate?: Date): Date {
   if (minimumDate && value < minimumDate) return new Date(minimumDate.getTime());
@@ -26,6 +25,7 @@ export function clampToBounds(value: Date, minimumDate?: Date, maximumDate?: Dat
   return value;
 }
 
+/** iOS: the compact picker stands in the form and takes every change at once. */
 export const CompactDateTimeField = (({
   value,
   onChange,

@@ -8,22 +8,15 @@ import { keyValueStore } from './keyValueStore';
 import type {
   LocationTracker,
   PositionRecord,
-  Subscription,
   TrackerConfig,
   TrackerState,
 } from './locationTracker.types';
 import { secureStore } from './secureStore';
+import { enabledListeners, LOCATION_TASK } from './trackerCommon';
 
-export type {
-  LocationTracker,
-  PermissionRationale,
-  PositionRecord,
-  Subscription,
-  TrackerConfig,
-  TrackerState,
-} from './locationTracker.types';
+export type * from './locationTracker.types';
+export { LOCATION_TASK } from './trackerCommon';
 
-export const LOCATION_TASK = 'BackgroundGeolocation';
 // The upload address and token must reach a process started only for the task, so they are
 // stored; the token goes to the secure store, not to plain storage.
 const UPLOAD_KEY = 'locationTracker.upload';
@@ -36,8 +29,7 @@ const BACKGROUND_OPTION_LABEL = 'Allow all the time';
 type Upload = { url: string; token: string };
 
 let current: TrackerConfig | undefined;
-const listeners = new Set<(enabled: boolean) => void>();
-const emit = (enabled: boolean) => listeners.forEach((listener) => listener(enabled));
+const { emit, add: onEnabledChange } = enabledListeners();
 
 const toRecord = (location: Location.LocationObject): PositionRecord => ({
   timestamp: new Date(location.timestamp).toISOString(),
@@ -209,8 +201,5 @@ export const locationTracker = {
     if (!enabled) emit(false);
     return { enabled } satisfies TrackerState;
   },
-  onEnabledChange: (listener): Subscription => {
-    listeners.add(listener);
-    return { remove: () => void listeners.delete(listener) };
-  },
+  onEnabledChange,
 } satisfies LocationTracker;

@@ -1,20 +1,8 @@
-import type {
-  LocationTracker,
-  Subscription,
-  TrackerConfig,
-  TrackerState,
-} from './locationTracker.types';
+import type { LocationTracker, TrackerConfig, TrackerState } from './locationTracker.types';
+import { enabledListeners } from './trackerCommon';
 
-export type {
-  LocationTracker,
-  PermissionRationale,
-  PositionRecord,
-  Subscription,
-  TrackerConfig,
-  TrackerState,
-} from './locationTracker.types';
-
-export const LOCATION_TASK = 'BackgroundGeolocation';
+export type * from './locationTracker.types';
+export { LOCATION_TASK } from './trackerCommon';
 
 type WebTrackerLog = { calls: ('ready' | 'start' | 'stop')[]; url?: string; hasToken?: boolean };
 
@@ -22,7 +10,7 @@ type WebTrackerLog = { calls: ('ready' | 'start' | 'stop')[]; url?: string; hasT
 // on a phone, and notes its calls in window.__locationTracker for the browser tests (the token
 // itself is left out).
 let enabled = false;
-const listeners = new Set<(enabled: boolean) => void>();
+const { emit, add: onEnabledChange } = enabledListeners();
 
 function log(call: WebTrackerLog['calls'][number], config?: TrackerConfig) {
   if (typeof window === 'undefined') return;
@@ -37,7 +25,7 @@ function log(call: WebTrackerLog['calls'][number], config?: TrackerConfig) {
 
 const set = (next: boolean): TrackerState => {
   enabled = next;
-  listeners.forEach((listener) => listener(next));
+  emit(next);
   return { enabled };
 };
 
@@ -58,8 +46,5 @@ export const locationTracker = {
     log('stop');
     return set(false);
   },
-  onEnabledChange: (listener): Subscription => {
-    listeners.add(listener);
-    return { remove: () => void listeners.delete(listener) };
-  },
+  onEnabledChange,
 } satisfies LocationTracker;

@@ -8,12 +8,7 @@ import type {
   Rationale,
 } from './permissions.types';
 
-export type {
-  LocationPermission,
-  PermissionResult,
-  Permissions,
-  Rationale,
-} from './permissions.types';
+export type * from './permissions.types';
 
 // From Android 13 on the storage-writing permission no longer exists: a request is refused
 // without a prompt, while saving to the photo library needs it no more.

@@ -1,11 +1,6 @@
 import type { LocationPermission, PermissionResult, Permissions } from './permissions.types';
 
-export type {
-  LocationPermission,
-  PermissionResult,
-  Permissions,
-  Rationale,
-} from './permissions.types';
+export type * from './permissions.types';
 
 type PermissionWindow = {
   /** Answers a browser test sets per permission; unset ones count as granted. */

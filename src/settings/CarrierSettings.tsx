@@ -1,9 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CarrierSettingsScreenProps } from '../navigation/types';
-import { device } from '../platform/device';
 import { LinkButton, Panel, Section, SwitchRow, VersionCaption } from './SettingsRows';
-import { versionCaption } from './settingsModel';
 import { useSettingsScreen } from './useSettingsScreen';
 
 /** The carrier driver's preferences: scanning, support, terms and deactivation. */
@@ -32,7 +30,7 @@ export function CarrierSettings({ navigation }: CarrierSettingsScreenProps<'Pref
           <LinkButton label="Deactivate Account" onPress={screen.areYouSure} danger />
         </Panel>
       </View>
-      <VersionCaption text={versionCaption(screen.localPackage?.label, device.appVersion)} />
+      <VersionCaption text={screen.versionText} />
     </ScrollView>
   );
 }

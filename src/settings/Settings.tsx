@@ -3,19 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../api/config';
 import type { SettingsScreenProps } from '../navigation/types';
-import { device } from '../platform/device';
 import { handOff } from '../platform/handOff';
 import { mail } from '../platform/mail';
 import { grantBackgroundLocation, removeGeofences, setupGeofence } from './autoArrival';
 import { LocationDisclosure } from './LocationDisclosure';
 import { LinkButton, Panel, Section, SwitchRow, VersionCaption } from './SettingsRows';
-import {
-  catalogueUrl,
-  FLEET_BODY,
-  fleetSubject,
-  notificationSwitches,
-  versionCaption,
-} from './settingsModel';
+import { catalogueUrl, FLEET_BODY, fleetSubject, notificationSwitches } from './settingsModel';
 import { quietly, useSettingsScreen } from './useSettingsScreen';
 
 /** The company driver's preferences. */
@@ -128,7 +121,7 @@ export function Settings({ navigation }: SettingsScreenProps<'Preferences'>) {
             <LinkButton label="Deactivate Account" onPress={screen.areYouSure} danger />
           </Panel>
         </View>
-        <VersionCaption text={versionCaption(screen.localPackage?.label, device.appVersion)} />
+        <VersionCaption text={screen.versionText} />
       </ScrollView>
       {locationDisclosure && (
         <LocationDisclosure

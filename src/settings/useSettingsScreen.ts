@@ -19,6 +19,7 @@ import {
   type DriverKind,
   type LocalSettings,
   type NotificationSettings,
+  versionCaption,
 } from './settingsModel';
 
 // A failing update client counts as no update installed.
@@ -144,7 +145,8 @@ export function useSettingsScreen(kind: DriverKind, navigation: AnyNavigation) {
     isLoading,
     settings,
     notificationSettings,
-    localPackage,
+    /** The app version, or the installed update's label, for the foot of the page. */
+    versionText: versionCaption(localPackage?.label, device.appVersion),
     saveDocumentScannerSettings,
     saveHeatMapSettings,
     saveNotificationSettings,

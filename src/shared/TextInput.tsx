@@ -1,11 +1,14 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput as PaperTextInput, type TextInputProps } from 'react-native-paper';
 
 import ErrorText from './ErrorText';
 import { theme } from './themes';
 
 export type Props = TextInputProps & { errorText?: string | null; helperText?: string | null };
+
+// Texts the server keeps only in ASCII: iOS offers a keyboard without the other characters.
+export const asciiKeyboard = Platform.select({ ios: 'ascii-capable', default: 'default' } as const);
 
 /** A labelled field with its error line and, when given, a hint below. */
 function TextInput({ errorText, helperText, style, ...input }: Props) {

@@ -3,8 +3,8 @@ import { DateTime } from 'luxon';
 /** A time as the driver API sends it (UTC text), or one the app already holds. */
 export type DateTimeInput = string | Date | DateTime | null | undefined;
 
-// Texts without an offset are UTC; a text with one keeps its instant.
-function parseUtc(value: DateTimeInput): DateTime | undefined {
+/** A time the driver API or the app holds; texts without an offset are UTC, one with one keeps its instant. */
+export function parseUtc(value: DateTimeInput): DateTime | undefined {
   if (value == null || value === '') return undefined;
   let parsed: DateTime;
   if (DateTime.isDateTime(value)) parsed = value;

@@ -4,7 +4,7 @@ import type {
   TrackerConfig,
 } from '../../src/platform/locationTracker';
 
-export const LOCATION_TASK = 'BackgroundGeolocation';
+export { LOCATION_TASK } from '../../src/platform/trackerCommon';
 
 type Gate = { promise: Promise<void>; open: () => void };
 const gate = (): Gate => {

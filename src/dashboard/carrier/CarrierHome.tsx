@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StatusBar, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { fetchApi } from '../../api/ApiClient';
 import { config } from '../../api/config';
@@ -17,6 +15,7 @@ import { get as getSession } from '../../store/session';
 import { TripMap } from '../../trip/map/TripMap';
 import { toMapVehicle } from '../../trip/tripAnswer';
 import type { MapVehicle } from '../../trip/types';
+import { DashboardBackground } from '../DashboardBackground';
 import { CardFrame, CarrierCard } from './CarrierCard';
 import { carrierCards, type CarrierCard as Card, type CarrierPress } from './carrierCards';
 import { CarrierHeader } from './CarrierHeader';
@@ -31,7 +30,6 @@ const ignore = () => undefined;
 /** The carrier driver's dashboard; it also keeps the background location tracking going. */
 export function CarrierHome() {
   const navigation = useNavigation<DashboardNavigation>();
-  const insets = useSafeAreaInsets();
   const [driverNumber] = useState(() => SessionService.tokenObject()?.DriverNumber ?? '');
   const [vehicle, setVehicle] = useState<MapVehicle | undefined>(undefined);
   const { tracking, onPressTracking } = useTracking(() =>
@@ -89,15 +87,8 @@ export function CarrierHome() {
     );
   };
 
-  const top =
-    device.platform === 'ios'
-      ? insets.top + 20
-      : device.platform === 'android'
-        ? (StatusBar.currentHeight ?? 0)
-        : 0;
-
   return (
-    <LinearGradient colors={['#175985', '#68A1C5']} style={[styles.screen, { paddingTop: top }]}>
+    <DashboardBackground>
       <FlatList
         data={cards}
         keyExtractor={(card) => card.key}
@@ -106,11 +97,10 @@ export function CarrierHome() {
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={isLoading} onRefresh={tryRefresh} />}
       />
-    </LinearGradient>
+    </DashboardBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingHorizontal: 8, paddingBottom: 16 },
 });

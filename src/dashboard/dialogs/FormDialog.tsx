@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
 import { DateTimeField, type DateTimeFieldProps } from '../../platform/dateTimePicker';
-import KeyboardAvoidingDialog from '../../shared/KeyboardAvoidingDialog';
+import { TitledDialog } from '../../shared/TitledDialog';
 
 export type FormDialogProps = {
   visible: boolean;
@@ -18,23 +18,17 @@ export type FormDialogProps = {
 /** The frame of a form dialog; only its own buttons close it (no tap beside, no back button). */
 export function FormDialog({ visible, title, busy, children, actions }: FormDialogProps) {
   return (
-    <Portal>
-      <KeyboardAvoidingDialog visible={visible} dismissable={false} dismissableBackButton={false}>
-        {/* Named by its title, so screen readers (and browser tests) can tell the dialogs apart. */}
-        <View role="dialog" aria-label={title} aria-modal>
-          <Dialog.Title>{title}</Dialog.Title>
-          <Dialog.Content>
-            {children}
-            {busy ? (
-              <View style={styles.spinner} pointerEvents="none">
-                <ActivityIndicator size="large" accessibilityLabel="Sending" />
-              </View>
-            ) : null}
-          </Dialog.Content>
-          {actions}
-        </View>
-      </KeyboardAvoidingDialog>
-    </Portal>
+    <TitledDialog visible={visible} title={title}>
+      <Dialog.Content>
+        {children}
+        {busy ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size="large" accessibilityLabel="Sending" />
+          </View>
+        ) : null}
+      </Dialog.Content>
+      {actions}
+    </TitledDialog>
   );
 }
 

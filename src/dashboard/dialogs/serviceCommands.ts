@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { fetchApi, type CommandResult } from '../../api/ApiClient';
 import { alert } from '../../platform/alert';
-import type { DateTimeInput } from '../../shared/formatters';
+import { parseUtc, type DateTimeInput } from '../../shared/formatters';
 
 /** The out-of-service reasons in the order the list shows them; the request carries the code. */
 export const outOfServiceReasons = [
@@ -32,15 +32,7 @@ export function defaultBackInServiceDateTime(now: Date = new Date()): Date {
 
 /** The instant of a time the dashboard holds: a server text (UTC unless it names an offset). */
 export function toInstant(value: DateTimeInput): Date | undefined {
-  if (value == null || value === '') return undefined;
-  let parsed: DateTime;
-  if (DateTime.isDateTime(value)) parsed = value;
-  else if (value instanceof Date) parsed = DateTime.fromJSDate(value);
-  else {
-    parsed = DateTime.fromISO(value, { zone: 'utc' });
-    if (!parsed.isValid) parsed = DateTime.fromSQL(value, { zone: 'utc' });
-  }
-  return parsed.isValid ? parsed.toJSDate() : undefined;
+  return parseUtc(value)?.toJSDate();
 }
 
 export function outServiceNowBody(backInService: Date, reasonCode: ReasonCode) {

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { RefreshControl, SectionList, StyleSheet } from 'react-native';
+import { SectionList, StyleSheet } from 'react-native';
 
 import { fetchApi } from '../../api/ApiClient';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -9,9 +9,8 @@ import { PayFooter } from './PayFooter';
 import { PayListItem } from './PayListItem';
 import { emptyStatement, readStatement } from './payFigures';
 import type { Deduction, PayRow } from './types';
+import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
-
-const INDICATOR = '#175985';
 
 type Section = { key: 'pay'; data: PayRow[] } | { key: 'deductions'; data: Deduction[] };
 
@@ -54,12 +53,7 @@ export function Pay() {
       ListFooterComponent={isLoading ? null : <PayFooter {...pay} />}
       stickySectionHeadersEnabled={false}
       refreshControl={
-        <RefreshControl
-          refreshing={isLoading}
-          onRefresh={() => void tryRefresh()}
-          tintColor={INDICATOR}
-          colors={[INDICATOR]}
-        />
+        <BlueRefreshControl refreshing={isLoading} onRefresh={() => void tryRefresh()} />
       }
     />
   );

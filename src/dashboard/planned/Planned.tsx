@@ -2,16 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fetchApi } from '../../api/ApiClient';
 import type { HomeStackParamList } from '../../navigation/types';
+import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 import { PlannedOrderListItem, type PlannedOrderSummary } from './PlannedOrderListItem';
 
 type PlannedOrdersAnswer = { PlannedOrders?: PlannedOrderSummary[] | null };
-
-const INDICATOR = '#175985';
 
 function EmptyPlanned() {
   return (
@@ -43,12 +42,7 @@ export function Planned() {
       )}
       ListEmptyComponent={isLoading ? null : <EmptyPlanned />}
       refreshControl={
-        <RefreshControl
-          refreshing={isLoading}
-          onRefresh={() => void tryRefresh()}
-          tintColor={INDICATOR}
-          colors={[INDICATOR]}
-        />
+        <BlueRefreshControl refreshing={isLoading} onRefresh={() => void tryRefresh()} />
       }
     />
   );

@@ -1,8 +1,8 @@
-import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
 
-import KeyboardAvoidingDialog from '../../shared/KeyboardAvoidingDialog';
-import TextInput from '../../shared/TextInput';
+import TextInput, { asciiKeyboard } from '../../shared/TextInput';
+import { TitledDialog } from '../../shared/TitledDialog';
 
 type Props = {
   visible: boolean;
@@ -29,35 +29,30 @@ export function SendMessageDialog({
   onSend,
 }: Props) {
   return (
-    <Portal>
-      <KeyboardAvoidingDialog visible={visible} dismissable={false} dismissableBackButton={false}>
-        <View role="dialog" aria-label={TITLE} aria-modal>
-          <Dialog.Title>{TITLE}</Dialog.Title>
-          <Dialog.Content>
-            {/* Not controlled: the field shows what was typed, the screen keeps its ASCII form. */}
-            <TextInput
-              key={opening}
-              multiline
-              placeholder="Type message.."
-              accessibilityLabel="Message"
-              defaultValue={message}
-              onChangeText={onChangeText}
-              disabled={isSending}
-              keyboardType={Platform.select({ ios: 'ascii-capable', default: 'default' })}
-              style={styles.field}
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={onCancel} disabled={isSending}>
-              Cancel
-            </Button>
-            <Button onPress={onSend} loading={isSending}>
-              Send Message
-            </Button>
-          </Dialog.Actions>
-        </View>
-      </KeyboardAvoidingDialog>
-    </Portal>
+    <TitledDialog visible={visible} title={TITLE}>
+      <Dialog.Content>
+        {/* Not controlled: the field shows what was typed, the screen keeps its ASCII form. */}
+        <TextInput
+          key={opening}
+          multiline
+          placeholder="Type message.."
+          accessibilityLabel="Message"
+          defaultValue={message}
+          onChangeText={onChangeText}
+          disabled={isSending}
+          keyboardType={asciiKeyboard}
+          style={styles.field}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel} disabled={isSending}>
+          Cancel
+        </Button>
+        <Button onPress={onSend} loading={isSending}>
+          Send Message
+        </Button>
+      </Dialog.Actions>
+    </TitledDialog>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
 
-import KeyboardAvoidingDialog from '../../shared/KeyboardAvoidingDialog';
+import { TitledDialog } from '../../shared/TitledDialog';
 
 const TITLE = 'Email Last Submission';
 
@@ -21,37 +21,32 @@ export function EmailDialog({ visible, email, isLoading, onChangeEmail, onSend, 
     onCancel();
   };
   return (
-    <Portal>
-      <KeyboardAvoidingDialog visible={visible} dismissable={false} dismissableBackButton={false}>
-        <View role="dialog" aria-label={TITLE} aria-modal>
-          <Dialog.Title>{TITLE}</Dialog.Title>
-          <Dialog.Content>
-            <TextInput
-              autoFocus
-              value={email}
-              onChangeText={onChangeEmail}
-              placeholder="Email.."
-              accessibilityLabel="Email"
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={styles.field}
-            />
-            {isLoading ? (
-              <View style={styles.spinner} pointerEvents="none">
-                <ActivityIndicator size="large" color="#0000ff" accessibilityLabel="Sending" />
-              </View>
-            ) : null}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={cancel}>Cancel</Button>
-            <Button onPress={onSend}>Send Email</Button>
-          </Dialog.Actions>
-        </View>
-      </KeyboardAvoidingDialog>
-    </Portal>
+    <TitledDialog visible={visible} title={TITLE}>
+      <Dialog.Content>
+        <TextInput
+          autoFocus
+          value={email}
+          onChangeText={onChangeEmail}
+          placeholder="Email.."
+          accessibilityLabel="Email"
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.field}
+        />
+        {isLoading ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size="large" color="#0000ff" accessibilityLabel="Sending" />
+          </View>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={cancel}>Cancel</Button>
+        <Button onPress={onSend}>Send Email</Button>
+      </Dialog.Actions>
+    </TitledDialog>
   );
 }
 

@@ -1,20 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, BackHandler, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
 import { fetchApi, type ServerLink } from '../../api/ApiClient';
 import type { HomeStackParamList } from '../../navigation/types';
 import { alert } from '../../platform/alert';
+import { HeaderIcon } from '../../shared/HeaderIcon';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
 import { AssetStep } from './AssetStep';
@@ -106,15 +98,7 @@ export function AssetInspectionPage({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={goBack}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={24} color="white" />
-        </Pressable>
+        <HeaderIcon name="arrow-back" label="Back" size={24} dimOnPress={false} onPress={goBack} />
       ),
     });
   }, [navigation, goBack]);
@@ -285,7 +269,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   noVehicle: { fontSize: 18 },
-  back: { paddingHorizontal: 8 },
   next: { width: '100%', marginTop: 8 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: TINT },
 });

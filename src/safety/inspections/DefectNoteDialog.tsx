@@ -1,8 +1,8 @@
-import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
 
-import KeyboardAvoidingDialog from '../../shared/KeyboardAvoidingDialog';
-import TextInput from '../../shared/TextInput';
+import TextInput, { asciiKeyboard } from '../../shared/TextInput';
+import { TitledDialog } from '../../shared/TitledDialog';
 
 type Props = {
   visible: boolean;
@@ -18,29 +18,24 @@ type Props = {
 /** The note a ticked defect needs; only its own buttons close it. */
 export function DefectNoteDialog({ visible, title, notes, onChangeText, onCancel, onAdd }: Props) {
   return (
-    <Portal>
-      <KeyboardAvoidingDialog visible={visible} dismissable={false} dismissableBackButton={false}>
-        <View role="dialog" aria-label={title} aria-modal>
-          <Dialog.Title>{title}</Dialog.Title>
-          <Dialog.Content>
-            <TextInput
-              multiline
-              autoFocus
-              placeholder="Defect notes.."
-              accessibilityLabel="Defect notes"
-              value={notes}
-              onChangeText={onChangeText}
-              keyboardType={Platform.select({ ios: 'ascii-capable', default: 'default' })}
-              style={styles.field}
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={onCancel}>Cancel</Button>
-            <Button onPress={onAdd}>Add Defect</Button>
-          </Dialog.Actions>
-        </View>
-      </KeyboardAvoidingDialog>
-    </Portal>
+    <TitledDialog visible={visible} title={title}>
+      <Dialog.Content>
+        <TextInput
+          multiline
+          autoFocus
+          placeholder="Defect notes.."
+          accessibilityLabel="Defect notes"
+          value={notes}
+          onChangeText={onChangeText}
+          keyboardType={asciiKeyboard}
+          style={styles.field}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel}>Cancel</Button>
+        <Button onPress={onAdd}>Add Defect</Button>
+      </Dialog.Actions>
+    </TitledDialog>
   );
 }
 

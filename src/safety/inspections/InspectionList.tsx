@@ -1,7 +1,8 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ServerLink } from '../../api/ApiClient';
+import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import { CorrectedDefectRow } from './CorrectedDefectRow';
 import { inspectionLabel, type InspectionGroup } from './rules';
 import type { CorrectedDefect, InspectionSummary } from './types';
@@ -30,14 +31,7 @@ export function InspectionList({
     <ScrollView
       style={styles.list}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={TINT}
-          colors={[TINT]}
-        />
-      }
+      refreshControl={<BlueRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       {defects.map((defect, index) => (
         <CorrectedDefectRow key={index} defect={defect} onApprove={onApprove} />

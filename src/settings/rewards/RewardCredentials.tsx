@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, StyleSheet } from 'react-native';
 
-import { HeaderIcon } from '../../loadmap/HeaderIcon';
+import { HeaderIcon } from '../../shared/HeaderIcon';
 import type { SettingsScreenProps } from '../../navigation/types';
 import { device } from '../../platform/device';
 import TextInput from '../../shared/TextInput';

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../api/config';
-import { HeaderIcon } from '../../loadmap/HeaderIcon';
+import { HeaderIcon } from '../../shared/HeaderIcon';
 import type { SignedInTabScreenProps } from '../../navigation/types';
 import { WebView, type WebViewHandle } from '../../platform/webView';
 import { useAppSelector } from '../../store';

@@ -7,17 +7,19 @@ type Props = {
   label: string;
   onPress: () => void;
   size?: number;
+  /** Whether the icon dims while pressed. */
+  dimOnPress?: boolean;
 };
 
 /** A white icon button of a header, named by its action for screen readers and tests. */
-export function HeaderIcon({ name, label, onPress, size = 28 }: Props) {
+export function HeaderIcon({ name, label, onPress, size = 28, dimOnPress = true }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, dimOnPress && pressed && styles.pressed]}
     >
       <Ionicons name={name} size={size} color="#FFFFFF" />
     </Pressable>
