@@ -3,14 +3,15 @@ import { Platform } from 'react-native';
 
 import { alertFake } from '../../test/fakes/alert';
 import { startLocalApi, type LocalApi } from '../../test/localApi';
+import { __items as mockSecure } from '../../test/mocks/expo-secure-store';
 import { trackingConfig } from '../dashboard/carrier/trackingConfig';
 import type { LocationTracker } from './locationTracker';
+import { sharedStorage } from './sharedStorage';
 
 type Executor = (body: { data: unknown; error: unknown }) => Promise<unknown>;
 
 const mockTasks = new Map<string, Executor>();
 const mockItems = new Map<string, string>();
-const mockSecure = new Map<string, string>();
 const mockLocation = {
   started: false,
   options: [] as Record<string, unknown>[],
@@ -28,13 +29,8 @@ jest.mock('./keyValueStore', () => ({
     removeItem: async (key: string) => void mockItems.delete(key),
   },
 }));
-jest.mock('./secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockSecure.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecure.set(key, value),
-    deleteItem: async (key: string) => void mockSecure.delete(key),
-  },
-}));
+// The real secure store over the in-memory expo-secure-store of test/mocks/storage.ts, which the
+// session's shared storage writes to as well, as on a phone.
 jest.mock('expo-task-manager', () => ({
   defineTask: (name: string, executor: Executor) => mockTasks.set(name, executor),
 }));
@@ -203,6 +199,53 @@ describe('uploads to the driver API', () => {
       }),
       expect.objectContaining({ timestamp: '2026-01-05T12:15:00.000Z' }),
     ]);
+  });
+
+  const authorizations = async () =>
+    (await api.requests())
+      .filter((r) => r.path.endsWith('/BackgroundGeolocation'))
+      .map((r) => r.headers.authorization);
+
+  test("after a renewal each batch goes with the session's shared copy of the token", async () => {
+    // The dashboard configured the tracker an hour ago; that token has expired since.
+    await load().ready(trackingConfig(api.apiBase, 'expired', 'android'));
+    sharedStorage.set('Token', token);
+    await task()({ data: { locations: [fix(33.5, 0)] }, error: null });
+    expect(await authorizations()).toEqual([`Bearer ${token}`]);
+    expect((await positions()).positions.map((p) => p.coords.latitude)).toEqual([33.5]);
+  });
+
+  test('once the session has removed its copy, the configured token goes again', async () => {
+    await load().ready(trackingConfig(api.apiBase, token, 'android'));
+    sharedStorage.set('Token', 'renewed');
+    sharedStorage.remove('Token');
+    await task()({ data: { locations: [fix(33.5, 0)] }, error: null });
+    expect(await authorizations()).toEqual([`Bearer ${token}`]);
+  });
+
+  test('forget stops tracking and drops the address, the token and the unsent positions', async () => {
+    const tracker = load();
+    const seen: boolean[] = [];
+    tracker.onEnabledChange((enabled) => seen.push(enabled));
+    await tracker.ready(trackingConfig(api.apiBase, token, 'android'));
+    await tracker.start();
+    await api.faults({ path: '/api/MobileDriver/BackgroundGeolocation', status: 503 });
+    await task()({ data: { locations: [fix(33.5, 0)] }, error: null });
+    expect([...mockItems.keys()]).not.toEqual([]);
+
+    expect(await tracker.forget()).toEqual({ enabled: false });
+    expect(mockLocation.started).toBe(false);
+    expect(seen).toEqual([true, false]);
+    expect([...mockSecure.values()].join()).not.toContain(token);
+    expect([...mockItems.keys()]).toEqual([]);
+    // Nothing to start or post until the next sign-in configures the tracker again.
+    expect(await tracker.start()).toEqual({ enabled: false });
+    await task()({ data: { locations: [fix(33.6, 15)] }, error: null });
+    expect(await authorizations()).toHaveLength(1);
+
+    await tracker.ready(trackingConfig(api.apiBase, token, 'android'));
+    await task()({ data: { locations: [fix(33.7, 30)] }, error: null });
+    expect((await positions()).positions.map((p) => p.coords.latitude)).toEqual([33.7]);
   });
 
   test('a batch that failed goes again with the next one', async () => {

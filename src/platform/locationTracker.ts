@@ -12,6 +12,7 @@ import type {
   TrackerState,
 } from './locationTracker.types';
 import { secureStore } from './secureStore';
+import { nativeKey } from './sharedStorage.types';
 import { enabledListeners, LOCATION_TASK } from './trackerCommon';
 
 export type * from './locationTracker.types';
@@ -25,6 +26,10 @@ const PENDING_KEY = '@LocationTracker_Pending';
 const MAX_PENDING = 1000;
 // Android's label of the "all the time" option of the location permission.
 const BACKGROUND_OPTION_LABEL = 'Allow all the time';
+
+// The session service's copy of the current access token, renewed long after the dashboard
+// configured the tracker; the shared storage writes it to the secure store under this key.
+const SHARED_TOKEN_KEY = nativeKey('Token');
 
 type Upload = { url: string; token: string };
 
@@ -65,15 +70,25 @@ async function readUpload(): Promise<Upload | undefined> {
   }
 }
 
+async function currentToken(configured: string): Promise<string> {
+  try {
+    return (await secureStore.getItem(SHARED_TOKEN_KEY)) || configured;
+  } catch {
+    return configured;
+  }
+}
+
 /**
  * Posts a batch of positions, with any earlier batch that failed, to the configured address with
- * the configured token. Returns whether the server took them.
+ * the session's current access token (the configured one when the session left no copy).
+ * Returns whether the server took them.
  */
 export async function uploadPositions(locations: Location.LocationObject[]): Promise<boolean> {
   const upload = await readUpload();
   if (!upload) return false;
   const batch = [...(await readPending()), ...locations.map(toRecord)].slice(-MAX_PENDING);
   if (batch.length === 0) return true;
+  const token = await currentToken(upload.token);
   let sent = false;
   try {
     const response = await fetch(upload.url, {
@@ -81,7 +96,7 @@ export async function uploadPositions(locations: Location.LocationObject[]): Pro
       headers: {
         Accept: 'application/json',
         'Content-Type': 'application/json',
-        Authorization: `Bearer ${upload.token}`,
+        Authorization: `Bearer ${token}`,
       },
       body: JSON.stringify({ location: batch }),
     });
@@ -167,6 +182,19 @@ const isStarted = async () => {
   }
 };
 
+async function stop(): Promise<TrackerState> {
+  if (await isStarted()) {
+    try {
+      await Location.stopLocationUpdatesAsync(LOCATION_TASK);
+    } catch {
+      // Reported through the state below.
+    }
+  }
+  const enabled = await isStarted();
+  if (!enabled) emit(false);
+  return { enabled };
+}
+
 export const locationTracker = {
   ready: async (config) => {
     current = config;
@@ -189,17 +217,13 @@ export const locationTracker = {
     if (enabled) emit(true);
     return { enabled };
   },
-  stop: async () => {
-    if (await isStarted()) {
-      try {
-        await Location.stopLocationUpdatesAsync(LOCATION_TASK);
-      } catch {
-        // Reported through the state below.
-      }
-    }
-    const enabled = await isStarted();
-    if (!enabled) emit(false);
-    return { enabled } satisfies TrackerState;
+  stop,
+  forget: async () => {
+    current = undefined;
+    const state = await stop();
+    // Both go even if one fails: nothing of this driver may be posted under the next one's token.
+    await Promise.all([secureStore.deleteItem(UPLOAD_KEY), keyValueStore.removeItem(PENDING_KEY)]);
+    return state;
   },
   onEnabledChange,
 } satisfies LocationTracker;

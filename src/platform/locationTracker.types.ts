@@ -37,6 +37,8 @@ export type LocationTracker = {
   ready(config: TrackerConfig): Promise<TrackerState>;
   start(): Promise<TrackerState>;
   stop(): Promise<TrackerState>;
+  /** At sign-out: stops tracking and drops the upload address, token and unsent positions. */
+  forget(): Promise<TrackerState>;
   /** Called with the new enabled state whenever tracking starts or stops. */
   onEnabledChange(listener: (enabled: boolean) => void): Subscription;
 };

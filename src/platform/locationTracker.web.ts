@@ -4,7 +4,11 @@ import { enabledListeners } from './trackerCommon';
 export type * from './locationTracker.types';
 export { LOCATION_TASK } from './trackerCommon';
 
-type WebTrackerLog = { calls: ('ready' | 'start' | 'stop')[]; url?: string; hasToken?: boolean };
+type WebTrackerLog = {
+  calls: ('ready' | 'start' | 'stop' | 'forget')[];
+  url?: string;
+  hasToken?: boolean;
+};
 
 // A browser records and uploads nothing. The tracker keeps its switch so the dashboard behaves as
 // on a phone, and notes its calls in window.__locationTracker for the browser tests (the token
@@ -44,6 +48,10 @@ export const locationTracker = {
   },
   stop: async () => {
     log('stop');
+    return set(false);
+  },
+  forget: async () => {
+    log('forget');
     return set(false);
   },
   onEnabledChange,

@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { alertFake } from '../../test/fakes/alert';
 import { geofenceFake } from '../../test/fakes/geofenceMonitor';
 import { handOffFake } from '../../test/fakes/handOff';
+import { trackerFake } from '../../test/fakes/locationTracker';
 import { mailFake } from '../../test/fakes/mail';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { updatesFake } from '../../test/fakes/updates';
@@ -29,6 +30,7 @@ jest.mock('../platform/handOff', () => require('../../test/fakes/handOff'));
 jest.mock('../platform/mail', () => require('../../test/fakes/mail'));
 jest.mock('../platform/permissions', () => require('../../test/fakes/permissions'));
 jest.mock('../platform/geofenceMonitor', () => require('../../test/fakes/geofenceMonitor'));
+jest.mock('../platform/locationTracker', () => require('../../test/fakes/locationTracker'));
 jest.mock('../platform/updates', () => require('../../test/fakes/updates'));
 const mockDevice = {
   platform: 'android' as 'ios' | 'android',
@@ -126,9 +128,15 @@ beforeEach(() => {
   fetchApi.mockReset();
   SessionService.tokenObject.mockReturnValue({ DriverNumber: '10451' });
   SessionService.revoke.mockReset().mockResolvedValue(undefined);
-  [alertFake, handOffFake, mailFake, permissionsFake, geofenceFake, updatesFake].forEach((f) =>
-    f.reset(),
-  );
+  [
+    alertFake,
+    handOffFake,
+    mailFake,
+    permissionsFake,
+    geofenceFake,
+    updatesFake,
+    trackerFake,
+  ].forEach((f) => f.reset());
   mockDevice.platform = 'android';
   postFails = false;
   store.dispatch(updateSettings({}));
@@ -284,9 +292,24 @@ describe('deactivation', () => {
     ]);
     await act(async () => alertFake.press('Cancel'));
     expect(SessionService.revoke).not.toHaveBeenCalled();
+    expect(trackerFake.calls).toEqual([]);
     await press('Deactivate Account');
     await act(async () => alertFake.press('Yes, Deactivate Account'));
     expect(SessionService.revoke).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Opened SignedOut')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['forgets the tracking of this driver', undefined],
+    ['still lands signed out when the tracker fails to forget', new Error('storage gone')],
+  ])('a confirmed deactivation %s', async (_name, failure) => {
+    trackerFake.forgetError = failure;
+    trackerFake.emit(true);
+    await show(CarrierSettings);
+    await press('Deactivate Account');
+    await act(async () => alertFake.press('Yes, Deactivate Account'));
+    expect(trackerFake.calls).toEqual(['forget']);
+    expect(trackerFake.enabled).toBe(false);
     expect(screen.getByText('Opened SignedOut')).toBeOnTheScreen();
   });
 
@@ -298,6 +321,8 @@ describe('deactivation', () => {
     expect(screen.queryByText('Opened SignedOut')).toBeNull();
     expect(screen.getByText('Deactivate Account')).toBeOnTheScreen();
     expect(alertFake.shown).toHaveLength(1);
+    // Still signed in: the tracking goes on.
+    expect(trackerFake.calls).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import type { AnyNavigation } from '../navigation/navigate';
 import { alert } from '../platform/alert';
 import { device } from '../platform/device';
 import { handOff } from '../platform/handOff';
+import { locationTracker } from '../platform/locationTracker';
 import { mail } from '../platform/mail';
 import { updates, type InstalledUpdate } from '../platform/updates';
 import { store, useAppDispatch } from '../store';
@@ -123,6 +124,8 @@ export function useSettingsScreen(kind: DriverKind, navigation: AnyNavigation) {
     } catch {
       return; // The driver stays signed in and on the page.
     }
+    // Positions left unsent would otherwise go out under the next driver's token on this phone.
+    await locationTracker.forget().catch(() => undefined);
     resetRoot(navigation, 'SignedOut');
   }, [navigation]);
 

@@ -6,6 +6,8 @@ import type {
 
 export { LOCATION_TASK } from '../../src/platform/trackerCommon';
 
+type Call = 'ready' | 'start' | 'stop' | 'forget';
+
 type Gate = { promise: Promise<void>; open: () => void };
 const gate = (): Gate => {
   let open = () => {};
@@ -18,12 +20,14 @@ export const trackerFake = {
   enabled: false,
   /** Every configuration handed to `ready`, in call order. */
   configs: [] as TrackerConfig[],
-  calls: [] as ('ready' | 'start' | 'stop')[],
+  calls: [] as Call[],
   listeners: new Set<(enabled: boolean) => void>(),
   /** When set, `ready` completes only once `openReady()` is called. */
   readyGate: undefined as Gate | undefined,
   /** When true, `start` is refused (a denied permission): the tracker stays off. */
   refuseStart: false,
+  /** When set, `forget` fails with it (after stopping). */
+  forgetError: undefined as Error | undefined,
   reset() {
     this.enabled = false;
     this.configs = [];
@@ -31,6 +35,7 @@ export const trackerFake = {
     this.listeners = new Set();
     this.readyGate = undefined;
     this.refuseStart = false;
+    this.forgetError = undefined;
   },
   holdReady() {
     this.readyGate = gate();
@@ -38,7 +43,7 @@ export const trackerFake = {
   openReady() {
     this.readyGate?.open();
   },
-  count(call: 'ready' | 'start' | 'stop'): number {
+  count(call: Call): number {
     return this.calls.filter((made) => made === call).length;
   },
   /** The tracker reporting a change of its own (a permission withdrawn, say). */
@@ -67,6 +72,12 @@ export const locationTracker = {
   stop: async () => {
     trackerFake.calls.push('stop');
     trackerFake.emit(false);
+    return { enabled: trackerFake.enabled };
+  },
+  forget: async () => {
+    trackerFake.calls.push('forget');
+    trackerFake.emit(false);
+    if (trackerFake.forgetError) throw trackerFake.forgetError;
     return { enabled: trackerFake.enabled };
   },
   onEnabledChange: (listener): Subscription => {
