@@ -12,6 +12,10 @@ jest.mock('../api/SessionService', () => ({
 }));
 jest.mock('../navigation/reset', () => ({ resetRoot: jest.fn() }));
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
+const mockSession = { refreshToken: '', token: { value: '', expiresIn: '' } };
+jest.mock('../store', () => ({
+  store: { getState: () => ({ services: { session: mockSession } }) },
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -29,6 +33,7 @@ beforeEach(() => {
   refreshToken.mockReset();
   (resetRoot as jest.Mock).mockReset();
   (alert as jest.Mock).mockReset();
+  mockSession.refreshToken = 'stored';
 });
 
 test('fewer than four digits send nothing', () => {
@@ -83,4 +88,41 @@ test.each([
   const navigation = renderVerification();
   fireEvent.changeText(field(), '1234');
   await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'Waiting'));
+});
+
+describe('a refused code once the session is gone', () => {
+  test.each([
+    ['a 401 (the session service has cleared the session)', '401', ''],
+    ['any refusal that left no refresh token', '400', ''],
+    ['a 401, whatever the store still holds', '401', 'stored'],
+  ])('after %s: the alert, then back to "SignedOut"', async (_name, status, left) => {
+    activation.mockImplementation(async () => {
+      mockSession.refreshToken = left;
+      throw new Error(status);
+    });
+    const navigation = renderVerification();
+    fireEvent.changeText(field(), '1111');
+    await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'SignedOut'));
+    expect(alert).toHaveBeenCalledWith(
+      'Error!',
+      'Invalid verification code, please check the code sent to you',
+    );
+    expect(resetRoot).toHaveBeenCalledTimes(1);
+    expect((alert as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      (resetRoot as jest.Mock).mock.invocationCallOrder[0],
+    );
+  });
+
+  test.each([['400'], ['500'], ['Network request failed']])(
+    'refused with "%s", the session kept: the driver stays to try again',
+    async (message) => {
+      activation.mockRejectedValue(new Error(message));
+      renderVerification();
+      fireEvent.changeText(field(), '1111');
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+      expect(field()).toHaveProp('value', '');
+      expect(field()).toHaveProp('editable', true);
+      expect(resetRoot).not.toHaveBeenCalled();
+    },
+  );
 });

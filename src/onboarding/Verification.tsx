@@ -14,6 +14,9 @@ import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
 import type { VerificationScreenProps } from '../navigation/types';
 import { alert } from '../platform/alert';
+import { store } from '../store';
+import { get as getSession } from '../store/session';
+import { failureMessage } from './failureMessage';
 
 export const CODE_LENGTH = 4;
 
@@ -52,10 +55,15 @@ export function Verification({ navigation }: VerificationScreenProps) {
           navigateToWaiting,
         );
       },
-      () => {
+      (failure) => {
         activating.current = false;
         setIsActivating(false);
         alert('Error!', 'Invalid verification code, please check the code sent to you');
+        // A 401 has cleared the session: every later code would go without a refresh token.
+        if (failureMessage(failure) === '401' || !getSession(store.getState()).refreshToken) {
+          resetRoot(navigation, 'SignedOut');
+          return;
+        }
         setCode('');
         setFocusRequest((count) => count + 1);
       },
