@@ -6,7 +6,7 @@ import { map, type MapViewHandle } from '../platform/map';
 import { dateWindowFormatter } from '../shared/formatters';
 import { edgePadding, markerSize, RouteMapView, stopImages } from '../trip/map/TripMap';
 import type { LatLng } from '../trip/RouteService';
-import { markerImageOf, type OfferMarkerImage } from './offerModel';
+import { markerImageOf, stopPointOf, type OfferMarkerImage } from './offerModel';
 import type { QuoteStop } from './types';
 
 export const markerImages: Record<OfferMarkerImage, ImageRequireSource> = {
@@ -45,20 +45,22 @@ export const OfferMap = memo(function OfferMap({ stops, markers, routePath, with
         routeLine={routePath}
         optionBarStyle={device.platform === 'android' && styles.optionBarAndroid}
       >
-        {stops.map((stop, index) => (
-          <map.Marker
-            key={String(stop.QuoteStopID)}
-            coordinate={{
-              latitude: stop.Coordinates.Latitude,
-              longitude: stop.Coordinates.Longitude,
-            }}
-            zIndex={index + 1}
-            title={`${stop.City}, ${stop.State}`}
-            description={dateWindowFormatter(stop.ScheduledDateTime, stop.LatestDateTime)}
-            image={withImages ? markerImages[markerImageOf(index, stops.length)] : undefined}
-            imageSize={markerSize}
-          />
-        ))}
+        {stops.map((stop, index) => {
+          const point = stopPointOf(stop);
+          // The others keep the image of their place among all stops, as the card lists them.
+          if (!point) return null;
+          return (
+            <map.Marker
+              key={String(stop.QuoteStopID)}
+              coordinate={point}
+              zIndex={index + 1}
+              title={`${stop.City}, ${stop.State}`}
+              description={dateWindowFormatter(stop.ScheduledDateTime, stop.LatestDateTime)}
+              image={withImages ? markerImages[markerImageOf(index, stops.length)] : undefined}
+              imageSize={markerSize}
+            />
+          );
+        })}
       </RouteMapView>
     </View>
   );

@@ -6,6 +6,7 @@ import { RefreshControl, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { alertFake } from '../../test/fakes/alert';
+import { mapCalls } from '../../test/mocks/react-native-maps';
 import { fetchApi } from '../api/ApiClient';
 import { theme } from '../shared/themes';
 import { routePath } from '../trip/RouteService';
@@ -13,7 +14,7 @@ import { deferred } from '../trip/testHarness';
 import { makeOffer, makeStop } from './offerFixtures';
 import { markerImages } from './OfferMap';
 import { Offers } from './Offers';
-import type { QuoteOffer } from './types';
+import type { QuoteOffer, QuoteStop } from './types';
 
 jest.mock('../api/ApiClient', () => ({
   ...jest.requireActual('../api/ApiClient'),
@@ -174,6 +175,47 @@ test('a single stop: the start image, and the route asked for that one point', a
   expect(askRoute).toHaveBeenCalledWith([{ latitude: 35.4352, longitude: -97.4817 }]);
   expect(markers().map((m) => m.props.image)).toEqual([markerImages.start]);
   expect(screen.getByTestId('Polyline').props.coordinates).toEqual([]);
+});
+
+test('a stop without coordinates: no marker and no point for the fit or route; the card stays whole', async () => {
+  await showWith(
+    makeOffer(1, {
+      Stops: [
+        makeStop(11),
+        makeStop(12, { City: 'Joplin', State: 'MO', Coordinates: undefined }),
+        makeStop(13, {
+          City: 'Memphis',
+          State: 'TN',
+          Coordinates: { Latitude: 35.0456, Longitude: -89.9273 },
+        }),
+      ],
+    }),
+  );
+  for (const line of ['Quote # 88001', '$1,000.00', 'Joplin, MO 73129', 'Memphis, TN 73129'])
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  const points = [
+    { latitude: 35.4352, longitude: -97.4817 },
+    { latitude: 35.0456, longitude: -89.9273 },
+  ];
+  expect(askRoute).toHaveBeenCalledWith(points);
+  expect(markers().map((m) => [m.props.image, m.props.zIndex, m.props.title])).toEqual([
+    [markerImages.start, 1, 'Oklahoma City, OK'],
+    [markerImages.end, 3, 'Memphis, TN'],
+  ]);
+  mapCalls.reset();
+  fireEvent(screen.getByTestId('MapView'), 'layout', { nativeEvent: { layout: {} } });
+  expect(mapCalls.fitToCoordinates.map((call) => call.coordinates)).toEqual([points]);
+});
+
+test('no stop with coordinates: no marker and no fit', async () => {
+  // As a server may send it.
+  const Coordinates = null as unknown as QuoteStop['Coordinates'];
+  await showWith(makeOffer(1, { Stops: [makeStop(11, { Coordinates })] }));
+  expect(screen.getByText('Quote # 88001')).toBeOnTheScreen();
+  expect(screen.queryAllByTestId('Marker')).toEqual([]);
+  mapCalls.reset();
+  fireEvent(screen.getByTestId('MapView'), 'layout', { nativeEvent: { layout: {} } });
+  expect(mapCalls.fitToCoordinates).toEqual([]);
 });
 
 test('on Android the marker images go for one turn a second after mount', async () => {

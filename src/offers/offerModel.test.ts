@@ -1,11 +1,14 @@
 import { formatCurrency } from '../shared/formatters';
+import { makeStop } from './offerFixtures';
 import {
   countdownText,
   epochSeconds,
   markerImageOf,
+  markersOf,
   outcomeBadge,
   ratesPerMile,
 } from './offerModel';
+import type { QuoteStop } from './types';
 
 test.each([
   [0, '0:00'],
@@ -47,6 +50,31 @@ test.each([
   [1, 2, 'end'],
 ])('marker %i of %i is the %s image', (index, count, image) => {
   expect(markerImageOf(index, count)).toBe(image);
+});
+
+test.each<[string, unknown]>([
+  ['missing', undefined],
+  ['null', null],
+  ['without a longitude', { Latitude: 35.1 }],
+  ['as texts', { Latitude: '35.1', Longitude: '-90.1' }],
+  ['NaN', { Latitude: NaN, Longitude: -90.1 }],
+  ['infinite', { Latitude: 35.1, Longitude: -Infinity }],
+])('a stop with coordinates %s has no marker; the others keep theirs in order', (_, point) => {
+  const Coordinates = point as QuoteStop['Coordinates'];
+  const stops = [
+    makeStop(1, { Coordinates: { Latitude: 0, Longitude: -97.5 } }),
+    makeStop(2, { Coordinates }),
+    makeStop(3, { Coordinates: { Latitude: 35.0456, Longitude: -89.9273 } }),
+  ];
+  expect(markersOf(stops)).toEqual([
+    { latitude: 0, longitude: -97.5 },
+    { latitude: 35.0456, longitude: -89.9273 },
+  ]);
+  expect(markersOf([makeStop(2, { Coordinates })])).toEqual([]);
+});
+
+test.each([null, undefined, []])('stops %p have no markers', (stops) => {
+  expect(markersOf(stops)).toEqual([]);
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import type { LatLng } from '../trip/RouteService';
+import { pointOf } from '../trip/tripAnswer';
 import type { HistoricalOffer, QuoteOffer, QuoteStop } from './types';
 
 /** Loaded and all-miles rate, plain quotients: with no miles the currency text stays empty. */
@@ -19,11 +20,13 @@ export const hasNote = (note: string | null | undefined): note is string =>
 export const stopPlace = (stop: Pick<QuoteStop, 'City' | 'State' | 'ZipCode'>) =>
   `${stop.City}, ${stop.State} ${stop.ZipCode}`;
 
+/** The stop's map point; a stop without usable coordinates has none and gets no marker. */
+export const stopPointOf = (stop: Pick<QuoteStop, 'Coordinates'>): LatLng | undefined =>
+  pointOf(stop.Coordinates);
+
+/** The points of the stops that have one, in stop order: the map's fit and the route. */
 export function markersOf(stops: QuoteStop[] | null | undefined): LatLng[] {
-  return (stops ?? []).map((stop) => ({
-    latitude: stop.Coordinates.Latitude,
-    longitude: stop.Coordinates.Longitude,
-  }));
+  return (stops ?? []).flatMap((stop) => stopPointOf(stop) ?? []);
 }
 
 export type OfferMarkerImage = 'start' | 'shipper' | 'end';

@@ -12,7 +12,7 @@ import {
 } from './stopLines';
 import { makeFreight, makeStop } from './tripFixtures';
 import { nextVehicle, toMapVehicle } from './tripAnswer';
-import type { TripStop } from './types';
+import type { TripStop, VehiclePosition } from './types';
 
 const zone = Settings.defaultZone;
 beforeAll(() => {
@@ -233,5 +233,31 @@ describe('nextVehicle', () => {
     const earlier = toMapVehicle(position);
     expect(nextVehicle(earlier, { Stops: [], FreightDetails: [] })).toBe(earlier);
     expect(nextVehicle(undefined, { Stops: [], FreightDetails: [] })).toBeUndefined();
+  });
+  // As a server may send them: the point missing or unreadable.
+  it.each<[string, unknown]>([
+    ['no coordinates', undefined],
+    ['null coordinates', null],
+    ['no longitude', { Latitude: 41.5 }],
+    ['a text latitude', { Latitude: '41.5', Longitude: -88.1 }],
+    ['a NaN longitude', { Latitude: 41.5, Longitude: NaN }],
+    ['an infinite latitude', { Latitude: Infinity, Longitude: -88.1 }],
+  ])('takes a position with %s as no position', (_, Coordinates) => {
+    const unplaced = { ...position, Coordinates } as VehiclePosition;
+    const earlier = toMapVehicle(position);
+    expect(toMapVehicle(unplaced)).toBeUndefined();
+    expect(nextVehicle(earlier, { Stops: [], FreightDetails: [], VehiclePosition: unplaced })).toBe(
+      earlier,
+    );
+    expect(
+      nextVehicle(undefined, { Stops: [], FreightDetails: [], VehiclePosition: unplaced }),
+    ).toBeUndefined();
+  });
+  it('a position with a point replaces the earlier truck', () => {
+    const earlier = toMapVehicle(position);
+    const moved = { ...position, Coordinates: { Latitude: 0, Longitude: -88.2 } };
+    expect(
+      nextVehicle(earlier, { Stops: [], FreightDetails: [], VehiclePosition: moved })?.Coordinates,
+    ).toEqual({ latitude: 0, longitude: -88.2 });
   });
 });

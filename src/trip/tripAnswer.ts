@@ -1,13 +1,24 @@
-import type { MapVehicle, Trip, VehiclePosition } from './types';
+import type { LatLng } from './RouteService';
+import type { Coordinates, MapVehicle, Trip, VehiclePosition } from './types';
 
 export const EMPTY_TRIP: Trip = { Stops: [], FreightDetails: [] };
 
-export function toMapVehicle(position: VehiclePosition): MapVehicle {
+const finite = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** The server's coordinates as a map point; none when either is missing or not a finite number. */
+export function pointOf(coordinates: Partial<Coordinates> | null | undefined): LatLng | undefined {
+  const latitude = coordinates?.Latitude;
+  const longitude = coordinates?.Longitude;
+  return finite(latitude) && finite(longitude) ? { latitude, longitude } : undefined;
+}
+
+/** The truck of a position; a position without a usable point is no truck. */
+export function toMapVehicle(position: VehiclePosition | null | undefined): MapVehicle | undefined {
+  const point = pointOf(position?.Coordinates);
+  if (!position || !point) return undefined;
   return {
-    Coordinates: {
-      latitude: position.Coordinates.Latitude,
-      longitude: position.Coordinates.Longitude,
-    },
+    Coordinates: point,
     DateTime: position.DateTime,
     DegreeBearing: position.DegreeBearing,
     Location: position.Location,
@@ -15,10 +26,10 @@ export function toMapVehicle(position: VehiclePosition): MapVehicle {
   };
 }
 
-/** The truck to show after an answer: an answer without a position keeps the earlier one. */
+/** The truck to show after an answer: an answer without a usable position keeps the earlier one. */
 export function nextVehicle(
   previous: MapVehicle | undefined,
   answer: Trip,
 ): MapVehicle | undefined {
-  return answer.VehiclePosition ? toMapVehicle(answer.VehiclePosition) : previous;
+  return toMapVehicle(answer.VehiclePosition) ?? previous;
 }

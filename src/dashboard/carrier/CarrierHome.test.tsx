@@ -7,6 +7,7 @@ import { handOffFake } from '../../../test/fakes/handOff';
 import { trackerFake } from '../../../test/fakes/locationTracker';
 import { renderDashboardStack, shownCards } from '../testing';
 import { CarrierHome } from './CarrierHome';
+import type { VehiclePosition } from '../../trip/types';
 import type { CarrierHomeRecord } from './types';
 
 jest.mock('../../platform/handOff', () => require('../../../test/fakes/handOff'));
@@ -126,8 +127,15 @@ test('a failed reload keeps the cards of the last answer', async () => {
   expect(shownCards()).toEqual(['TRACKING', 'SERVICE_STATUS', 'PAPERWORK', 'CALL_DISPATCH', 'MAP']);
 });
 
-test('an answer without a position keeps the last truck on the map', async () => {
-  api.answers = [onLoad(), onLoad({ VehiclePosition: null, LocationName: 'Paso del Norte' })];
+// A position as a server may send it, without its point.
+const unplaced = (Location: string) =>
+  ({ ...position(Location, 5), Coordinates: undefined }) as unknown as VehiclePosition;
+
+test.each([
+  ['no position', null],
+  ['a position without coordinates', unplaced('El Paso, TX')],
+])('an answer with %s keeps the last truck on the map', async (_, VehiclePosition) => {
+  api.answers = [onLoad(), onLoad({ VehiclePosition, LocationName: 'Paso del Norte' })];
   renderDashboard();
   await screen.findByText('Map of 0 stops, truck at Lubbock, TX');
   await pull();
@@ -135,8 +143,11 @@ test('an answer without a position keeps the last truck on the map', async () =>
   expect(screen.getByText('Map of 0 stops, truck at Lubbock, TX')).toBeOnTheScreen();
 });
 
-test('on a load without a position yet: the load card, no map', async () => {
-  api.answers = [onLoad({ VehiclePosition: undefined })];
+test.each([
+  ['no position yet', undefined],
+  ['a position without coordinates', unplaced('El Paso, TX')],
+])('on a load with %s: the load card, no map', async (_, VehiclePosition) => {
+  api.answers = [onLoad({ VehiclePosition })];
   renderDashboard();
   await screen.findByText('Send Arrival/Loaded/Empty Milestone');
   expect(shownCards()).not.toContain('MAP');

@@ -45,8 +45,9 @@ export function CarrierHome() {
     },
     {
       onLoad: (record) => {
-        const position = record.ServiceStatus?.VehiclePosition;
-        if (position) setVehicle(toMapVehicle(position));
+        // A record without a usable position keeps the truck already shown.
+        const next = toMapVehicle(record.ServiceStatus?.VehiclePosition);
+        if (next) setVehicle(next);
       },
     },
   );
