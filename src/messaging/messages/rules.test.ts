@@ -155,6 +155,33 @@ describe('finding links in a line', () => {
       [['Questions: '], ['payroll@example.invalid', 'email']],
     ],
     ['nothing', 'Dock opens at 06:00.', [['Dock opens at 06:00.']]],
+    [
+      'http in capitals is a web address too',
+      'Map: HTTP://EXAMPLE.COM/gates.',
+      [['Map: '], ['HTTP://EXAMPLE.COM/gates', 'url'], ['.']],
+    ],
+    ...[
+      'intent://scan/#Intent;scheme=zxing;end',
+      'file:///data/user/0/app/files/token.txt',
+      'javascript://example.com/%0Aalert(1)',
+      'rovanta://trip/208817',
+      'ftp://example.com/bol.pdf',
+      'tel://5550100310',
+      'mailto://payroll@example.invalid',
+      'xhttp://example.com',
+      'web+https://example.com',
+      'https.example.com://gates',
+      'example.com://gates',
+    ].map((address): [string, string, [string, string?][]] => [
+      `another scheme stays text, no part of it a link: ${address}`,
+      `Open ${address} now`,
+      [[`Open ${address} now`]],
+    ]),
+    [
+      'after another scheme the next address is found again',
+      'intent://x then www.example.com or (555) 010-0310',
+      [['intent://x then '], ['www.example.com', 'url'], [' or '], ['(555) 010-0310', 'phone']],
+    ],
   ])('%s', (_, line, expected) => {
     const found = findLinks(line).map(({ text, kind }) => (kind ? [text, kind] : [text]));
     expect(found).toEqual(expected);
@@ -171,6 +198,10 @@ test.each([
   ['example.com', 'https://example.com'],
   ['http://example.com/x', 'http://example.com/x'],
   ['https://example.com', 'https://example.com'],
+  ['HTTPS://example.com', 'HTTPS://example.com'],
+  // A scheme further on is no scheme of the address.
+  ['www.example.com/go?to=intent://x', 'https://www.example.com/go?to=intent://x'],
+  ['example.com/r?u=file:///etc', 'https://example.com/r?u=file:///etc'],
 ])('web address %s opens as %s', (found, opened) => {
   expect(webAddress(found)).toBe(opened);
 });

@@ -57,24 +57,30 @@ export function formatDate(dateTime: string, now: DateTime = DateTime.local()): 
   return `${at.toFormat('cccc')} at ${time}`;
 }
 
+const WEB_SCHEME = /^https?:\/\//i;
+
 /** A found web address opens in the browser; one without a scheme is taken as https. */
 export const webAddress = (address: string): string =>
-  address.includes('://') ? address : `https://${address}`;
+  WEB_SCHEME.test(address) ? address : `https://${address}`;
 
 export type LinkKind = 'phone' | 'url' | 'email';
 export type Segment = { text: string; kind?: LinkKind };
 
 const EMAIL = String.raw`[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}`;
 const TLDS = 'com|net|org|edu|gov|mil|info|biz|io|us|ca|mx|co|app|dev|invalid';
-const URL_PATTERN =
-  String.raw`(?:[A-Za-z][A-Za-z0-9+.-]*:\/\/[^\s<>"]+` +
-  String.raw`|www\.[^\s<>"]+` +
-  String.raw`|(?:[A-Za-z0-9-]+\.)+(?:${TLDS})\b(?:[/?#][^\s<>"]*)?)`;
+const URL_PATTERN = String.raw`[Hh][Tt][Tt][Pp][Ss]?:\/\/[^\s<>"]+`;
+// Any other scheme ("intent://", "file://", the app's own) would reach more than the browser.
+const OTHER_SCHEME = String.raw`[A-Za-z][A-Za-z0-9+.-]*:\/\/[^\s<>"]+`;
+const BARE_ADDRESS =
+  String.raw`www\.[^\s<>"]+` + String.raw`|(?:[A-Za-z0-9-]+\.)+(?:${TLDS})\b(?:[/?#][^\s<>"]*)?`;
 // North American numbers, as dispatch writes them: 555-010-0310, (555) 010-0310, +1 555.010.0310.
 const PHONE = String.raw`(?:\+?1[ .-]?)?(?:\(\d{3}\)[ .-]?|\d{3}[ .-]?)\d{3}[ .-]?\d{4}`;
 
+// Tried in this order at each place; another scheme's address is taken whole, so no part of it
+// is found as a web address, and left as text.
 const LINKS = new RegExp(
-  `(?<email>${EMAIL})|(?<url>${URL_PATTERN})|(?<![\\w+])(?<phone>${PHONE})(?![\\w])`,
+  `(?<email>${EMAIL})|(?<url>${URL_PATTERN})|(?<other>${OTHER_SCHEME})|(?<bare>${BARE_ADDRESS})` +
+    `|(?<![\\w+])(?<phone>${PHONE})(?![\\w])`,
   'g',
 );
 // Sentence punctuation right after an address belongs to the sentence.
@@ -86,7 +92,8 @@ export function findLinks(line: string): Segment[] {
   let last = 0;
   for (const match of line.matchAll(LINKS)) {
     const groups = match.groups ?? {};
-    const kind: LinkKind = groups.email ? 'email' : groups.url ? 'url' : 'phone';
+    if (groups.other) continue;
+    const kind: LinkKind = groups.email ? 'email' : groups.url || groups.bare ? 'url' : 'phone';
     let text = match[0];
     if (kind === 'url') text = trimUrl(text);
     const start = match.index ?? 0;
