@@ -6,6 +6,7 @@ import { Settings } from 'luxon';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { pagerFake } from '../../../test/fakes/pager';
 import { fetchApi, type ServerLink } from '../../api/ApiClient';
 import { deferred } from '../../trip/testHarness';
 import { HomeHeader } from '../HomeHeader';
@@ -114,7 +115,10 @@ beforeAll(() => {
 afterAll(() => {
   Settings.defaultZone = phoneZone;
 });
-beforeEach(() => fetchMock.mockReset());
+beforeEach(() => {
+  fetchMock.mockReset();
+  pagerFake.reset();
+});
 
 test('only the current page loads; a page that never becomes current keeps " Loading..."', async () => {
   fetchMock.mockResolvedValueOnce(week(1066));
@@ -213,6 +217,18 @@ test('a week without a "GetPay" link does nothing on a tap; its bars show the da
   fireEvent.press(screen.getAllByTestId('pay-total')[1]);
   await act(async () => {});
   expect(screen.queryByText(/^Opened/)).toBeNull();
+});
+
+test.each([
+  // Before the first load no week is active yet; a pager has no page -1.
+  [-1, 0],
+  [0, 0],
+  [2, 2],
+])('with page %i current the pager opens on page %i', async (current, opened) => {
+  fetchMock.mockResolvedValue(week(1066));
+  show(home, current);
+  await act(async () => {});
+  expect(pagerFake.initialPage).toBe(opened);
 });
 
 test('without pay charts the yearly page is the only page and stays inactive', async () => {
