@@ -10,6 +10,7 @@ import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
 import { HealthForm } from './HealthForm';
 import { ALL_NO_CHECK, QUARANTINE_WARNING } from './health/healthRules';
+import { waitUntilGone } from '../../test/waitUntilGone';
 
 jest.mock('../api/ApiClient', () => ({ fetchApi: jest.fn() }));
 jest.mock('../api/SessionService', () => ({ SessionService: { tokenObject: jest.fn() } }));
@@ -163,7 +164,7 @@ describe('the e-mail dialog', () => {
     ]);
     request.resolve({});
     await waitFor(() => expect(alertFake.last()?.title).toBe('Successfully sent email!'));
-    await waitFor(() => expect(screen.queryByPlaceholderText('Email..')).toBeNull());
+    await waitUntilGone(() => screen.queryByPlaceholderText('Email..'), 'Email..');
     fireEvent.press(screen.getByText('Email Last Submission'));
     expect(field()).toHaveProp('value', '');
   });
@@ -176,7 +177,7 @@ describe('the e-mail dialog', () => {
     expect(screen.queryByLabelText('Sending')).toBeNull();
     expect(field()).toHaveProp('value', 'dale@example.invalid');
     fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByPlaceholderText('Email..')).toBeNull());
+    await waitUntilGone(() => screen.queryByPlaceholderText('Email..'), 'Email..');
     fireEvent.press(screen.getByText('Email Last Submission'));
     expect(field()).toHaveProp('value', '');
     expect(alertFake.shown.map((shown) => shown.title)).toEqual(['Unable to send email!']);

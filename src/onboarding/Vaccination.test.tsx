@@ -7,6 +7,7 @@ import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
 import { alert } from '../platform/alert';
 import { VaccinationScreen } from './Vaccination';
+import { waitUntilGone } from '../../test/waitUntilGone';
 
 jest.mock('../api/ApiClient', () => ({ fetchApi: jest.fn() }));
 jest.mock('../api/SessionService', () => ({ SessionService: { tokenObject: jest.fn() } }));
@@ -113,7 +114,10 @@ test('a failure hides the dialog, alerts the status, and the driver may submit a
       'Please check data and try again. \r\nError Code: 500',
     ),
   );
-  await waitFor(() => expect(screen.queryByText('Uploading Information...')).toBeNull());
+  await waitUntilGone(
+    () => screen.queryByText('Uploading Information...'),
+    'Uploading Information...',
+  );
   expect(resetRoot).not.toHaveBeenCalled();
   expect(screen.getByRole('radio', { name: 'No, I am not' })).toBeChecked();
   fireEvent.press(button('Submit'));

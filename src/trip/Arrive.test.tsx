@@ -5,6 +5,7 @@ import { alert } from '../platform/alert';
 import { Arrive, type ArriveRecord } from './Arrive';
 import { asDriver, openStopAction } from './stopAction/stopActionHarness';
 import { deferred, renderInTree } from './testHarness';
+import { waitUntilGone } from '../../test/waitUntilGone';
 
 jest.mock('../api/ApiClient', () => ({
   ...jest.requireActual('../api/ApiClient'),
@@ -39,7 +40,7 @@ function record(fields: Partial<ArriveRecord> = {}): ArriveRecord {
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
 
 /** The screen under test has left the stack. */
-const wentBack = () => waitFor(() => expect(screen.queryByText('Pro # 4512877')).toBeNull());
+const wentBack = () => waitUntilGone(() => screen.queryByText('Pro # 4512877'), 'Pro # 4512877');
 
 /** The calls that went through the record's submit link. */
 const submissions = () => fetchMock.mock.calls.filter((call) => call[2] === 'POST');
@@ -126,7 +127,10 @@ test.each([
   fireEvent.press(screen.getByLabelText('Submit'));
   await act(async () => undefined);
   expect(alertMock).toHaveBeenCalledWith(...alerted);
-  await waitFor(() => expect(screen.queryByText('Uploading Information...')).toBeNull());
+  await waitUntilGone(
+    () => screen.queryByText('Uploading Information...'),
+    'Uploading Information...',
+  );
   expect(checkbox('Unhook Trailer')).toBeChecked();
   fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
   fireEvent.press(screen.getByLabelText('Submit'));

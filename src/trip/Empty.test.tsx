@@ -6,6 +6,7 @@ import { fetchApi } from '../api/ApiClient';
 import { Empty, type EmptyRecord } from './Empty';
 import { asDriver, openStopAction, pressSubmit } from './stopAction/stopActionHarness';
 import { deferred, renderInTree } from './testHarness';
+import { waitUntilGone } from '../../test/waitUntilGone';
 
 jest.mock('../api/ApiClient', () => ({
   ...jest.requireActual('../api/ApiClient'),
@@ -66,7 +67,7 @@ test('a company driver empties with the signer prefilled, a new trailer and a ti
   fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
   await pressSubmit();
 
-  await waitFor(() => expect(screen.queryByText('Pro # 4512877')).toBeNull());
+  await waitUntilGone(() => screen.queryByText('Pro # 4512877'), 'Pro # 4512877');
   expect(submissions()).toEqual([
     [
       '/Stops/33/Empty',
@@ -156,6 +157,9 @@ test('a refusal keeps the form as entered', async () => {
   fetchMock.mockResolvedValueOnce({ Success: false, ErrorMessage: 'Stop not arrived' });
   await pressSubmit();
   expect(titles()).toEqual(['Stop not arrived']);
-  await waitFor(() => expect(screen.queryByText('Uploading Information...')).toBeNull());
+  await waitUntilGone(
+    () => screen.queryByText('Uploading Information...'),
+    'Uploading Information...',
+  );
   expect(screen.getByDisplayValue('Dana')).toBeOnTheScreen();
 });

@@ -9,6 +9,7 @@ import type { PickedImage } from '../platform/media';
 import { Load, type LoadRecord } from './Load';
 import { sheets } from './actionSheetFake';
 import { asDriver, openStopAction, pressSubmit } from './stopAction/stopActionHarness';
+import { waitUntilGone } from '../../test/waitUntilGone';
 
 jest.mock('../api/ApiClient', () => ({
   ...jest.requireActual('../api/ApiClient'),
@@ -60,7 +61,7 @@ const photo = (n: number, fields: Partial<PickedImage> = {}): PickedImage => ({
 
 const submissions = () => fetchMock.mock.calls.filter((call) => call[2] === 'POST');
 const titles = () => alertFake.shown.map((shown) => shown.title);
-const wentBack = () => waitFor(() => expect(screen.queryByText('Pro # 4512877')).toBeNull());
+const wentBack = () => waitUntilGone(() => screen.queryByText('Pro # 4512877'), 'Pro # 4512877');
 
 const openLoad = (answer: LoadRecord = record()) =>
   openStopAction(fetchMock, 'Load', Load, link, answer);

@@ -12,6 +12,7 @@ import { deferred } from '../../trip/testHarness';
 import { AssetInspectionDetail } from './AssetInspectionDetail';
 import { AssetInspectionPage } from './AssetInspectionPage';
 import type { CreateInspectionAnswer, InspectionsAnswer } from './types';
+import { waitUntilGone } from '../../../test/waitUntilGone';
 
 jest.mock('../../api/ApiClient', () => ({
   ...jest.requireActual('../../api/ApiClient'),
@@ -126,12 +127,15 @@ async function startWizard() {
   await screen.findByText('Report defects for Vehicle # 4417');
 }
 
+const noteDialogClosed = () =>
+  waitUntilGone(() => screen.queryByLabelText('Defect notes'), 'The note dialog');
+
 async function tick(name: string, note: string) {
   fireEvent.press(screen.getByRole('checkbox', { name }));
   fireEvent.changeText(await screen.findByLabelText('Defect notes'), note);
   fireEvent.press(await screen.findByText('Add Defect'));
   await waitFor(() => expect(screen.getByRole('checkbox', { name })).toBeChecked());
-  await waitFor(() => expect(screen.queryByLabelText('Defect notes')).toBeNull());
+  await noteDialogClosed();
 }
 
 test('the list shows corrections, grouped reports, and opens a report by its View link', async () => {
@@ -220,7 +224,7 @@ test('the wizard: notes are ASCII and required, unticking drops, the summary pos
   fireEvent.press(screen.getByRole('checkbox', { name: 'Horn' }));
   expect(await screen.findByLabelText('Defect notes')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Cancel'));
-  await waitFor(() => expect(screen.queryByLabelText('Defect notes')).toBeNull());
+  await noteDialogClosed();
   expect(screen.getByRole('checkbox', { name: 'Horn' })).not.toBeChecked();
 
   // An empty note is refused; characters outside ASCII never reach it.
@@ -238,7 +242,7 @@ test('the wizard: notes are ASCII and required, unticking drops, the summary pos
   expect(screen.getByLabelText('Defect notes').props.value).toBe('Wak sound ');
   fireEvent.press(screen.getByText('Add Defect'));
   await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Horn' })).toBeChecked());
-  await waitFor(() => expect(screen.queryByLabelText('Defect notes')).toBeNull());
+  await noteDialogClosed();
   expect(screen.getByText('Next')).toBeOnTheScreen();
 
   await tick('Tires', 'Low tread');
