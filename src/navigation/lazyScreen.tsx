@@ -9,6 +9,11 @@ function Loading() {
   );
 }
 
+export type LazyScreen = ComponentType<any> & {
+  /** Starts loading the module before the screen is shown; the screen then uses that load. */
+  preload: () => void;
+};
+
 /**
  * A screen whose module loads when it is first shown: on web, Metro puts each `import()` in a
  * bundle of its own, so the first route never pulls what later screens need.
@@ -16,8 +21,21 @@ function Loading() {
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
   exportName: K,
-): ComponentType<any> {
-  const Lazy = lazy(async () => ({ default: (await load())[exportName] as ComponentType<any> }));
+): LazyScreen {
+  let loading: Promise<M> | undefined;
+  const loadOnce = () => {
+    if (!loading) {
+      loading = load();
+      // A failed load is tried again when the screen shows, as it would be without a preload.
+      loading.catch(() => {
+        loading = undefined;
+      });
+    }
+    return loading;
+  };
+  const Lazy = lazy(async () => ({
+    default: (await loadOnce())[exportName] as ComponentType<any>,
+  }));
   function LazyScreen(props: object) {
     return (
       <Suspense fallback={<Loading />}>
@@ -26,6 +44,7 @@ export function lazyScreen<M, K extends keyof M>(
     );
   }
   LazyScreen.displayName = `Lazy(${String(exportName)})`;
+  LazyScreen.preload = () => void loadOnce();
   return LazyScreen;
 }
 
