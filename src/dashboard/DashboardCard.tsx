@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { DispatchOffice } from '../api/config';
+import { Card } from '../shared/signedInPaper';
 import { CardIcon } from './CardIcon';
 import type { CardContent } from './cardContent';
 import { TouchableBounceCard } from './TouchableBounceCard';

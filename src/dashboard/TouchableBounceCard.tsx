@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { Card } from 'react-native-paper';
+
+import { Card } from '../shared/signedInPaper';
 
 export type TouchableBounceCardProps = {
   onPress?: () => void;

@@ -3,12 +3,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { fetchApi } from '../api/ApiClient';
 import { alert } from '../platform/alert';
 import { BlueRefreshControl } from '../shared/BlueRefreshControl';
+import { FAB } from '../shared/signedInPaper';
 import { useAppDispatch, type RootState } from '../store';
 import { empty, get } from '../store/messages';
 import { MessageListItem } from './messages/MessageListItem';

@@ -1,6 +1,8 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, Switch, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { Divider, Switch } from '../shared/signedInPaper';
 
 /** A panel of rows separated by dividers. */
 export function Panel({ children }: { children: ReactNode }) {

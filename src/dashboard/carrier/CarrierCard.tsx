@@ -3,8 +3,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
+import { Card } from '../../shared/signedInPaper';
 import { CardLayout } from '../DashboardCard';
 import { TouchableBounceCard } from '../TouchableBounceCard';
 import type { CarrierIcon, CarrierTextCard } from './carrierCards';

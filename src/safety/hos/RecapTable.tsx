@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatMinutes, formatWholeNumber } from '../../shared/formatters';
+import { Divider } from '../../shared/signedInPaper';
 import { dateFormatter } from './hosRules';
 import type { DailyHours } from './types';
 

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
 
 import { fetchApi } from '../../api/ApiClient';
 import type { HomeStackParamList } from '../../navigation/types';
 import { formatLocalDateTime } from '../../shared/formatters';
+import { Card } from '../../shared/signedInPaper';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 import { getAssetTypeName, getStatusName, type InspectionReport } from './types';
 

@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Keyboard, StyleSheet, Text, View } from 'react-native';
-import { Button, FAB } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { fetchApi, type ServerLink } from '../../api/ApiClient';
 import type { HomeStackParamList } from '../../navigation/types';
 import { alert } from '../../platform/alert';
 import { HeaderIcon } from '../../shared/HeaderIcon';
+import { FAB } from '../../shared/signedInPaper';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
 import { AssetStep } from './AssetStep';

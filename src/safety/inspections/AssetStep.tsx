@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
+import { Checkbox } from '../../shared/signedInPaper';
 import { assetHeading, hasDefect, ONE_DEFECT_HINT } from './rules';
 import type { InspectionAsset, NewInspection } from './types';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { Card, Chip } from '../../shared/signedInPaper';
 import {
   crashBadges,
   inspectionPoints,

@@ -1,5 +1,4 @@
-import { Checkbox } from 'react-native-paper';
-
+import { Checkbox } from '../../shared/signedInPaper';
 import type { ChecklistArea } from './types';
 
 type Props = { areas: ChecklistArea[]; onToggle: (index: number) => void };

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { Switch } from '../../shared/signedInPaper';
 
 type Props = { label: string; value: boolean | undefined; onValueChange: (value: boolean) => void };
 

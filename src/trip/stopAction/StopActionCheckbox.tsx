@@ -1,5 +1,4 @@
-import { Checkbox } from 'react-native-paper';
-
+import { Checkbox } from '../../shared/signedInPaper';
 import { theme } from '../../shared/themes';
 
 type Props = { label: string; checked: boolean; onChange: (checked: boolean) => void };

@@ -1,0 +1,18 @@
+import type * as Paper from 'react-native-paper';
+
+// The kit's index sits in the first bundle, and Metro keeps there every component that any bundle
+// takes from it. These come from the modules the index itself uses on web (lib/module), so that
+// they load with the signed-in screens; the types are the index's.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const Card: typeof Paper.Card =
+  require('react-native-paper/lib/module/components/Card/Card').default;
+export const Checkbox: typeof Paper.Checkbox =
+  require('react-native-paper/lib/module/components/Checkbox').default;
+export const Chip: typeof Paper.Chip =
+  require('react-native-paper/lib/module/components/Chip/Chip').default;
+export const Divider: typeof Paper.Divider =
+  require('react-native-paper/lib/module/components/Divider').default;
+export const FAB: typeof Paper.FAB =
+  require('react-native-paper/lib/module/components/FAB').default;
+export const Switch: typeof Paper.Switch =
+  require('react-native-paper/lib/module/components/Switch/Switch').default;
