@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { config } from '../../api/config';
 import {
   BOT_ID,
@@ -6,6 +7,7 @@ import {
   endedNotice,
   initialSelf,
   putNewest,
+  readTimestamp,
   sessionIdOf,
 } from './conversation';
 import { throttle } from './throttle';
@@ -173,5 +175,36 @@ describe('throttle', () => {
     throttled.cancel();
     jest.advanceTimersByTime(5000);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('readTimestamp reads what the date library reads', () => {
+  test.each([
+    '2026-03-02T18:00:00',
+    '2026-03-02T18:01:00.500Z',
+    '2026-03-02T19:02:00+01:00',
+    '2026-03-02T19:02:00-0530',
+    '2026-03-02T19:02:00+05',
+    '2026-03-02T18:00:00.1234567Z',
+    '2026-03-02T18:00',
+    '2026-03-02',
+    '2024-02-29T23:59:59z',
+    '2026-12-31T24:00:00Z',
+  ])('%s', (timestamp) => {
+    const expected = DateTime.fromISO(timestamp, { zone: 'utc' });
+    expect(expected.isValid).toBe(true);
+    expect(readTimestamp(timestamp)?.toISOString()).toBe(expected.toJSDate().toISOString());
+  });
+
+  test.each([
+    'soon',
+    '',
+    '2026-02-30T10:00:00Z',
+    '2026-13-01',
+    '2026-03-02T25:00',
+    '2026-03-02T10:60',
+  ])('%p is no timestamp', (timestamp) => {
+    expect(DateTime.fromISO(timestamp, { zone: 'utc' }).isValid).toBe(false);
+    expect(readTimestamp(timestamp)).toBeUndefined();
   });
 });

@@ -1,5 +1,3 @@
-import { DateTime } from 'luxon';
-
 import { config } from '../../api/config';
 import type { TokenClaims } from '../../api/SessionService';
 import type {
@@ -36,10 +34,40 @@ export const sessionIdOf = (argument: HubSession): string =>
     ? ''
     : String(argument.ChatSessionID);
 
+// An ISO 8601 date and time as the hub writes it: extended format, any number of fractional
+// digits, "Z", an offset, or no zone (read as UTC). Read here rather than with the date library,
+// which would otherwise be shared with the chat's bundle and load before the first screen.
+const ISO_TIMESTAMP =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** The instant of a hub timestamp; undefined when it is no valid ISO 8601 date and time. */
+export function readTimestamp(timestamp: string): Date | undefined {
+  const parts = ISO_TIMESTAMP.exec(timestamp.trim());
+  if (!parts) return undefined;
+  const [year, month, day, hour, minute, second] = parts
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
+  const fraction = Number(`0.${parts[7] ?? '0'}`);
+  if (month < 1 || month > 12 || hour > 24 || minute > 59 || second > 59) return undefined;
+  if (hour === 24 && (minute > 0 || second > 0 || fraction > 0)) return undefined;
+  const zone = parts[8];
+  let offsetMinutes = 0;
+  if (zone && zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const zoneHours = Number(digits.slice(0, 2));
+    const zoneMinutes = Number(digits.slice(2) || '0');
+    if (zoneHours > 23 || zoneMinutes > 59) return undefined;
+    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
+  }
+  const local = Date.UTC(year, month - 1, day, hour, minute, second, Math.floor(fraction * 1000));
+  // A day past the month's end (31 April) rolls over in Date.UTC: such a date is refused.
+  if (new Date(Date.UTC(year, month - 1, day)).getUTCDate() !== day) return undefined;
+  return new Date(local - offsetMinutes * 60_000);
+}
+
 function utcDate(timestamp: string): Date {
-  const read = DateTime.fromISO(String(timestamp), { zone: 'utc' });
   // A timestamp that cannot be read must not keep the rest of the state from showing.
-  return read.isValid ? read.toJSDate() : new Date();
+  return readTimestamp(String(timestamp)) ?? new Date();
 }
 
 /** The state's conversation, newest first, and the driver as the state names him (if it does). */
