@@ -11,7 +11,7 @@ jest.mock('../api/ApiClient', () => ({
   ...jest.requireActual('../api/ApiClient'),
   fetchApi: jest.fn(),
 }));
-jest.mock('../platform/alert', () => ({ alert: jest.fn() }), { virtual: true });
+jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
 
 const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
 const alertMock = alert as jest.MockedFunction<typeof alert>;
@@ -65,6 +65,7 @@ test('loads through the link, arrives with the ticks sent, and goes back', async
   fireEvent.press(checkbox('Freight on Board'));
   fireEvent.press(screen.getByLabelText('Submit'));
 
+  await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Successfully Arrived!'));
   await wentBack();
   expect(submissions()).toEqual([
     [
@@ -73,7 +74,6 @@ test('loads through the link, arrives with the ticks sent, and goes back', async
       'POST',
     ],
   ]);
-  expect(alertMock).toHaveBeenCalledWith('Successfully Arrived!');
 });
 
 test('a double tap sends one submission', async () => {
@@ -125,8 +125,7 @@ test.each([
   else fetchMock.mockResolvedValueOnce(outcome);
   fireEvent.press(checkbox('Unhook Trailer'));
   fireEvent.press(screen.getByLabelText('Submit'));
-  await act(async () => undefined);
-  expect(alertMock).toHaveBeenCalledWith(...alerted);
+  await waitFor(() => expect(alertMock).toHaveBeenCalledWith(...alerted));
   await waitUntilGone(
     () => screen.queryByText('Uploading Information...'),
     'Uploading Information...',

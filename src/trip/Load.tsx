@@ -5,7 +5,6 @@ import { Button } from 'react-native-paper';
 
 import type { HomeStackParamList } from '../navigation/types';
 import { alert } from '../platform/alert';
-import { Checkbox } from '../shared/signedInPaper';
 import TextInput from '../shared/TextInput';
 import { PhotoCards } from './load/PhotoCards';
 import { loadCheck, pieceVariance, requestedLabel, type LoadRecord } from './load/rules';

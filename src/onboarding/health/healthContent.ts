@@ -1,4 +1,4 @@
-import { config, type BuildSettings } from '../../api/config';
+import { config } from '../../api/config';
 import type { HealthAnswers } from './healthRules';
 
 export const FORM_TITLE = 'Independent Contractor Self Declaration';
