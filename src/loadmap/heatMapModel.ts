@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import type { SettingsState } from '../store/settings';
 import { formatLocalDateTime, formatWholeNumber } from '../shared/formatters';
+import { pointOf } from '../trip/tripAnswer';
 import type {
   ClusterMarker,
   FleetMarker,
@@ -44,12 +45,7 @@ export function settingsFlags(
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isPoint = (value: unknown) =>
-  isRecord(value) &&
-  typeof value.Latitude === 'number' &&
-  Number.isFinite(value.Latitude) &&
-  typeof value.Longitude === 'number' &&
-  Number.isFinite(value.Longitude);
+const isPoint = (value: unknown) => isRecord(value) && pointOf(value) !== undefined;
 
 const LISTS = ['MissedOpportunities', 'BookedOpportunities', 'AllianceVehicles', 'Vehicles'];
 

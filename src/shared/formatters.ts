@@ -65,7 +65,8 @@ function roundMagnitude(value: number, decimals: number): number {
   return Math.round(Number.isFinite(shifted) ? shifted : magnitude * 10 ** decimals);
 }
 
-function isNumber(value: unknown): value is number {
+/** A number that is neither NaN nor infinite. */
+export function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 

@@ -1,16 +1,16 @@
+import { isNumber } from '../shared/formatters';
 import type { LatLng } from './RouteService';
-import type { Coordinates, MapVehicle, Trip, VehiclePosition } from './types';
+import type { MapVehicle, Trip, VehiclePosition } from './types';
 
 export const EMPTY_TRIP: Trip = { Stops: [], FreightDetails: [] };
 
-const finite = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
 /** The server's coordinates as a map point; none when either is missing or not a finite number. */
-export function pointOf(coordinates: Partial<Coordinates> | null | undefined): LatLng | undefined {
+export function pointOf(
+  coordinates: { Latitude?: unknown; Longitude?: unknown } | null | undefined,
+): LatLng | undefined {
   const latitude = coordinates?.Latitude;
   const longitude = coordinates?.Longitude;
-  return finite(latitude) && finite(longitude) ? { latitude, longitude } : undefined;
+  return isNumber(latitude) && isNumber(longitude) ? { latitude, longitude } : undefined;
 }
 
 /** The truck of a position; a position without a usable point is no truck. */
