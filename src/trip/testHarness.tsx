@@ -60,13 +60,4 @@ export function renderInTree(name: string, component: ComponentType<any>, params
   );
 }
 
-/** A promise the test settles by hand, to hold an answer back. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../test/deferred';
