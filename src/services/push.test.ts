@@ -49,6 +49,12 @@ const msg = (Type: string | undefined, withNotification = true): PushMessage => 
 });
 const paths = async (path: string) =>
   (await local.api.requests()).filter((r) => r.path === `/api/MobileDriver${path}`);
+// Real requests take longer than a few turns of the event loop on a loaded machine; one still on
+// its way when a test ends would land in the next test's log.
+const requested = async (path: string, count: number) => {
+  await waitFor(async () => expect(await paths(path)).toHaveLength(count));
+  return paths(path);
+};
 
 const navigation = (ready = true) => ({ isReady: jest.fn(() => ready), navigate: jest.fn() });
 
@@ -158,6 +164,7 @@ describe('a notification opened from the tray', () => {
     await local.api.faults({ path: '/api/MobileDriver/Messages', status: 500 });
     const nav = navigation();
     onInitialNotificaiton(msg('1'), nav);
+    await requested('/Messages', 1);
     await flush();
     expect(nav.navigate.mock.calls).toEqual([['Messages']]);
     expect(store.getState().data.messages.Messages).toEqual({});
@@ -219,9 +226,9 @@ describe('registering after sign-in', () => {
   test('authorised: the device token is sent to "/NotificationToken" once', async () => {
     pushFake.token = 'device-token-1';
     registerForPush('SignedIn', navigation())();
+    const sent = await requested('/NotificationToken', 1);
     await flush();
-    const sent = await paths('/NotificationToken');
-    expect(sent).toHaveLength(1);
+    expect(await paths('/NotificationToken')).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ NotificationToken: 'device-token-1' });
   });
 
@@ -240,8 +247,8 @@ describe('registering after sign-in', () => {
   test('a refused token registration shows nothing', async () => {
     await local.api.faults({ path: '/api/MobileDriver/NotificationToken', status: 500 });
     registerForPush('SignedIn', navigation())();
+    await requested('/NotificationToken', 1);
     await flush();
-    expect(await paths('/NotificationToken')).toHaveLength(1);
     expect(alertMock).not.toHaveBeenCalled();
   });
 });
