@@ -115,12 +115,12 @@ describe('answers', () => {
     [
       'a 200 with an empty body fails',
       { status: 200, body: 'empty' },
-      { error: /JSON|Unexpected/ },
+      { error: 'The server sent an empty answer.' },
     ],
     [
       'a 200 with broken JSON fails',
       { status: 200, body: 'broken' },
-      { error: /JSON|Unexpected|Unterminated/ },
+      { error: "The server's answer could not be read." },
     ],
     ['a dropped connection fails with "Network"', { drop: true }, { error: /Network/ }],
   ] as const)('%s', async (_name, fault, outcome) => {

@@ -1,10 +1,9 @@
-import { store } from '../store';
-import { get as getSession } from '../store/session';
+import { ApiError } from './ApiError';
 import { config } from './config';
+import { accessToken } from './sessionState';
 
-export type ServerLink = { Name: string; Link: string; Method?: string };
-
-export type CommandResult = { Success: boolean; ErrorMessage: string };
+export type { CommandResult, ServerLink } from './types';
+export { findLink } from './types';
 
 export type ExtraHeaders = Record<string, string | null | undefined>;
 
@@ -34,37 +33,37 @@ function buildHeaders(
   return headers;
 }
 
-function networkError(cause: unknown): Error {
-  const detail = cause instanceof Error && cause.message ? ` (${cause.message})` : '';
-  return new Error(`Network request failed${detail}`, { cause });
-}
-
 async function send<T>(path: string, init: RequestInit): Promise<T> {
   let response: Response;
   try {
     response = await fetch(`${config.apiBaseUrl}${path}`, init);
   } catch (error) {
-    throw networkError(error);
+    throw ApiError.network(error);
   }
   if (response.status < 200 || response.status > 299) {
     // The body of a refused request is never read; let the connection go.
     response.body?.cancel().catch(() => undefined);
-    throw new Error(String(response.status));
+    throw ApiError.http(response.status);
   }
   let text: string;
   try {
     text = await response.text();
   } catch (error) {
-    throw networkError(error);
+    throw ApiError.network(error);
   }
-  return JSON.parse(text) as T;
+  if (text.trim() === '') throw ApiError.empty();
+  try {
+    return JSON.parse(text) as T;
+  } catch (error) {
+    throw ApiError.unreadable(error);
+  }
 }
 
-function currentToken(): string {
-  return getSession(store.getState()).token?.value ?? '';
-}
-
-export function fetchApi<T = any>(
+/**
+ * One JSON request; completes with the parsed answer, or fails with an `ApiError`. The answer is
+ * `unknown` until an area's api module has checked its shape.
+ */
+export function fetchApi<T = unknown>(
   path: string,
   body: object = {},
   method: string = 'get',
@@ -74,7 +73,7 @@ export function fetchApi<T = any>(
   return send<T>(path, {
     // Upper case so that non-standard names (PATCH) go out as the server expects.
     method: method.toLowerCase().toUpperCase(),
-    headers: buildHeaders(currentToken(), headers, {
+    headers: buildHeaders(accessToken(), headers, {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     }),
@@ -82,7 +81,7 @@ export function fetchApi<T = any>(
   });
 }
 
-export function fetchApiFile<T = any>(
+export function fetchApiFile<T = unknown>(
   path: string,
   form: FormData,
   method: string = 'post',
@@ -93,7 +92,7 @@ export function fetchApiFile<T = any>(
   const extra = { ...headers, 'Content-Type': null };
   return send<T>(path, {
     method: method.toLowerCase().toUpperCase(),
-    headers: buildHeaders(currentToken(), extra, { Accept: 'application/json' }),
+    headers: buildHeaders(accessToken(), extra, { Accept: 'application/json' }),
     body: form,
   });
 }
@@ -105,11 +104,4 @@ export function exceptionExtractError(response: ErrorResponse): string | false {
   if (keys.length === 0) return false;
   const first = errors[keys[0]];
   return first?.[0]?.message ?? false;
-}
-
-export function findLink(
-  links: ServerLink[] | null | undefined,
-  name: string,
-): ServerLink | undefined {
-  return links?.find((link) => link.Name === name);
 }

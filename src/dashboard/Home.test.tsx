@@ -7,7 +7,7 @@ import { alertFake } from '../../test/fakes/alert';
 import { handOffFake } from '../../test/fakes/handOff';
 import { cardOrder } from './cardOrder';
 import { Home } from './Home';
-import { renderDashboardStack, shownCards } from './testing';
+import { renderDashboardStack, shownCards } from '../../test/dashboardHarness';
 import type { HomeRecord } from './types';
 
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));

@@ -23,7 +23,7 @@ import {
   renewalFailure,
   routeWithoutToken,
   signedInRoute,
-} from './firstRoute';
+} from '../shared/firstRoute';
 import { isOnboardingLink, linkRefreshToken } from './onboardingLink';
 import { Frame } from './Frame';
 import { createScreenViewReporter } from './screenViews';

@@ -14,6 +14,7 @@ import type { RootRouteName, RootStackParamList } from '../navigation/types';
 import type { ColorSchemeName } from '../platform/colorScheme';
 import { darkTheme, navigationDarkTheme, navigationTheme, theme } from '../shared/themes';
 import { store } from '../store';
+import { ErrorBoundary } from '../shared/ErrorBoundary';
 
 export type FrameProps = {
   scheme: ColorSchemeName;
@@ -35,20 +36,22 @@ export function Frame({
 }: FrameProps) {
   const dark = scheme === 'dark';
   return (
-    <Provider store={store}>
-      <PaperProvider theme={dark ? darkTheme : theme}>
-        <ActionSheetProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={dark ? navigationDarkTheme : navigationTheme}
-            linking={linking}
-            onReady={onReady}
-            onStateChange={onStateChange}
-          >
-            <RootNavigator initialRouteName={initialRouteName} />
-          </NavigationContainer>
-        </ActionSheetProvider>
-      </PaperProvider>
-    </Provider>
+    <ErrorBoundary where="App" actionLabel="Try Again">
+      <Provider store={store}>
+        <PaperProvider theme={dark ? darkTheme : theme}>
+          <ActionSheetProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={dark ? navigationDarkTheme : navigationTheme}
+              linking={linking}
+              onReady={onReady}
+              onStateChange={onStateChange}
+            >
+              <RootNavigator initialRouteName={initialRouteName} />
+            </NavigationContainer>
+          </ActionSheetProvider>
+        </PaperProvider>
+      </Provider>
+    </ErrorBoundary>
   );
 }

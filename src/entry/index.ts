@@ -10,7 +10,7 @@ import { AppRegistry } from 'react-native';
 import { screens } from '../navigation/screens';
 import { registerBoundaryEventTask, setBackgroundMessageHandler } from '../services';
 import { get as getSession } from '../store/session';
-import { appName } from './appName';
+import { appName } from '../platform/appName';
 import { startCrashReports } from './crashReporting';
 import { HeadlessCheck } from './HeadlessCheck';
 

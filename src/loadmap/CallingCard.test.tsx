@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { alertFake } from '../../test/fakes/alert';
 import { fetchApi } from '../api/ApiClient';
 import { theme } from '../shared/themes';
-import { deferred } from '../trip/testHarness';
+import { deferred } from '../../test/harness';
 import { CallingCard } from './CallingCard';
 
 jest.mock('../api/ApiClient', () => ({

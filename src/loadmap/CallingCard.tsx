@@ -9,7 +9,7 @@ import { alert } from '../platform/alert';
 import { device } from '../platform/device';
 import { map, type MapMarkerHandle, type MapViewHandle } from '../platform/map';
 import TextInput from '../shared/TextInput';
-import { darkMapStyle } from '../trip/map/darkMapStyle';
+import { darkMapStyle } from '../shared/map/darkMapStyle';
 import {
   CALLING_CARD_MAX_LENGTH,
   EXAMPLE_TITLE,

@@ -8,7 +8,7 @@ import { fetchApi } from '../api/ApiClient';
 import { store } from '../store';
 import { update } from '../store/settings';
 import { theme } from '../shared/themes';
-import { deferred } from '../trip/testHarness';
+import { deferred } from '../../test/harness';
 import { HeatMap } from './HeatMap';
 import { layerImages, truckImages } from './HeatMapMarkers';
 import { initialFilter } from './heatMapModel';

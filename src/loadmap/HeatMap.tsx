@@ -10,7 +10,7 @@ import { MapOptionBar } from '../shared/map/MapOptionBar';
 import { useMapOptions } from '../shared/map/useMapOptions';
 import { WeatherOverlay } from '../shared/map/WeatherOverlay';
 import { store } from '../store';
-import { darkMapStyle } from '../trip/map/darkMapStyle';
+import { darkMapStyle } from '../shared/map/darkMapStyle';
 import {
   clusterMarkers,
   filterChoice,

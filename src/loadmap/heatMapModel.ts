@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import type { SettingsState } from '../store/settings';
 import { formatLocalDateTime, formatWholeNumber } from '../shared/formatters';
-import { pointOf } from '../trip/tripAnswer';
+import { pointOf } from '../shared/tripAnswer';
 import type {
   ClusterMarker,
   FleetMarker,

@@ -6,6 +6,7 @@ import { screensOf } from './areaStacks';
 import { RouteStack } from './stacks';
 import { tabIcon } from './tabIcon';
 import type { CarrierSignedInTabParamList } from './types';
+import { ScreenBoundary } from '../shared/ErrorBoundary';
 
 const carrierHomeStack = screensOf(carrierHomeScreens);
 const carrierSettingsStack = screensOf(carrierSettingsScreens);
@@ -30,7 +31,13 @@ const Tab = createBottomTabNavigator<CarrierSignedInTabParamList>();
 /** The carrier driver's two tabs. */
 export function CarrierSignedInNavigator() {
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, ...headerLook }}>
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false, ...headerLook }}
+      screenLayout={({ route, children }) => (
+        <ScreenBoundary name={route.name}>{children}</ScreenBoundary>
+      )}
+    >
       <Tab.Screen
         name="Home"
         component={CarrierHomeNavigator}

@@ -5,6 +5,7 @@ import { isRetired } from './rootGuard';
 import { screens } from './screens';
 import { RouteStack } from './stacks';
 import type { RootRouteName, RootStackParamList } from './types';
+import { ScreenBoundary } from '../shared/ErrorBoundary';
 
 // The tab sets load with their first use, so that the start-up and onboarding never pull them.
 // Both come from one module, so they share one bundle with the screens they hold.
@@ -37,7 +38,9 @@ export function RootNavigator({
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, presentation: 'modal' }}
       // A root route left by a reset never shows again, even for the moment before it is replaced.
-      screenLayout={({ route, children }) => (isRetired(route.key) ? <></> : children)}
+      screenLayout={({ route, children }) =>
+        isRetired(route.key) ? <></> : <ScreenBoundary name={route.name}>{children}</ScreenBoundary>
+      }
     >
       <Stack.Screen name="SignedIn" component={SignedInNavigator} />
       <Stack.Screen name="CarrierSignedIn" component={CarrierSignedInNavigator} />

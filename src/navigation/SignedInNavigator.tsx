@@ -7,6 +7,7 @@ import { screensOf } from './areaStacks';
 import { RouteStack } from './stacks';
 import { tabIcon } from './tabIcon';
 import type { SignedInTabParamList } from './types';
+import { ScreenBoundary } from '../shared/ErrorBoundary';
 
 const homeStack = screensOf(homeScreens);
 const settingsStack = screensOf(settingsScreens);
@@ -31,7 +32,13 @@ const Tab = createBottomTabNavigator<SignedInTabParamList>();
 /** The company driver's six tabs. */
 export function SignedInNavigator() {
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, ...headerLook }}>
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false, ...headerLook }}
+      screenLayout={({ route, children }) => (
+        <ScreenBoundary name={route.name}>{children}</ScreenBoundary>
+      )}
+    >
       <Tab.Screen
         name="Home"
         component={HomeNavigator}

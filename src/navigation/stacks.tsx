@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { headerLook } from './options';
 import { titleOf } from './titles';
+import { ScreenBoundary } from '../shared/ErrorBoundary';
 
 type StackProps = {
   /** Route name to screen, in order; the first is the stack's first route. */
@@ -21,6 +22,9 @@ export function RouteStack({ routes, defaultTitle, headerless = [], backTitle }:
   return (
     <Stack.Navigator
       initialRouteName={names[0]}
+      screenLayout={({ route, children }) => (
+        <ScreenBoundary name={route.name}>{children}</ScreenBoundary>
+      )}
       screenOptions={{
         ...headerLook,
         title: defaultTitle,

@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { fetchApi } from '../api/ApiClient';
 import { formatLocalDateTime } from '../shared/formatters';
 import { theme } from '../shared/themes';
-import { makePast, makeStop } from './offerFixtures';
+import { makePast, makeStop } from '../../test/fixtures/offers';
 import { OfferHistory } from './OfferHistory';
 
 jest.mock('../api/ApiClient', () => ({

@@ -4,8 +4,8 @@ import { StyleSheet, View, type ImageRequireSource } from 'react-native';
 import { device } from '../platform/device';
 import { map, type MapViewHandle } from '../platform/map';
 import { dateWindowFormatter } from '../shared/formatters';
-import { edgePadding, markerSize, RouteMapView, stopImages } from '../trip/map/TripMap';
-import type { LatLng } from '../trip/RouteService';
+import { edgePadding, markerSize, RouteMapView, stopImages } from '../shared/map/TripMap';
+import type { LatLng } from '../shared/RouteService';
 import { markerImageOf, stopPointOf, type OfferMarkerImage } from './offerModel';
 import type { QuoteStop } from './types';
 

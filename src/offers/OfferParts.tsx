@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { formatCurrency, formatWholeNumber } from '../shared/formatters';
-import { dockHighImage } from '../trip/dockHighImage';
-import { ThemedIcon } from '../trip/ThemedIcon';
+import { dockHighImage } from '../shared/dockHighImage';
+import { ThemedIcon } from '../shared/ThemedIcon';
 import { hasNote, ratesPerMile, stopPlace } from './offerModel';
 import type { QuoteFreight, QuoteOffer, QuoteStop } from './types';
 

@@ -9,9 +9,9 @@ import { alertFake } from '../../test/fakes/alert';
 import { mapCalls } from '../../test/mocks/react-native-maps';
 import { fetchApi } from '../api/ApiClient';
 import { theme } from '../shared/themes';
-import { routePath } from '../trip/RouteService';
-import { deferred } from '../trip/testHarness';
-import { makeOffer, makeStop } from './offerFixtures';
+import { routePath } from '../shared/RouteService';
+import { deferred } from '../../test/harness';
+import { makeOffer, makeStop } from '../../test/fixtures/offers';
 import { markerImages } from './OfferMap';
 import { Offers } from './Offers';
 import type { QuoteOffer, QuoteStop } from './types';
@@ -21,7 +21,7 @@ jest.mock('../api/ApiClient', () => ({
   fetchApi: jest.fn(),
 }));
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
-jest.mock('../trip/RouteService', () => ({ routePath: jest.fn(), location: jest.fn() }));
+jest.mock('../shared/RouteService', () => ({ routePath: jest.fn(), location: jest.fn() }));
 const mockDevice = { platform: 'ios' as 'ios' | 'android' };
 jest.mock('../platform/device', () => ({
   get device() {

@@ -1,5 +1,5 @@
 import { formatCurrency } from '../shared/formatters';
-import { makeStop } from './offerFixtures';
+import { makeStop } from '../../test/fixtures/offers';
 import {
   countdownText,
   epochSeconds,

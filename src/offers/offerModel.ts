@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
-import type { LatLng } from '../trip/RouteService';
-import { pointOf } from '../trip/tripAnswer';
+import type { LatLng } from '../shared/RouteService';
+import { pointOf } from '../shared/tripAnswer';
 import type { HistoricalOffer, QuoteOffer, QuoteStop } from './types';
 
 /** Loaded and all-miles rate, plain quotients: with no miles the currency text stays empty. */

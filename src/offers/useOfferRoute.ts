@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { routePath as requestRoutePath, type LatLng } from '../trip/RouteService';
+import { routePath as requestRoutePath, type LatLng } from '../shared/RouteService';
 
 /** The truck route through the card's stops, asked for once when the card is created. */
 export function useOfferRoute(markers: LatLng[]): LatLng[] {

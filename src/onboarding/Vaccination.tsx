@@ -10,7 +10,7 @@ import { resetRoot } from '../navigation/reset';
 import type { RootScreenProps } from '../navigation/types';
 import { alert } from '../platform/alert';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
-import { SendingDialog } from '../trip/stopAction/SendingDialog';
+import { SendingDialog } from '../shared/SendingDialog';
 import { failureMessage } from './failureMessage';
 import { ChoiceRows } from './health/ChoiceRows';
 import {

@@ -6,7 +6,7 @@ import { alertFake } from '../../test/fakes/alert';
 import { mediaFake } from '../../test/fakes/media';
 import { SessionService } from '../api/SessionService';
 import { theme } from '../shared/themes';
-import { MAX_RETRY_WAIT } from '../trip/uploadWithRetry';
+import { MAX_RETRY_WAIT } from '../shared/uploadWithRetry';
 import { DocumentUploadPopup, type DocumentUploadPopupProps } from './DocumentUploadPopup';
 import type { UploadDocument } from './types';
 

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { Button, Dialog, TextInput as PaperTextInput } from 'react-native-paper';
 
-import { FormDialog } from '../dashboard/dialogs/FormDialog';
-import { useRisingEdge } from '../dashboard/dialogs/useRisingEdge';
+import { FormDialog } from '../shared/FormDialog';
+import { useRisingEdge } from '../shared/useRisingEdge';
 import { alert } from '../platform/alert';
 import TextInput from '../shared/TextInput';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
-import { readIsCarrierDriver } from '../trip/isCarrierDriver';
+import { readIsCarrierDriver } from '../api/isCarrierDriver';
 import { DocumentTypeSelect } from './DocumentTypeSelect';
 import { documentTypesFor, hasOrderNumber as isListed } from './documentTypes';
 import type { UploadDocument } from './types';

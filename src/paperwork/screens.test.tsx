@@ -7,7 +7,7 @@ import { documentsFake } from '../../test/fakes/documents';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { store } from '../store';
 import { update as updateSettings } from '../store/settings';
-import { renderInTree } from '../trip/testHarness';
+import { renderInTree } from '../../test/harness';
 import { ExpiringDocuments } from './ExpiringDocuments';
 import { Paperwork } from './Paperwork';
 import type { MissingPaperwork } from './types';

@@ -1,7 +1,7 @@
 import { fetchApi, fetchApiFile } from '../api/ApiClient';
 import { device } from '../platform/device';
 import { media } from '../platform/media';
-import { uploadAll } from '../trip/uploadWithRetry';
+import { uploadAll } from '../shared/uploadWithRetry';
 import { documentFilePart, orderNumberField } from './documentTypes';
 import type { UploadDocument } from './types';
 

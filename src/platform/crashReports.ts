@@ -23,4 +23,7 @@ export const crashReports: CrashReports = {
   addBreadcrumb({ category, message }) {
     if (started) Sentry.addBreadcrumb({ category, message, level: 'info' });
   },
+  captureError(error, context) {
+    if (started) Sentry.captureException(error, context ? { extra: context } : undefined);
+  },
 } satisfies CrashReports;

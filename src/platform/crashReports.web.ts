@@ -9,4 +9,5 @@ export const crashReports: CrashReports = {
   setRelease: () => undefined,
   setUser: () => undefined,
   addBreadcrumb: () => undefined,
+  captureError: () => undefined,
 } satisfies CrashReports;

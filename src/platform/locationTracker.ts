@@ -3,7 +3,7 @@ import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import { alert } from './alert';
-import { appName } from '../entry/appName';
+import { appName } from './appName';
 import { keyValueStore } from './keyValueStore';
 import type {
   LocationTracker,

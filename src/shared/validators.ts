@@ -9,3 +9,6 @@ export function isNullOrEmptyValidator(value: unknown, message: string): string 
 export function trueValidator(value: unknown, message: string): string {
   return value ? '' : message;
 }
+
+/** Drops every character outside ASCII. */
+export const asciiOnly = (text: string): string => text.replace(/[^\x00-\x7F]/g, '');

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fetchApi } from '../api/ApiClient';
 import { alert } from '../platform/alert';
 import { Arrive, type ArriveRecord } from './Arrive';
-import { asDriver, openStopAction } from './stopAction/stopActionHarness';
-import { deferred, renderInTree } from './testHarness';
+import { asDriver, openStopAction } from '../../test/stopActionHarness';
+import { deferred, renderInTree } from '../../test/harness';
 import { waitUntilGone } from '../../test/waitUntilGone';
 
 jest.mock('../api/ApiClient', () => ({

@@ -6,9 +6,9 @@ import { handOffFake } from '../../test/fakes/handOff';
 import { fetchApi } from '../api/ApiClient';
 import { SessionService } from '../api/SessionService';
 import { CurrentTrip } from './CurrentTrip';
-import { deferred, renderInTree } from './testHarness';
-import { makeFreight, makeStop } from './tripFixtures';
-import type { Trip } from './types';
+import { deferred, renderInTree } from '../../test/harness';
+import { makeFreight, makeStop } from '../../test/fixtures/trip';
+import type { Trip } from '../shared/tripTypes';
 
 jest.mock('../api/ApiClient', () => ({
   ...jest.requireActual('../api/ApiClient'),
@@ -16,7 +16,7 @@ jest.mock('../api/ApiClient', () => ({
 }));
 jest.mock('../platform/handOff', () => require('../../test/fakes/handOff'));
 // The map has its own tests; here it only shows where and when it is mounted.
-jest.mock('./map/TripMap', () => {
+jest.mock('../shared/map/TripMap', () => {
   const { Text } = require('react-native');
   return { TripMap: ({ vehicle }: any) => <Text>{`Map of truck at ${vehicle.Location}`}</Text> };
 });

@@ -9,16 +9,16 @@ import type { HomeStackParamList } from '../navigation/types';
 import { handOff } from '../platform/handOff';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
 import { FreightLegend } from './FreightLegend';
-import { readIsCarrierDriver } from './isCarrierDriver';
+import { readIsCarrierDriver } from '../api/isCarrierDriver';
 import { PrimaryRefreshControl } from './PrimaryRefreshControl';
 import { StopBubble } from './StopBubble';
 import type { StopButton } from './stopButtons';
 import { contactDialNumber } from './stopLines';
 import { TimelineSegment } from './TimelineSegment';
 import { TripHeaderSegments } from './TripHeaderSegments';
-import { TripMap } from './map/TripMap';
-import { EMPTY_TRIP, nextVehicle } from './tripAnswer';
-import type { MapVehicle, StopContact, Trip } from './types';
+import { TripMap } from '../shared/map/TripMap';
+import { EMPTY_TRIP, nextVehicle } from '../shared/tripAnswer';
+import type { MapVehicle, StopContact, Trip } from '../shared/tripTypes';
 import { useLegendPulse } from './useLegendPulse';
 
 export function CurrentTrip() {

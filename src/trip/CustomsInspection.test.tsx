@@ -6,8 +6,8 @@ import { alertFake } from '../../test/fakes/alert';
 import { fetchApi } from '../api/ApiClient';
 import { CustomsInspection } from './CustomsInspection';
 import type { CustomsInspectionRecord } from './customs/types';
-import { pressSubmit } from './stopAction/stopActionHarness';
-import { deferred, renderInTree } from './testHarness';
+import { pressSubmit } from '../../test/stopActionHarness';
+import { deferred, renderInTree } from '../../test/harness';
 
 jest.mock('../api/ApiClient', () => ({
   ...jest.requireActual('../api/ApiClient'),

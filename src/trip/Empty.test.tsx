@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { alertFake } from '../../test/fakes/alert';
 import { fetchApi } from '../api/ApiClient';
 import { Empty, type EmptyRecord } from './Empty';
-import { asDriver, openStopAction, pressSubmit } from './stopAction/stopActionHarness';
-import { deferred, renderInTree } from './testHarness';
+import { asDriver, openStopAction, pressSubmit } from '../../test/stopActionHarness';
+import { deferred, renderInTree } from '../../test/harness';
 import { waitUntilGone } from '../../test/waitUntilGone';
 
 jest.mock('../api/ApiClient', () => ({

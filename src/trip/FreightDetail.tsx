@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { FreightIcons } from './FreightIcons';
 import { freightText } from './freightLines';
 import { pickedUpAt } from './stopLines';
-import type { FreightLine, TripStop } from './types';
+import type { FreightLine, TripStop } from '../shared/tripTypes';
 
 type Props = { freight: FreightLine; loaded: boolean; setShowLegend: () => void };
 

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, TouchableHighlight, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { dockHighImage } from './dockHighImage';
-import { ThemedIcon, type ThemedIconProps } from './ThemedIcon';
-import type { FreightLine } from './types';
+import { dockHighImage } from '../shared/dockHighImage';
+import { ThemedIcon, type ThemedIconProps } from '../shared/ThemedIcon';
+import type { FreightLine } from '../shared/tripTypes';
 
 type Props = Pick<FreightLine, 'HazMat' | 'Stackable' | 'DockHigh'> & { onPress: () => void };
 

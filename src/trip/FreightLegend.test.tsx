@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { darkTheme, theme } from '../shared/themes';
 import { FreightDetail } from './FreightDetail';
 import { FreightLegend } from './FreightLegend';
-import { makeFreight } from './tripFixtures';
+import { makeFreight } from '../../test/fixtures/trip';
 import { useLegendPulse } from './useLegendPulse';
 
 // The dialog's closing animation runs on timers.

@@ -7,8 +7,8 @@ import { mediaFake } from '../../test/fakes/media';
 import { fetchApi, fetchApiFile } from '../api/ApiClient';
 import type { PickedImage } from '../platform/media';
 import { Load, type LoadRecord } from './Load';
-import { sheets } from './actionSheetFake';
-import { asDriver, openStopAction, pressSubmit } from './stopAction/stopActionHarness';
+import { sheets } from '../../test/fakes/actionSheet';
+import { asDriver, openStopAction, pressSubmit } from '../../test/stopActionHarness';
 import { waitUntilGone } from '../../test/waitUntilGone';
 
 jest.mock('../api/ApiClient', () => ({
@@ -19,7 +19,7 @@ jest.mock('../api/ApiClient', () => ({
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 jest.mock('../platform/media', () => require('../../test/fakes/media'));
 jest.mock('../platform/handOff', () => require('../../test/fakes/handOff'));
-jest.mock('@expo/react-native-action-sheet', () => require('./actionSheetFake'));
+jest.mock('@expo/react-native-action-sheet', () => require('../../test/fakes/actionSheet'));
 
 const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
 const fileMock = fetchApiFile as jest.MockedFunction<typeof fetchApiFile>;

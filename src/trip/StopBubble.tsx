@@ -6,7 +6,7 @@ import { StopFreight } from './FreightDetail';
 import { StopButtonList } from './StopButtonList';
 import { stopButtons, type StopButton } from './stopButtons';
 import { stopBubbleText } from './stopLines';
-import type { FreightLine, StopContact, TripStop } from './types';
+import type { FreightLine, StopContact, TripStop } from '../shared/tripTypes';
 
 type Props = {
   stop: TripStop;

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { dispatchText } from './stopLines';
 import { TimelineSegment } from './TimelineSegment';
-import type { Trip } from './types';
+import type { Trip } from '../shared/tripTypes';
 
 /** The reference and dispatch segments above the stops. */
 export function TripHeaderSegments({ trip }: { trip: Trip }) {

@@ -1,5 +1,5 @@
 import { formatWholeNumber } from '../shared/formatters';
-import type { FreightLine } from './types';
+import type { FreightLine } from '../shared/tripTypes';
 
 type Dimension = number | string | null | undefined;
 

@@ -10,9 +10,9 @@ import {
   stopBubbleText,
   type StopBubbleText,
 } from './stopLines';
-import { makeFreight, makeStop } from './tripFixtures';
-import { nextVehicle, toMapVehicle } from './tripAnswer';
-import type { TripStop, VehiclePosition } from './types';
+import { makeFreight, makeStop } from '../../test/fixtures/trip';
+import { nextVehicle, toMapVehicle } from '../shared/tripAnswer';
+import type { TripStop, VehiclePosition } from '../shared/tripTypes';
 
 const zone = Settings.defaultZone;
 beforeAll(() => {

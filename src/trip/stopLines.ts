@@ -4,7 +4,7 @@ import {
   formatPhone,
   formatWholeNumber,
 } from '../shared/formatters';
-import type { FreightLine, StopContact, TripStop, VehicleDeadHead } from './types';
+import type { FreightLine, StopContact, TripStop, VehicleDeadHead } from '../shared/tripTypes';
 
 export const NBSP = '\u00A0';
 

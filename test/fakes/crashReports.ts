@@ -4,7 +4,9 @@ export const crashReportsFake = {
   started: undefined as { dsn: string; enabled: boolean } | undefined,
   release: undefined as string | undefined,
   user: undefined as { id: string; username: string } | undefined,
+  errors: [] as { error: unknown; context?: Record<string, string> }[],
   reset() {
+    this.errors = [];
     this.started = undefined;
     this.release = undefined;
     this.user = undefined;
@@ -22,4 +24,7 @@ export const crashReports = {
     crashReportsFake.user = user;
   },
   addBreadcrumb: () => undefined,
+  captureError: (error, context) => {
+    crashReportsFake.errors.push({ error, context });
+  },
 } satisfies CrashReports;

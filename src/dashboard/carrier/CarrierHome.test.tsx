@@ -5,9 +5,9 @@ import { RefreshControl, Text } from 'react-native';
 import { config } from '../../api/config';
 import { handOffFake } from '../../../test/fakes/handOff';
 import { trackerFake } from '../../../test/fakes/locationTracker';
-import { renderDashboardStack, shownCards } from '../testing';
+import { renderDashboardStack, shownCards } from '../../../test/dashboardHarness';
 import { CarrierHome } from './CarrierHome';
-import type { VehiclePosition } from '../../trip/types';
+import type { VehiclePosition } from '../../shared/tripTypes';
 import type { CarrierHomeRecord } from './types';
 
 jest.mock('../../platform/handOff', () => require('../../../test/fakes/handOff'));
@@ -23,7 +23,7 @@ const session = { token: 'token-at-first-mount' };
 jest.mock('../../store', () => ({
   store: { getState: () => ({ services: { session: { token: { value: session.token } } } }) },
 }));
-jest.mock('../../trip/map/TripMap', () => {
+jest.mock('../../shared/map/TripMap', () => {
   const { Text: MapText } = require('react-native');
   return {
     TripMap: ({ vehicle, stops }: { vehicle: { Location: string }; stops: unknown[] }) => (

@@ -1,4 +1,4 @@
-import type { TripStop, VehiclePosition } from '../../trip/types';
+import type { TripStop, VehiclePosition } from '../../shared/tripTypes';
 import type { DashboardMessage, ServiceStatus } from '../types';
 
 /** The carrier dashboard's service status: the company one with the trip's stops and truck. */

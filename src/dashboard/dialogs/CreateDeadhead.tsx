@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { alert } from '../../platform/alert';
-import { CancelSendActions, FormDialog, HeadedDateTimeField } from './FormDialog';
+import { CancelSendActions, FormDialog, HeadedDateTimeField } from '../../shared/FormDialog';
 import { PlaceFields } from './PlaceFields';
 import { deadheadBody, defaultDeadheadDateTime } from './placeCommands';
 import { usePlaceDialog } from './usePlaceSend';

@@ -6,7 +6,7 @@ import { alertFake } from '../../../test/fakes/alert';
 import { handOffFake } from '../../../test/fakes/handOff';
 import { config } from '../../api/config';
 import { theme } from '../../shared/themes';
-import { deferred, settle } from '../testing';
+import { deferred, settle } from '../../../test/dashboardHarness';
 import { CustomerProtocolPopup } from './CustomerProtocolPopup';
 
 jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));

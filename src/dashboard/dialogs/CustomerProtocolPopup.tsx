@@ -7,8 +7,8 @@ import { config } from '../../api/config';
 import { alert } from '../../platform/alert';
 import { handOff } from '../../platform/handOff';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
-import { FormDialog } from './FormDialog';
-import { useRisingEdge } from './useRisingEdge';
+import { FormDialog } from '../../shared/FormDialog';
+import { useRisingEdge } from '../../shared/useRisingEdge';
 
 export type CustomerProtocolPopupProps = { show: boolean };
 

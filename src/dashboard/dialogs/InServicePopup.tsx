@@ -4,7 +4,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import type { DateTimeInput } from '../../shared/formatters';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
-import { FormDialog, HeadedDateTimeField } from './FormDialog';
+import { FormDialog, HeadedDateTimeField } from '../../shared/FormDialog';
 import { PlaceFields } from './PlaceFields';
 import {
   alertServiceOutcome,
@@ -14,7 +14,7 @@ import {
   updateInServiceDateBody,
   type CommandOutcome,
 } from './serviceCommands';
-import { useRisingEdge } from './useRisingEdge';
+import { useRisingEdge } from '../../shared/useRisingEdge';
 
 export type InServicePopupProps = {
   show: boolean;

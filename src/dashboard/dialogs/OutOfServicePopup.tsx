@@ -4,7 +4,7 @@ import { List, TextInput as PaperTextInput, TouchableRipple } from 'react-native
 
 import { alert } from '../../platform/alert';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
-import { CancelSendActions, FormDialog, HeadedDateTimeField } from './FormDialog';
+import { CancelSendActions, FormDialog, HeadedDateTimeField } from '../../shared/FormDialog';
 import {
   alertServiceOutcome,
   defaultBackInServiceDateTime,
@@ -14,7 +14,7 @@ import {
   reasonLabel,
   type ReasonCode,
 } from './serviceCommands';
-import { useRisingEdge } from './useRisingEdge';
+import { useRisingEdge } from '../../shared/useRisingEdge';
 
 export type OutOfServicePopupProps = {
   show: boolean;

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { alert } from '../../platform/alert';
 import { MISSING_PLACE } from './CreateDeadhead';
-import { CancelSendActions, FormDialog, HeadedDateTimeField } from './FormDialog';
+import { CancelSendActions, FormDialog, HeadedDateTimeField } from '../../shared/FormDialog';
 import { PlaceFields } from './PlaceFields';
 import { defaultDestinationDateTime, placeBody } from './placeCommands';
 import { usePlaceDialog } from './usePlaceSend';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { alert } from '../../platform/alert';
-import { CancelSendActions, FormDialog, HeadedDateTimeField } from './FormDialog';
+import { CancelSendActions, FormDialog, HeadedDateTimeField } from '../../shared/FormDialog';
 import { PlaceFields } from './PlaceFields';
 import { placeBody, startOfPhoneDay, yesterdayOnPhone } from './placeCommands';
 import { toInstant } from './serviceCommands';

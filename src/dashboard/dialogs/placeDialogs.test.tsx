@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { alertFake } from '../../../test/fakes/alert';
 import { theme } from '../../shared/themes';
 import { DashboardDialogs } from '../DashboardDialogs';
-import { closedDialogs, deferred, ok, settle as settleAfter } from '../testing';
+import { closedDialogs, deferred, ok, settle as settleAfter } from '../../../test/dashboardHarness';
 import { CreateDeadhead } from './CreateDeadhead';
 import { SetDestination } from './SetDestination';
 import { SubmitPerDiem } from './SubmitPerDiem';

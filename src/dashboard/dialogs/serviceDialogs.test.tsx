@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { alertFake } from '../../../test/fakes/alert';
 import { theme } from '../../shared/themes';
 import { DashboardDialogs } from '../DashboardDialogs';
-import { closedDialogs, deferred, ok, settle } from '../testing';
+import { closedDialogs, deferred, ok, settle } from '../../../test/dashboardHarness';
 import type { DashboardDialog, HomeRecord } from '../types';
 import { InServicePopup, type InServicePopupProps } from './InServicePopup';
 import { OutOfServicePopup } from './OutOfServicePopup';

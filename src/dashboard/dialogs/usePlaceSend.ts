@@ -6,7 +6,7 @@ import { alert } from '../../platform/alert';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
 import type { PlaceFieldsProps } from './PlaceFields';
 import { alertPlaceFailure, postPlaceCommand, prefillText } from './placeCommands';
-import { useRisingEdge } from './useRisingEdge';
+import { useRisingEdge } from '../../shared/useRisingEdge';
 
 /**
  * Sends one place command at a time. Resolves true once the server took it; a refusal or a failed

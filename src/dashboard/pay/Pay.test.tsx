@@ -4,7 +4,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { fetchApi, type ServerLink } from '../../api/ApiClient';
-import { deferred } from '../../trip/testHarness';
+import { deferred } from '../../../test/harness';
 import { Pay } from './Pay';
 import type { PayRow } from './types';
 

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 
 import { pagerFake } from '../../../test/fakes/pager';
 import { fetchApi, type ServerLink } from '../../api/ApiClient';
-import { deferred } from '../../trip/testHarness';
+import { deferred } from '../../../test/harness';
 import { HomeHeader } from '../HomeHeader';
 import type { HomeRecord } from '../types';
 import { YearlyPay } from './YearlyPay';

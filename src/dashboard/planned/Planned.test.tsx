@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { fetchApi } from '../../api/ApiClient';
 import { theme } from '../../shared/themes';
-import { deferred } from '../../trip/testHarness';
+import { deferred } from '../../../test/harness';
 import { Planned } from './Planned';
 import type { PlannedOrderSummary } from './PlannedOrderListItem';
 

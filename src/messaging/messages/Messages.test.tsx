@@ -13,7 +13,7 @@ import { theme } from '../../shared/themes';
 import { store } from '../../store';
 import { get, update } from '../../store/messages';
 import { update as updateSettings } from '../../store/settings';
-import { deferred } from '../../trip/testHarness';
+import { deferred } from '../../../test/harness';
 import { Messages } from '../Messages';
 import type { DispatchMessage } from './types';
 

@@ -35,7 +35,7 @@ export function filterOptions(isCurrentTrip: boolean): string[] {
 }
 
 /** Dispatch's system takes ASCII only: every character outside 0x00-0x7F is dropped. */
-export const asciiOnly = (text: string): string => text.replace(/[^\x00-\x7F]/g, '');
+export { asciiOnly } from '../../shared/validators';
 
 export const sendErrorText = (error: unknown): string =>
   `Unable to send this message.\r\nError Code: ${error instanceof Error ? error.message : String(error)}`;

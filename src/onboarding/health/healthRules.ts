@@ -1,5 +1,5 @@
 import type { SessionAnswer, TokenClaims } from '../../api/SessionService';
-import { roleRoute } from '../../entry/firstRoute';
+import { roleRoute } from '../../shared/firstRoute';
 
 export type HealthAnswers = {
   Travel: boolean;

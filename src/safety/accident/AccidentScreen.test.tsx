@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertFake } from '../../../test/fakes/alert';
-import { deferred, renderInTree } from '../../trip/testHarness';
+import { deferred, renderInTree } from '../../../test/harness';
 import { AccidentScreen } from './AccidentScreen';
 import { digitsOnly } from './accidentForm';
 

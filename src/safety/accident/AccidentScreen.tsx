@@ -11,7 +11,7 @@ import { DateTimeField } from '../../platform/dateTimePicker';
 import TextInput from '../../shared/TextInput';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
-import { SendingDialog } from '../../trip/stopAction/SendingDialog';
+import { SendingDialog } from '../../shared/SendingDialog';
 import {
   applyPrefill,
   checkReport,

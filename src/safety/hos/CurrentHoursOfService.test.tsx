@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Settings } from 'luxon';
 
 import { alertFake } from '../../../test/fakes/alert';
-import { deferred, renderInTree } from '../../trip/testHarness';
+import { deferred, renderInTree } from '../../../test/harness';
 import { CurrentHoursOfService } from './CurrentHoursOfService';
 import type { HoursOfService } from './types';
 

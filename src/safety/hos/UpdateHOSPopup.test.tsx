@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { alertFake } from '../../../test/fakes/alert';
 import { theme } from '../../shared/themes';
-import { deferred } from '../../trip/testHarness';
+import { deferred } from '../../../test/harness';
 import { UpdateHOSPopup } from './UpdateHOSPopup';
 
 jest.mock('../../api/ApiClient', () => ({ fetchApi: jest.fn() }));

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { FormDialog } from '../../dashboard/dialogs/FormDialog';
-import { useRisingEdge } from '../../dashboard/dialogs/useRisingEdge';
+import { FormDialog } from '../../shared/FormDialog';
+import { useRisingEdge } from '../../shared/useRisingEdge';
 import { alert } from '../../platform/alert';
 import TextInput from '../../shared/TextInput';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';

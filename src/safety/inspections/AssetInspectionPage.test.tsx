@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { alertFake } from '../../../test/fakes/alert';
 import { theme } from '../../shared/themes';
-import { deferred } from '../../trip/testHarness';
+import { deferred } from '../../../test/harness';
 import { AssetInspectionDetail } from './AssetInspectionDetail';
 import { AssetInspectionPage } from './AssetInspectionPage';
 import type { CreateInspectionAnswer, InspectionsAnswer } from './types';

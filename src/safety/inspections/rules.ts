@@ -7,7 +7,7 @@ import {
   type NewInspection,
 } from './types';
 
-export { asciiOnly } from '../../messaging/messages/rules';
+export { asciiOnly } from '../../shared/validators';
 
 export type InspectionGroup = { time: string; inspections: InspectionSummary[] };
 

@@ -2,7 +2,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred, renderInTree } from '../../trip/testHarness';
+import { deferred, renderInTree } from '../../../test/harness';
 import { DriverScorecard } from './DriverScorecard';
 import type { ScorecardAnswer } from './scorecardModel';
 

@@ -1,5 +1,5 @@
 import { config } from '../../api/config';
-import { makeStop } from '../../trip/tripFixtures';
+import { makeStop } from '../../../test/fixtures/trip';
 import {
   addressText,
   appleMapsLink,

@@ -1,7 +1,7 @@
 import { config } from '../../api/config';
 import type { DeviceInfo } from '../../platform/device';
-import type { LatLng, RouteAddress } from '../../trip/RouteService';
-import type { TripStop } from '../../trip/types';
+import type { LatLng, RouteAddress } from '../RouteService';
+import type { TripStop } from '../tripTypes';
 import { serviceHost } from './serviceAddress';
 
 /** What the hand-offs read of a stop. */

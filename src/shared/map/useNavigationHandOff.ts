@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { device } from '../../platform/device';
 import { handOff } from '../../platform/handOff';
-import { location } from '../../trip/RouteService';
+import { location } from '../RouteService';
 import {
   appleMapsLink,
   googleMapsLink,

@@ -1,4 +1,4 @@
-import { asciiOnly } from '../../messaging/messages/rules';
+import { asciiOnly } from '../../shared/validators';
 import { FormType, type ChecklistArea, type CustomsInspectionRecord } from './types';
 
 const NINE_POINT_VEHICLE = [

@@ -1,7 +1,7 @@
 import { fetchApi, fetchApiFile, findLink, type ServerLink } from '../../api/ApiClient';
 import { handOff } from '../../platform/handOff';
 import { media, type PickedImage } from '../../platform/media';
-import { uploadAll } from '../uploadWithRetry';
+import { uploadAll } from '../../shared/uploadWithRetry';
 import { FREIGHT_PHOTO_DOCUMENT_TYPE, photoFilePart } from './rules';
 
 async function uploadPhoto(image: PickedImage): Promise<unknown> {

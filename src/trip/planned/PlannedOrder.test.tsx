@@ -5,12 +5,12 @@ import { RefreshControl } from 'react-native';
 import { handOffFake } from '../../../test/fakes/handOff';
 import { mapCalls } from '../../../test/mocks/react-native-maps';
 import { fetchApi, type ServerLink } from '../../api/ApiClient';
-import { sheets } from '../actionSheetFake';
+import { sheets } from '../../../test/fakes/actionSheet';
 import { PlannedOrder } from '../PlannedOrder';
-import { routePath, type RouteAnswer } from '../RouteService';
-import { deferred, renderInTree } from '../testHarness';
-import { makeFreight, makeStop } from '../tripFixtures';
-import type { TripStop } from '../types';
+import { routePath, type RouteAnswer } from '../../shared/RouteService';
+import { deferred, renderInTree } from '../../../test/harness';
+import { makeFreight, makeStop } from '../../../test/fixtures/trip';
+import type { TripStop } from '../../shared/tripTypes';
 import type { PlannedOrderRecord } from './plannedOrderModel';
 
 jest.mock('../../api/ApiClient', () => ({
@@ -18,9 +18,9 @@ jest.mock('../../api/ApiClient', () => ({
   fetchApi: jest.fn(),
 }));
 jest.mock('../../platform/handOff', () => require('../../../test/fakes/handOff'));
-jest.mock('../RouteService', () => ({ routePath: jest.fn(), location: jest.fn() }));
+jest.mock('../../shared/RouteService', () => ({ routePath: jest.fn(), location: jest.fn() }));
 jest.mock('../../platform/device', () => ({ device: { platform: 'android' } }));
-jest.mock('@expo/react-native-action-sheet', () => require('../actionSheetFake'));
+jest.mock('@expo/react-native-action-sheet', () => require('../../../test/fakes/actionSheet'));
 
 const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
 const askRoute = routePath as jest.MockedFunction<typeof routePath>;

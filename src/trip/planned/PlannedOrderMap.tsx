@@ -1,7 +1,7 @@
 import { useNavigationHandOff } from '../../shared/map/useNavigationHandOff';
-import { MapFrame, RouteMapView, StopMarkers, useFitOnLayout } from '../map/TripMap';
-import type { LatLng } from '../RouteService';
-import type { TripStop } from '../types';
+import { MapFrame, RouteMapView, StopMarkers, useFitOnLayout } from '../../shared/map/TripMap';
+import type { LatLng } from '../../shared/RouteService';
+import type { TripStop } from '../../shared/tripTypes';
 
 type Props = { stops: TripStop[]; markers: LatLng[]; routePath: LatLng[] };
 

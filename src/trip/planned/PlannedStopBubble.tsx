@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { StopFreight } from '../FreightDetail';
 import { stopBubbleText } from '../stopLines';
-import type { FreightLine, TripStop } from '../types';
+import type { FreightLine, TripStop } from '../../shared/tripTypes';
 
 type Props = { stop: TripStop; freight: FreightLine[]; setShowLegend: () => void };
 

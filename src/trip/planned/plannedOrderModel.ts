@@ -1,6 +1,6 @@
-import type { LatLng } from '../RouteService';
-import type { FreightLine, TripStop } from '../types';
-import { stopPoint } from '../map/tripMapModel';
+import type { LatLng } from '../../shared/RouteService';
+import type { FreightLine, TripStop } from '../../shared/tripTypes';
+import { stopPoint } from '../../shared/map/tripMapModel';
 
 /** The planned order as its link answers it (the fields the screen reads). */
 export type PlannedOrderRecord = {

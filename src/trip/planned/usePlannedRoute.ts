@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { routePath as requestRoutePath, type LatLng } from '../RouteService';
+import { routePath as requestRoutePath, type LatLng } from '../../shared/RouteService';
 import { sameMarkers } from './plannedOrderModel';
 
 export type PlannedRoute = {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { PrimaryRefreshControl } from '../PrimaryRefreshControl';
-import { SendingDialog } from './SendingDialog';
+import { SendingDialog } from '../../shared/SendingDialog';
 
 type Props = {
   isLoading: boolean;

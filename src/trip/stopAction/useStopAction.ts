@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 import { findLink, type CommandResult, type ServerLink } from '../../api/ApiClient';
 import { alert } from '../../platform/alert';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
-import { readIsCarrierDriver } from '../isCarrierDriver';
+import { readIsCarrierDriver } from '../../api/isCarrierDriver';
 import { sendCommand } from './sendCommand';
 import type { StopActionBody, StopActionRecord } from './types';
 import { useRecordByLink } from './useRecordByLink';

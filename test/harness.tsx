@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../shared/themes';
+import { theme } from '../src/shared/themes';
 
 const Root = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -60,4 +60,4 @@ export function renderInTree(name: string, component: ComponentType<any>, params
   );
 }
 
-export { deferred } from '../../test/deferred';
+export { deferred } from './deferred';

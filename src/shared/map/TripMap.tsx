@@ -10,12 +10,12 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { map, type MapMarkerHandle, type MapViewHandle } from '../../platform/map';
-import { MapOptionBar } from '../../shared/map/MapOptionBar';
-import { useMapOptions } from '../../shared/map/useMapOptions';
-import { useNavigationHandOff } from '../../shared/map/useNavigationHandOff';
-import { WeatherOverlay } from '../../shared/map/WeatherOverlay';
+import { MapOptionBar } from './MapOptionBar';
+import { useMapOptions } from './useMapOptions';
+import { useNavigationHandOff } from './useNavigationHandOff';
+import { WeatherOverlay } from './WeatherOverlay';
 import type { LatLng } from '../RouteService';
-import type { MapVehicle, TripStop } from '../types';
+import type { MapVehicle, TripStop } from '../tripTypes';
 import { darkMapStyle } from './darkMapStyle';
 import {
   placeMarkers,

@@ -1,5 +1,5 @@
-import { makeStop } from '../tripFixtures';
-import type { MapVehicle } from '../types';
+import { makeStop } from '../../../test/fixtures/trip';
+import type { MapVehicle } from '../tripTypes';
 import {
   applyLeg,
   placeMarkers,

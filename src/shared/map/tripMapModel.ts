@@ -1,10 +1,6 @@
-import {
-  dateWindowFormatter,
-  formatLocalDateTime,
-  formatWholeNumber,
-} from '../../shared/formatters';
+import { dateWindowFormatter, formatLocalDateTime, formatWholeNumber } from '../formatters';
 import type { LatLng, RouteAnswer } from '../RouteService';
-import type { MapVehicle, TripStop } from '../types';
+import type { MapVehicle, TripStop } from '../tripTypes';
 import { degreeBearing } from './degreeBearing';
 
 export type StopImage = 'start' | 'end' | 'shipper' | 'consignee';

@@ -1,6 +1,6 @@
-import { isNumber } from '../shared/formatters';
+import { isNumber } from './formatters';
 import type { LatLng } from './RouteService';
-import type { MapVehicle, Trip, VehiclePosition } from './types';
+import type { MapVehicle, Trip, VehiclePosition } from './tripTypes';
 
 export const EMPTY_TRIP: Trip = { Stops: [], FreightDetails: [] };
 

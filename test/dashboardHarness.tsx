@@ -4,8 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export { deferred } from '../../test/deferred';
-export { closedDialogs } from './dialogFlags';
+export { deferred } from './deferred';
+export { closedDialogs } from '../src/dashboard/dialogFlags';
 
 /** A command result the server took. */
 export const ok = { Success: true, ErrorMessage: '' };

@@ -2,7 +2,7 @@ import { useEffect, useState, type RefObject } from 'react';
 
 import type { MapMarkerHandle } from '../../platform/map';
 import { routePath, type LatLng } from '../RouteService';
-import type { MapVehicle, TripStop } from '../types';
+import type { MapVehicle, TripStop } from '../tripTypes';
 import { applyLeg, routeRequest, stopPoint } from './tripMapModel';
 
 export type TripRoute = { vehicle: MapVehicle; points: LatLng[]; line: LatLng[] };

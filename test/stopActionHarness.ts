@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { fetchApi, ServerLink } from '../../api/ApiClient';
-import { SessionService } from '../../api/SessionService';
-import { renderInTree } from '../testHarness';
-import type { StopActionRecord } from './types';
+import type { fetchApi, ServerLink } from '../src/api/ApiClient';
+import { SessionService } from '../src/api/SessionService';
+import { renderInTree } from './harness';
+import type { StopActionRecord } from '../src/trip/stopAction/types';
 
 /** Signs in a company driver, or with `isCarrier` a carrier's driver. */
 export function asDriver(isCarrier: boolean) {

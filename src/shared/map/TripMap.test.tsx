@@ -4,12 +4,12 @@ import { PaperProvider } from 'react-native-paper';
 
 import { handOffFake } from '../../../test/fakes/handOff';
 import { mapCalls } from '../../../test/mocks/react-native-maps';
-import { darkTheme, theme } from '../../shared/themes';
-import { sheets } from '../actionSheetFake';
+import { darkTheme, theme } from '../themes';
+import { sheets } from '../../../test/fakes/actionSheet';
 import { routePath, type RouteAnswer } from '../RouteService';
-import { deferred } from '../testHarness';
-import { makeStop } from '../tripFixtures';
-import type { MapVehicle, TripStop } from '../types';
+import { deferred } from '../../../test/harness';
+import { makeStop } from '../../../test/fixtures/trip';
+import type { MapVehicle, TripStop } from '../tripTypes';
 import { darkMapStyle } from './darkMapStyle';
 import { TripMap } from './TripMap';
 
@@ -22,7 +22,7 @@ jest.mock('../../platform/device', () => ({
     return mockDevice;
   },
 }));
-jest.mock('@expo/react-native-action-sheet', () => require('../actionSheetFake'));
+jest.mock('@expo/react-native-action-sheet', () => require('../../../test/fakes/actionSheet'));
 
 const askRoute = routePath as jest.MockedFunction<typeof routePath>;
 

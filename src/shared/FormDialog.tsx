@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
-import { DateTimeField, type DateTimeFieldProps } from '../../platform/dateTimePicker';
-import { TitledDialog } from '../../shared/TitledDialog';
+import { DateTimeField, type DateTimeFieldProps } from '../platform/dateTimePicker';
+import { TitledDialog } from './TitledDialog';
 
 export type FormDialogProps = {
   visible: boolean;
