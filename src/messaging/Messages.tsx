@@ -10,7 +10,8 @@ import { alert } from '../platform/alert';
 import { BlueRefreshControl } from '../shared/BlueRefreshControl';
 import { FAB } from '../shared/signedInPaper';
 import { useAppDispatch, type RootState } from '../store';
-import { empty, get } from '../store/messages';
+import { get } from './api';
+import { empty } from '../store/messages';
 import { MessageListItem } from './messages/MessageListItem';
 import {
   FILTER_CANCEL_INDEX,

@@ -3,7 +3,7 @@ import { alert } from '../platform/alert';
 import { push, type PushMessage } from '../platform/push';
 import { sound } from '../platform/sound';
 import { store } from '../store';
-import { get as getMessages } from '../store/messages';
+import { get as getMessages } from '../messaging/api';
 import { whenSessionRestored } from './backgroundReady';
 import { fetchGeofenceRegions, GeofenceService, setupGeofence } from './GeofenceService';
 

@@ -1,6 +1,4 @@
-import type { Action, Dispatch } from 'redux';
-
-import { fetchApi } from '../api/ApiClient';
+import type { Action } from 'redux';
 
 // The dispatch-message record; only MessageID is used here.
 export type DispatchMessage = {
@@ -39,17 +37,6 @@ export const update = (Messages: DispatchMessage[], CanSendMessages: boolean): U
 });
 
 export const empty = (): EmptyAction => ({ type: EMPTY });
-
-export const messages = (): Promise<MessagesAnswer> =>
-  fetchApi<MessagesAnswer>('/Messages', {}, 'post');
-
-export const get =
-  () =>
-  async (dispatch: Dispatch): Promise<MessagesAnswer> => {
-    const answer = await messages();
-    dispatch(update(answer.Messages ?? [], answer.CanSendMessages));
-    return answer;
-  };
 
 export function reducer(state: MessagesState = initialState, action: Action): MessagesState {
   switch (action.type) {

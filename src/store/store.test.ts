@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { createFakeKeyValueStore } from '../../test/fakes/keyValueStore';
 import { createFakeSecureStore } from '../../test/fakes/secureStore';
-import { fetchApi } from '../api/ApiClient';
 import { createAppStore, whenHydrated } from './index';
 import * as messages from './messages';
 import { KEYS } from './persistence';
@@ -11,7 +10,6 @@ jest.mock('expo-secure-store', () => require('../../test/mocks/expo-secure-store
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../api/ApiClient', () => ({ fetchApi: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -224,22 +222,5 @@ describe('actions', () => {
   test('session/UPDATE_TOKEN leaves refreshToken and expiresIn alone', () => {
     const state = session.reducer(signedIn, session.updateToken('t2'));
     expect(state).toEqual({ ...signedIn, token: { ...signedIn.token, value: 't2' } });
-  });
-
-  test('messages get: dispatches the answer; a failure leaves the slice unchanged', async () => {
-    const { store } = await hydrated({ app: { version: 1 } });
-    const mocked = fetchApi as jest.Mock;
-    mocked.mockRejectedValueOnce(new Error('503'));
-    await expect(store.dispatch(messages.get())).rejects.toThrow('503');
-    expect(store.getState().data.messages).toEqual(messages.initialState);
-
-    mocked.mockResolvedValueOnce({ Messages: [msg(7, 'x')], CanSendMessages: true });
-    await store.dispatch(messages.get());
-    expect(mocked).toHaveBeenLastCalledWith('/Messages', {}, 'post');
-    expect(store.getState().data.messages).toEqual({
-      Messages: { 7: msg(7, 'x') },
-      CanSendMessages: true,
-      Loading: false,
-    });
   });
 });

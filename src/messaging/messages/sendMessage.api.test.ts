@@ -1,7 +1,7 @@
 import { setupLocalApi } from '../../../test/localApi';
 import { fetchApi } from '../../api/ApiClient';
 import { store } from '../../store';
-import { get } from '../../store/messages';
+import { get } from '../api';
 import { updateToken } from '../../store/session';
 
 const local = setupLocalApi({ apiBaseUrl: true, hydrated: true, signIn: '5550100001' });
