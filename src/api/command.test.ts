@@ -1,10 +1,10 @@
-import { reply, useDriverApi } from '../../test/fakes/driverApi';
+import { reply, installDriverApi } from '../../test/fakes/driverApi';
 import { ApiError } from './ApiError';
 import { outcomeText, runCommand, runLinkCommand } from './command';
 import { fetchApi } from './ApiClient';
 import { checked, listOf, v } from './schema';
 
-const api = useDriverApi();
+const api = installDriverApi();
 
 describe('runCommand', () => {
   it.each([

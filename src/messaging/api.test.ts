@@ -1,9 +1,9 @@
-import { reply, useDriverApi } from '../../test/fakes/driverApi';
+import { reply, installDriverApi } from '../../test/fakes/driverApi';
 import { createAppStore } from '../store';
 import { initialState } from '../store/messages';
 import { get } from './api';
 
-const api = useDriverApi();
+const api = installDriverApi();
 
 function newStore() {
   const memory = { getItem: async () => null, setItem: async () => {} };

@@ -4,7 +4,7 @@ import { config } from '../../src/api/config';
  * One fake driver API for Jest: it answers by method and path and records every request, so a
  * test says what the server holds and asserts on what the app sent, whatever the order of calls.
  *
- *   const api = useDriverApi();            // in the file (installs before each test)
+ *   const api = installDriverApi();            // in the file (installs before each test)
  *   api.on('GET', '/CurrentTrip', trip);   // JSON 200
  *   api.on('POST', '/Arrive/*', reply.status(500), { times: 1 });
  *   api.on('GET', '/Home', () => gate.promise);  // answers when the test says
@@ -163,7 +163,7 @@ export class DriverApiFake {
 export const driverApi = new DriverApiFake();
 
 /** Installs the fake for every test of the file (or describe block), fresh each time. */
-export function useDriverApi(): DriverApiFake {
+export function installDriverApi(): DriverApiFake {
   beforeEach(() => {
     driverApi.reset();
     driverApi.install();
