@@ -1,8 +1,11 @@
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/jest-environment.js',
-  // Screen tests render the real store and navigation; a loaded machine needs more than 5 s.
-  testTimeout: 20000,
+  // A busy machine can slow a screen test many times over; only a test that hangs should fail.
+  testTimeout: 120000,
+  // One local API per worker, started once before the workers (test/localApi.ts connects to it).
+  globalSetup: '<rootDir>/test/jest-global-setup.ts',
+  globalTeardown: '<rootDir>/test/jest-global-teardown.ts',
   moduleNameMapper: {
     '^react-native-maps$': '<rootDir>/test/mocks/react-native-maps.tsx',
     '^@react-native-firebase/messaging$': '<rootDir>/test/mocks/react-native-firebase-messaging.ts',

@@ -16,6 +16,11 @@ async function main() {
   };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
+  // A test run that starts the server holds its stdin open; when that run ends, however it ends,
+  // the pipe closes and the server goes with it instead of living on as an orphan.
+  if (process.env.LOCAL_API_EXIT_WITH_PARENT === '1') {
+    process.stdin.on('end', stop).on('error', stop).resume();
+  }
 }
 
 main().catch((error: unknown) => {

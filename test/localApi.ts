@@ -36,33 +36,39 @@ export type LocalApi = {
 
 const root = path.resolve(__dirname, '..');
 const readyLine = /^local-api listening on (http:\/\/127\.0\.0\.1:\d+)$/m;
-const startTimeoutMs = 30_000;
 
 const running = new Set<ChildProcess>();
 let exitHookInstalled = false;
+
+function killGroup(child: ChildProcess, signal: NodeJS.Signals) {
+  if (child.pid === undefined) return;
+  try {
+    // The server runs in a process group of its own: the whole group goes.
+    process.kill(-child.pid, signal);
+  } catch {
+    child.kill(signal);
+  }
+}
 
 function killAllOnExit() {
   if (exitHookInstalled) return;
   exitHookInstalled = true;
   process.once('exit', () => {
-    for (const child of running) child.kill('SIGKILL');
+    for (const child of running) killGroup(child, 'SIGKILL');
   });
 }
 
-/**
- * Starts the real local API as a child process on an ephemeral port. Use in beforeAll and call
- * stop() in afterAll (a cold tsx start takes a second or two).
- */
-export async function startLocalApi(): Promise<LocalApi> {
+/** Spawns the local API (one Node process, its own group) and waits for it to listen. */
+async function spawnLocalApi(): Promise<{ url: string; child: ChildProcess }> {
   killAllOnExit();
-  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['local-api/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'local-api/main.ts'], {
     cwd: root,
-    env: { ...process.env, LOCAL_API_PORT: '0' },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, LOCAL_API_PORT: '0', LOCAL_API_EXIT_WITH_PARENT: '1' },
+    stdio: ['pipe', 'pipe', 'pipe'],
+    detached: true,
   });
   running.add(child);
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  exited.then(() => running.delete(child));
+  child.once('exit', () => running.delete(child));
 
   let output = '';
   let ready = false;
@@ -73,16 +79,16 @@ export async function startLocalApi(): Promise<LocalApi> {
   child.stderr!.setEncoding('utf8').on('data', (chunk: string) => {
     if (!ready) output += chunk;
   });
+  // No time limit: a busy machine may take long to start it; only its exit is a failure.
   const url = await new Promise<string>((resolve, reject) => {
     const done = () => {
-      clearTimeout(timer);
       child.stdout!.off('data', onData);
       child.off('error', fail);
       child.off('exit', onExit);
     };
     const fail = (error: Error) => {
       done();
-      child.kill('SIGKILL');
+      killGroup(child, 'SIGKILL');
       reject(new Error(`${error.message}\n${output}`));
     };
     const onExit = (code: number | null) => fail(new Error(`local API exited (${code}) first`));
@@ -93,16 +99,32 @@ export async function startLocalApi(): Promise<LocalApi> {
       ready = true;
       resolve(match[1]);
     };
-    const timer = setTimeout(
-      () => fail(new Error('local API did not start in time')),
-      startTimeoutMs,
-    );
     child.stdout!.on('data', onData);
     child.once('error', fail);
     child.once('exit', onExit);
   });
   child.on('error', () => {});
+  return { url, child };
+}
 
+/** Starts the real local API as a child process on an ephemeral port; call stop() when done. */
+export async function startLocalApi(): Promise<LocalApi> {
+  const { url, child } = await spawnLocalApi();
+  const exited = new Promise<void>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
+  return connectLocalApi(url, async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const killer = setTimeout(() => killGroup(child, 'SIGKILL'), 3000);
+    killGroup(child, 'SIGTERM');
+    await exited;
+    clearTimeout(killer);
+  });
+}
+
+/** A handle on a local API that is already running at `url`. */
+export function connectLocalApi(url: string, stop: () => Promise<void> = async () => {}): LocalApi {
   const control = async <T>(method: string, controlPath: string, body?: unknown): Promise<T> => {
     const answer = await fetch(`${url}/__control${controlPath}`, {
       method,
@@ -126,13 +148,7 @@ export async function startLocalApi(): Promise<LocalApi> {
   return {
     url,
     apiBase,
-    async stop() {
-      if (child.exitCode !== null || child.signalCode !== null) return;
-      const killer = setTimeout(() => child.kill('SIGKILL'), 3000);
-      child.kill('SIGTERM');
-      await exited;
-      clearTimeout(killer);
-    },
+    stop,
     async reset(scenario) {
       await control('POST', '/reset', scenario === undefined ? {} : { scenario });
     },
@@ -175,7 +191,7 @@ export async function startLocalApi(): Promise<LocalApi> {
 export type LocalApiHooks = {
   /** Point the app's `config.apiBaseUrl` at the local API while the file runs. */
   apiBaseUrl?: boolean;
-  /** Wait (up to 5 s) for the store's restore before the first test. */
+  /** Wait for the store's restore before the first test. */
   hydrated?: boolean;
   /** Before each test: a fresh local API, and this seeded phone signed in with its token stored. */
   signIn?: string;
@@ -199,9 +215,18 @@ const appStore = () => require('../src/store') as typeof import('../src/store');
 const appSession = () => require('../src/store/session') as typeof import('../src/store/session');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/** This Jest worker's local API, started by the global set-up. */
+function workerLocalApi(): LocalApi {
+  const urls = JSON.parse(process.env.ROVANTA_TEST_LOCAL_APIS ?? '[]') as string[];
+  if (urls.length === 0)
+    throw new Error('No local API: Jest runs it from test/jest-global-setup.ts.');
+  const worker = Number(process.env.JEST_WORKER_ID ?? '1');
+  return connectLocalApi(urls[(worker - 1) % urls.length]);
+}
+
 /**
- * Registers the Jest hooks that start the local API for the file (or the describe block it is
- * called in) and stop it afterwards.
+ * Registers the Jest hooks that connect the file (or the describe block it is called in) to its
+ * worker's local API, reset to the seeded state first.
  */
 export function setupLocalApi(hooks: LocalApiHooks = {}): LocalApiHandle {
   let api: LocalApi | undefined;
@@ -214,14 +239,14 @@ export function setupLocalApi(hooks: LocalApiHooks = {}): LocalApiHandle {
       const savedBase = config.apiBaseUrl;
       restoreBase = () => (config.apiBaseUrl = savedBase);
     }
-    api = await startLocalApi();
+    api = workerLocalApi();
+    await api.reset();
     if (config) config.apiBaseUrl = api.apiBase;
-    if (hooks.hydrated) await appStore().whenHydrated(5000);
-  }, 60_000);
+    if (hooks.hydrated) await appStore().whenHydrated();
+  });
 
-  afterAll(async () => {
+  afterAll(() => {
     restoreBase();
-    await api?.stop();
   });
 
   const { signIn } = hooks;

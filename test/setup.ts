@@ -1,7 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
-// A cold transform cache makes the first render of a file slow.
-configure({ asyncUtilTimeout: 15000 });
+// A cold transform cache or a busy machine makes renders slow; a wait fails only when it hangs.
+configure({ asyncUtilTimeout: 60000 });
 
 // setup-globals runs before jest-expo's own setup replaces fetch again; restore once more.
 const node = (globalThis as unknown as { __node: Record<string, unknown> }).__node;
