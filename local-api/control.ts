@@ -97,6 +97,50 @@ function changeDriver(driver: Driver, fields: Record<string, unknown>): void {
   Object.assign(record, fields);
 }
 
+/** Until the next reset, the list at `field` of every answer of `path` holds `count` entries. */
+export type ListGrowth = { path: string; field: string; count: number; ids: string[] };
+
+function checkListGrowth(input: unknown): ListGrowth {
+  if (!isRecord(input)) throw badRequest('a list growth is an object');
+  const { path, field, count, ids = [] } = input;
+  if (typeof path !== 'string' || !path.startsWith('/')) throw badRequest('"path" is a whole path');
+  if (typeof field !== 'string' || !field) throw badRequest('"field" names the list ("A.B")');
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
+    throw badRequest('"count" is a whole number');
+  if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
+    throw badRequest('"ids" names the fields each copy makes unique');
+  return { path, field, count, ids };
+}
+
+// Copies of the seeded entries, each with its own identifiers, so the app sees `count` distinct ones.
+function grow(payload: string, { field, count, ids }: ListGrowth): string {
+  let answer: unknown;
+  try {
+    answer = JSON.parse(payload);
+  } catch {
+    return payload;
+  }
+  const names = field.split('.');
+  let holder: unknown = answer;
+  for (const name of names.slice(0, -1)) holder = isRecord(holder) ? holder[name] : undefined;
+  const last = names[names.length - 1];
+  if (!isRecord(holder) || !Array.isArray(holder[last]) || holder[last].length === 0)
+    return payload;
+  const seeded = holder[last] as unknown[];
+  holder[last] = Array.from({ length: count }, (_, index) => {
+    const entry = structuredClone(seeded[index % seeded.length]);
+    if (index >= seeded.length && isRecord(entry)) {
+      for (const id of ids) {
+        const value = entry[id];
+        if (typeof value === 'number') entry[id] = value + index * 100000;
+        else if (typeof value === 'string') entry[id] = `${value}-${index}`;
+      }
+    }
+    return entry;
+  });
+  return JSON.stringify(answer);
+}
+
 /**
  * The request log and fault injection, as hooks on every route (also those added later), and the
  * control routes for tests. Register before any other route.
@@ -105,12 +149,14 @@ export function registerControl(app: FastifyInstance, ctx: ApiContext): void {
   const { state } = ctx;
   let faults: PendingFault[] = [];
   let log: LoggedRequest[] = [];
+  let lists: ListGrowth[] = [];
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
   const faulted = new WeakSet<FastifyRequest>();
 
   state.onReset(() => {
     faults = [];
     log = [];
+    lists = [];
   });
 
   app.addHook('onRequest', async (request) => {
@@ -159,6 +205,8 @@ export function registerControl(app: FastifyInstance, ctx: ApiContext): void {
       reply.type('application/json');
       return '{}';
     }
+    const growth = lists.find((rule) => rule.path === pathOf(request.url));
+    if (growth && typeof payload === 'string') return grow(payload, growth);
     return payload;
   });
 
@@ -183,6 +231,12 @@ export function registerControl(app: FastifyInstance, ctx: ApiContext): void {
   app.delete(`${controlPrefix}/faults`, async () => {
     faults = [];
     return { Success: true };
+  });
+
+  app.post(`${controlPrefix}/lists`, async (request) => {
+    const rule = checkListGrowth(request.body);
+    lists = [...lists.filter((each) => each.path !== rule.path), rule];
+    return { Success: true, lists };
   });
 
   app.get(`${controlPrefix}/requests`, async () => log);
