@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../api/config';
 import type { SettingsScreenProps } from '../navigation/types';
@@ -7,6 +7,7 @@ import { handOff } from '../platform/handOff';
 import { mail } from '../platform/mail';
 import { grantBackgroundLocation, removeGeofences, setupGeofence } from './autoArrival';
 import { LocationDisclosure } from './LocationDisclosure';
+import LoadFailed from '../shared/LoadFailed';
 import { LinkButton, Panel, Section, SwitchRow, VersionCaption } from './SettingsRows';
 import { catalogueUrl, FLEET_BODY, fleetSubject, notificationSwitches } from './settingsModel';
 import { quietly, useSettingsScreen } from './useSettingsScreen';
@@ -55,7 +56,13 @@ export function Settings({ navigation }: SettingsScreenProps<'Preferences'>) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        refreshControl={
+          <RefreshControl refreshing={screen.isRefreshing} onRefresh={screen.refresh} />
+        }
+      >
+        {screen.loadFailed && <LoadFailed />}
         {!screen.isLoading && (
           <>
             <Section title="Scanning">

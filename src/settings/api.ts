@@ -27,7 +27,11 @@ const notificationSettingsSchema = v.looseObject({
 /** GET "/Settings": the record as the server holds it. */
 export async function loadNotificationSettings(): Promise<NotificationSettings> {
   const answer = await fetchApi('/Settings');
-  return checked(notificationSettingsSchema, answer, 'NotificationSettings') as NotificationSettings;
+  return checked(
+    notificationSettingsSchema,
+    answer,
+    'NotificationSettings',
+  ) as NotificationSettings;
 }
 
 /** POST "/Settings" with the whole record. */
