@@ -60,6 +60,15 @@ test('two quick changes both reach the server, one save after the other', async 
   await openAs(phones.company, '/settings');
   await expect(toggle(page, 'Trip Cancelled')).not.toBeChecked();
   const seeded = await api.control<Record<string, boolean>>('GET', `/settings/${phones.company}`);
+  // What the page sends to "/Settings" and hears back, in order.
+  const traffic: string[] = [];
+  const isSave = (method: string, url: string) =>
+    method === 'POST' && new URL(url).pathname === '/api/MobileDriver/Settings';
+  page.on('request', (r) => void (isSave(r.method(), r.url()) && traffic.push('sent')));
+  page.on(
+    'response',
+    (r) => void (isSave(r.request().method(), r.url()) && traffic.push('answered')),
+  );
   // The first save is slow to arrive, as on a poor connection.
   await api.faults({ path: '/api/MobileDriver/Settings', method: 'POST', delayMs: 3000 });
   await toggle(page, 'Trip Cancelled').click();
@@ -67,15 +76,17 @@ test('two quick changes both reach the server, one save after the other', async 
   await expect(toggle(page, 'Trip Cancelled')).toBeChecked();
   await expect(toggle(page, 'Scheduled In Service')).toBeChecked();
 
-  await expect
-    .poll(() => settingsPosts(api), { timeout: 20_000 })
-    .toEqual([
-      { ...seeded, TripCancelled: true },
-      { ...seeded, TripCancelled: true, InServiceSoon: true },
-    ]);
-  await expect
-    .poll(() => api.control<Record<string, boolean>>('GET', `/settings/${phones.company}`))
-    .toEqual({ ...seeded, TripCancelled: true, InServiceSoon: true });
+  await expect.poll(() => traffic, { timeout: 20_000 }).toHaveLength(4);
+  expect(traffic).toEqual(['sent', 'answered', 'sent', 'answered']);
+  expect(await settingsPosts(api)).toEqual([
+    { ...seeded, TripCancelled: true },
+    { ...seeded, TripCancelled: true, InServiceSoon: true },
+  ]);
+  expect(await api.control('GET', `/settings/${phones.company}`)).toEqual({
+    ...seeded,
+    TripCancelled: true,
+    InServiceSoon: true,
+  });
   await expect(alertDialog(page)).toHaveCount(0);
 });
 
