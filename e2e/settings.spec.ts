@@ -26,11 +26,15 @@ test('company preferences: server and local switches, e-mails and links', async 
   await expect(toggle(page, 'U.S. Domestic Loads')).not.toBeChecked();
   expect(await settingsPosts(api)).toHaveLength(1);
 
+  // A save the server does not take puts the switch back to what the server holds.
   await api.faults({ path: '/api/MobileDriver/Settings', method: 'POST', status: 500 });
   await toggle(page, 'Dispatched').click();
   await expect(alertDialog(page, 'Error')).toContainText('Unable to save settings!');
   await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(toggle(page, 'Dispatched')).not.toBeChecked();
+  await expect(toggle(page, 'Dispatched')).toBeChecked();
+  expect(
+    (await api.control<Record<string, boolean>>('GET', `/settings/${phones.company}`)).Dispatched,
+  ).toBe(true);
 
   await page.getByText('Email Support', { exact: true }).click();
   await page.getByText('Email Fleet Management', { exact: true }).click();
@@ -46,6 +50,52 @@ test('company preferences: server and local switches, e-mails and links', async 
     /\/home\/catalog$/,
   );
   await expect(page.getByText(/^App Version: \S+$/)).toBeVisible();
+});
+
+test('two quick changes both reach the server, one save after the other', async ({
+  page,
+  api,
+  openAs,
+}) => {
+  await openAs(phones.company, '/settings');
+  await expect(toggle(page, 'Trip Cancelled')).not.toBeChecked();
+  const seeded = await api.control<Record<string, boolean>>('GET', `/settings/${phones.company}`);
+  // What the page sends to "/Settings" and hears back, in order.
+  const traffic: string[] = [];
+  const isSave = (method: string, url: string) =>
+    method === 'POST' && new URL(url).pathname === '/api/MobileDriver/Settings';
+  page.on('request', (r) => void (isSave(r.method(), r.url()) && traffic.push('sent')));
+  page.on(
+    'response',
+    (r) => void (isSave(r.request().method(), r.url()) && traffic.push('answered')),
+  );
+  // The first save is slow to arrive, as on a poor connection.
+  await api.faults({ path: '/api/MobileDriver/Settings', method: 'POST', delayMs: 3000 });
+  await toggle(page, 'Trip Cancelled').click();
+  await toggle(page, 'Scheduled In Service').click();
+  await expect(toggle(page, 'Trip Cancelled')).toBeChecked();
+  await expect(toggle(page, 'Scheduled In Service')).toBeChecked();
+
+  await expect.poll(() => traffic, { timeout: 20_000 }).toHaveLength(4);
+  expect(traffic).toEqual(['sent', 'answered', 'sent', 'answered']);
+  expect(await settingsPosts(api)).toEqual([
+    { ...seeded, TripCancelled: true },
+    { ...seeded, TripCancelled: true, InServiceSoon: true },
+  ]);
+  expect(await api.control('GET', `/settings/${phones.company}`)).toEqual({
+    ...seeded,
+    TripCancelled: true,
+    InServiceSoon: true,
+  });
+  await expect(alertDialog(page)).toHaveCount(0);
+});
+
+test('a failed load says so; the links stay', async ({ page, api, openAs }) => {
+  await api.faults({ path: '/api/MobileDriver/Settings', method: 'GET', status: 503 });
+  await openAs(phones.company, '/settings');
+  await expect(page.getByText('Could not load. Pull to refresh.')).toBeVisible();
+  await expect(toggle(page, 'Trip Cancelled')).toHaveCount(0);
+  await expect(page.getByText('Reward Credentials', { exact: true })).toBeVisible();
 });
 
 test('Auto Arrival: off removes, on asks after the disclosure and registers', async ({

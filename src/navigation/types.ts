@@ -7,7 +7,7 @@ import type {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ServerLink } from '../api/ApiClient';
+import type { ServerLink } from '../api/types';
 
 type LinkParams = { link: ServerLink };
 

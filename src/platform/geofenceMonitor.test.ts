@@ -1,3 +1,6 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { Platform } from 'react-native';
+
 import type { GeofenceMonitor, GeofenceRegion } from './geofenceMonitor';
 
 type Executor = (body: { data: unknown; error: unknown }) => Promise<unknown>;
@@ -150,4 +153,29 @@ test('the task is defined at load and hands crossings to the handler by id', asy
     { event: 'onEnter', ids: ['42'] },
     { event: 'onExit', ids: ['43'] },
   ]);
+});
+
+describe.each(['android', 'ios'])('on %s', (os) => {
+  const original = Platform.OS;
+  beforeAll(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
+  afterAll(() => Object.defineProperty(Platform, 'OS', { value: original, configurable: true }));
+
+  test('crossings reach the scripts, so the boundary handler is taken and run', async () => {
+    const monitor = load();
+    expect(monitor.reportsBoundaryEvents).toBe(true);
+    const seen: unknown[] = [];
+    monitor.setBoundaryEventHandler(async (event) => void seen.push(event));
+    await mockTasks.get('OnBoundaryEvent')!({
+      data: { eventType: 1, region: { identifier: '42' } },
+      error: null,
+    });
+    expect(seen).toEqual([{ event: 'onEnter', ids: ['42'] }]);
+  });
+});
+
+test('the registered list is read back as stored, also by a fresh process', async () => {
+  await load().add([region('42'), region('43')]);
+  await expect(load().registered()).resolves.toEqual([region('42'), region('43')]);
+  await load().removeAll();
+  await expect(load().registered()).resolves.toEqual([]);
 });

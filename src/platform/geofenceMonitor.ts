@@ -1,6 +1,5 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
-import { Platform } from 'react-native';
 
 import { keyValueStore } from './keyValueStore';
 
@@ -19,6 +18,8 @@ export type GeofenceMonitor = {
   add(regions: GeofenceRegion[]): Promise<GeofenceRegion[]>;
   remove(id: string): Promise<void>;
   removeAll(): Promise<void>;
+  /** The regions registered now, in order of registration. */
+  registered(): Promise<GeofenceRegion[]>;
   active(): Promise<boolean>;
   getPermissionsStatus(): Promise<string>;
   requestPermissions(always: boolean): Promise<void>;
@@ -108,14 +109,15 @@ export const geofenceMonitor = {
       await stopIfStarted();
       await keyValueStore.removeItem(STORAGE_KEY);
     }),
+  registered: () => serial(readRegions),
   active: () => Location.hasStartedGeofencingAsync(BOUNDARY_TASK),
   getPermissionsStatus: async () => (await Location.getBackgroundPermissionsAsync()).status,
   requestPermissions: async (always) => {
     const foreground = await Location.requestForegroundPermissionsAsync();
     if (always && foreground.granted) await Location.requestBackgroundPermissionsAsync();
   },
-  // iOS gets no boundary task: its entries are left to the native side.
-  reportsBoundaryEvents: Platform.OS === 'android',
+  // expo-location runs the geofencing task on iOS as on Android.
+  reportsBoundaryEvents: true,
   setBoundaryEventHandler: (handler) => {
     boundaryHandler = handler;
   },

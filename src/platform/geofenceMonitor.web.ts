@@ -19,6 +19,7 @@ export const geofenceMonitor = {
   removeAll: async () => {
     regions = [];
   },
+  registered: async () => [...regions],
   active: async () => regions.length > 0,
   getPermissionsStatus: async () => 'denied',
   requestPermissions: async () => {},

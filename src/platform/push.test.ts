@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { push } from './push';

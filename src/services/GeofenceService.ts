@@ -1,18 +1,8 @@
-import { fetchApi } from '../api/ApiClient';
 import { geofenceMonitor, type GeofenceRegion } from '../platform/geofenceMonitor';
+import { geofences, type Geofence } from './api';
 
 export type { GeofenceRegion } from '../platform/geofenceMonitor';
-
-/** A geofence as "/Geofences" lists it. */
-export type Geofence = {
-  ID: number;
-  Latitude: number;
-  Longitude: number;
-  Radius: number;
-  Duration: number;
-};
-
-export type GeofencesAnswer = { Geofences?: Geofence[] | null };
+export type { Geofence } from './api';
 
 export const Events = { ENTER: 'onEnter', EXIT: 'onExit' } as const;
 
@@ -29,6 +19,8 @@ export const GeofenceService = {
     regions.length === 0 ? Promise.resolve([]) : geofenceMonitor.add(regions),
   remove: (id: string): Promise<void> => geofenceMonitor.remove(id),
   removeAll: (): Promise<void> => geofenceMonitor.removeAll(),
+  /** The regions registered now. */
+  registered: (): Promise<GeofenceRegion[]> => geofenceMonitor.registered(),
   active: (): Promise<boolean> => geofenceMonitor.active(),
   getPermissionsStatus: (): Promise<string> => geofenceMonitor.getPermissionsStatus(),
   requestPermissions: (always: boolean): void => {
@@ -38,8 +30,7 @@ export const GeofenceService = {
 
 /** The server's geofences as regions, in the answer's order. */
 export async function fetchGeofenceRegions(): Promise<GeofenceRegion[]> {
-  const answer = await fetchApi<GeofencesAnswer>('/Geofences');
-  return (answer?.Geofences ?? []).map(toRegion);
+  return (await geofences()).map(toRegion);
 }
 
 /** Adds the server's geofences to those registered; reports nothing either way. */
@@ -48,5 +39,21 @@ export async function setupGeofence(): Promise<void> {
     await GeofenceService.add(await fetchGeofenceRegions());
   } catch {
     // Silent by design: the next refresh tries again.
+  }
+}
+
+/**
+ * Replaces the registered regions by the server's list. When the new list cannot be registered,
+ * the previous one is registered again, so that a failed refresh never leaves the phone watching
+ * nothing.
+ */
+export async function replaceGeofences(regions: GeofenceRegion[]): Promise<void> {
+  const previous = await GeofenceService.registered().catch((): GeofenceRegion[] => []);
+  await GeofenceService.removeAll();
+  try {
+    await GeofenceService.add(regions);
+  } catch (failure) {
+    await GeofenceService.add(previous).catch(() => undefined);
+    throw failure;
   }
 }

@@ -1,12 +1,12 @@
-import { fetchApi, type CommandResult } from '../api/ApiClient';
 import { geofenceMonitor, type BoundaryEvent } from '../platform/geofenceMonitor';
+import { reportEnteredGeofence } from './api';
 import { whenSessionRestored } from './backgroundReady';
 import { Events, GeofenceService } from './GeofenceService';
 
 const reportEntry = async (id: string) => {
-  const answer = await fetchApi<CommandResult>('/EnteredGeofence', { ID: id }, 'post');
+  const outcome = await reportEnteredGeofence(id);
   // Removed only once the server has it, so a failed report is retried at the next entry.
-  if (answer?.Success === true) await GeofenceService.remove(id);
+  if (outcome.kind === 'done') await GeofenceService.remove(id);
 };
 
 /** Reports each entered geofence; completes when every report and removal has settled. */
@@ -16,7 +16,7 @@ export async function HeadlessBoundaryEventTask({ event, ids }: BoundaryEvent): 
   await Promise.allSettled(ids.map(reportEntry));
 }
 
-/** Called once at script load; only where crossings reach the scripts (Android). */
+/** Called once at script load; only where crossings reach the scripts (not in a browser). */
 export function registerBoundaryEventTask(): void {
   if (geofenceMonitor.reportsBoundaryEvents) {
     geofenceMonitor.setBoundaryEventHandler(HeadlessBoundaryEventTask);

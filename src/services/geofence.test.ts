@@ -1,9 +1,12 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { crashReportsFake } from '../../test/fakes/crashReports';
 import { geofenceFake } from '../../test/fakes/geofenceMonitor';
 import { setupLocalApi } from '../../test/localApi';
 import { HeadlessBoundaryEventTask, registerBoundaryEventTask } from './boundaryTask';
 import { Events, GeofenceService, setupGeofence } from './GeofenceService';
 
 jest.mock('../platform/geofenceMonitor', () => require('../../test/fakes/geofenceMonitor'));
+jest.mock('../platform/crashReports', () => require('../../test/fakes/crashReports'));
 jest.mock('expo-secure-store', () => require('../../test/mocks/expo-secure-store'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -41,6 +44,19 @@ describe('setupGeofence', () => {
     expect(geofenceFake.added).toEqual([]);
     await expect(GeofenceService.add([])).resolves.toEqual([]);
     expect(geofenceFake.added).toEqual([]);
+  });
+
+  test('a geofence without its centre is left out and reported; the rest is registered', async () => {
+    crashReportsFake.reset();
+    await local.api.driver('5550100001', {
+      geofences: [
+        { ID: 42, Latitude: 32.8, Longitude: -96.9, Radius: 300, Duration: 0 },
+        { ID: 43, Latitude: null, Longitude: -97.1, Radius: 250, Duration: 0 },
+      ],
+    });
+    await setupGeofence();
+    expect(geofenceFake.ids()).toEqual(['42']);
+    expect(crashReportsFake.errors).toHaveLength(1);
   });
 
   test.each([401, 500])('a %s answer registers nothing and is not reported', async (status) => {

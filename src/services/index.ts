@@ -3,6 +3,7 @@ export {
   Events,
   fetchGeofenceRegions,
   GeofenceService,
+  replaceGeofences,
   setupGeofence,
   toRegion,
   type Geofence,

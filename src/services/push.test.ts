@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { waitFor } from '@testing-library/react-native';
 
 import { geofenceFake } from '../../test/fakes/geofenceMonitor';
@@ -274,6 +275,18 @@ describe('a message in the background', () => {
     await expect(pushFake.deliverInBackground(msg('6', false))).resolves.toBeUndefined();
     expect(geofenceFake.removeAllCalls).toBe(0);
     expect(geofenceFake.ids()).toEqual(['7']);
+  });
+
+  test('geofence refresh whose registration fails registers the previous regions again', async () => {
+    geofenceFake.regions = [region('7'), region('8')];
+    geofenceFake.nextAddError = new Error('Not authorized to use background location services');
+    await expect(pushFake.deliverInBackground(msg('6', false))).resolves.toBeUndefined();
+    expect(geofenceFake.removeAllCalls).toBe(1);
+    expect(geofenceFake.added.map((list) => list.map((r) => r.id))).toEqual([
+      ['42', '43', '44'],
+      ['7', '8'],
+    ]);
+    expect(geofenceFake.ids()).toEqual(['7', '8']);
   });
 
   test('geofence clear removes all regions', async () => {

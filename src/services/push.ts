@@ -5,7 +5,12 @@ import { sound } from '../platform/sound';
 import { store } from '../store';
 import { get as getMessages } from '../messaging/api';
 import { whenSessionRestored } from './backgroundReady';
-import { fetchGeofenceRegions, GeofenceService, setupGeofence } from './GeofenceService';
+import {
+  fetchGeofenceRegions,
+  GeofenceService,
+  replaceGeofences,
+  setupGeofence,
+} from './GeofenceService';
 
 export type { PushMessage } from '../platform/push';
 
@@ -132,9 +137,7 @@ export async function handleBackgroundMessage(message: PushMessage): Promise<voi
       case PushType.GeofenceRefresh: {
         await whenSessionRestored();
         // Fetched first: a failed request keeps the regions registered until the next refresh.
-        const regions = await fetchGeofenceRegions();
-        await GeofenceService.removeAll();
-        await GeofenceService.add(regions);
+        await replaceGeofences(await fetchGeofenceRegions());
         break;
       }
       case PushType.GeofenceClear:

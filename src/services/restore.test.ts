@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { geofenceFake } from '../../test/fakes/geofenceMonitor';
 import { setupLocalApi } from '../../test/localApi';
 import { store } from '../store';

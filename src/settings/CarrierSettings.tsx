@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CarrierSettingsScreenProps } from '../navigation/types';
+import LoadFailed from '../shared/LoadFailed';
 import { LinkButton, Panel, Section, SwitchRow, VersionCaption } from './SettingsRows';
 import { useSettingsScreen } from './useSettingsScreen';
 
@@ -8,7 +9,13 @@ import { useSettingsScreen } from './useSettingsScreen';
 export function CarrierSettings({ navigation }: CarrierSettingsScreenProps<'Preferences'>) {
   const screen = useSettingsScreen('carrier', navigation);
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    <ScrollView
+      contentContainerStyle={styles.column}
+      refreshControl={
+        <RefreshControl refreshing={screen.isRefreshing} onRefresh={screen.refresh} />
+      }
+    >
+      {screen.loadFailed && <LoadFailed />}
       {/* Waits for "/Settings" like the company page, though it shows nothing of it. */}
       {!screen.isLoading && (
         <Section title="Scanning">

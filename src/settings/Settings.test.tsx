@@ -3,11 +3,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { deferred } from '../../test/deferred';
 import { alertFake } from '../../test/fakes/alert';
+import { installDriverApi, reply } from '../../test/fakes/driverApi';
 import { geofenceFake } from '../../test/fakes/geofenceMonitor';
 import { handOffFake } from '../../test/fakes/handOff';
 import { trackerFake } from '../../test/fakes/locationTracker';
@@ -15,13 +17,13 @@ import { mailFake } from '../../test/fakes/mail';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { updatesFake } from '../../test/fakes/updates';
 import { config } from '../api/config';
+import { LOAD_FAILED_TEXT } from '../shared/LoadFailed';
 import { theme } from '../shared/themes';
 import { store } from '../store';
 import { update as updateSettings } from '../store/settings';
 import { CarrierSettings } from './CarrierSettings';
 import { Settings } from './Settings';
 
-jest.mock('../api/ApiClient', () => ({ fetchApi: jest.fn() }));
 jest.mock('../api/SessionService', () => ({
   SessionService: { tokenObject: jest.fn(), revoke: jest.fn() },
 }));
@@ -44,7 +46,6 @@ jest.mock('../platform/device', () => ({
     return mockDevice;
   },
 }));
-const { fetchApi } = require('../api/ApiClient') as { fetchApi: jest.Mock };
 const { SessionService } = require('../api/SessionService') as {
   SessionService: { tokenObject: jest.Mock; revoke: jest.Mock };
 };
@@ -65,23 +66,9 @@ const GEOFENCES = {
   Geofences: [{ ID: 42, Latitude: 32.7, Longitude: -96.8, Radius: 200, Duration: 0 }],
 };
 
-let postFails = false;
-function serve(record: object | Error = RECORD) {
-  fetchApi.mockImplementation(async (path: string, _body?: object, method?: string) => {
-    if (path === '/Settings' && method === 'post') {
-      if (postFails) throw new Error('500');
-      return { Success: true };
-    }
-    if (path === '/Settings') {
-      if (record instanceof Error) throw record;
-      return { ...record };
-    }
-    if (path === '/Geofences') return GEOFENCES;
-    throw new Error('404');
-  });
-}
-const posts = () =>
-  fetchApi.mock.calls.filter(([path, , method]) => path === '/Settings' && method === 'post');
+const api = installDriverApi();
+const DONE = { Success: true, ErrorMessage: '' };
+const posts = () => api.sent('POST', '/Settings');
 
 const Root = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
@@ -125,7 +112,9 @@ const press = async (text: string) => {
 const switchValue = (label: string) => screen.getByLabelText(label).props.value;
 
 beforeEach(() => {
-  fetchApi.mockReset();
+  api.on('GET', '/Settings', RECORD);
+  api.on('POST', '/Settings', DONE);
+  api.on('GET', '/Geofences', GEOFENCES);
   SessionService.tokenObject.mockReturnValue({ DriverNumber: '10451' });
   SessionService.revoke.mockReset().mockResolvedValue(undefined);
   [
@@ -138,9 +127,7 @@ beforeEach(() => {
     trackerFake,
   ].forEach((f) => f.reset());
   mockDevice.platform = 'android';
-  postFails = false;
   store.dispatch(updateSettings({}));
-  serve();
 });
 
 describe('local switches', () => {
@@ -171,42 +158,98 @@ describe('local switches', () => {
 
 describe('server switches', () => {
   test('each change posts the whole record, carrying earlier changes and unknown fields', async () => {
-    serve({ ...RECORD, SomethingNew: true });
+    api.on('GET', '/Settings', { ...RECORD, SomethingNew: true });
     await show();
-    expect(fetchApi).toHaveBeenCalledWith('/Settings');
+    expect(api.to('GET', '/Settings')).toHaveLength(1);
     await toggle('Trip Cancelled', true);
     await toggle('Quote Offers', false);
-    expect(posts().map(([, body]) => body)).toEqual([
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(posts()).toEqual([
       { ...RECORD, SomethingNew: true, TripCancelled: true },
       { ...RECORD, SomethingNew: true, TripCancelled: true, ReceiveQuoteOfferCalls: false },
     ]);
     expect(alertFake.shown).toEqual([]);
   });
 
-  test('a failed save is reported and the switch keeps its new place', async () => {
-    postFails = true;
+  test('a change made while a save is on its way goes after it, with both changes', async () => {
+    const first = deferred<unknown>();
+    api.on('POST', '/Settings', () => first.promise, { times: 1 });
+    await show();
+    await toggle('Trip Cancelled', true);
+    await toggle('Pre Planned', true);
+    // One save at a time: two at once could arrive in either order, the older record winning.
+    expect(posts()).toEqual([{ ...RECORD, TripCancelled: true }]);
+    expect([switchValue('Trip Cancelled'), switchValue('Pre Planned')]).toEqual([true, true]);
+    await act(async () => first.resolve(DONE));
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(posts()[1]).toEqual({ ...RECORD, TripCancelled: true, PrePlanned: true });
+    expect(alertFake.shown).toEqual([]);
+  });
+
+  test.each([
+    ['refused', reply.json({ Success: false, ErrorMessage: 'Settings are locked' })],
+    ['failed with a 500', reply.status(500)],
+    ['lost its connection', reply.dropped()],
+  ])('a save that was %s is reported and the switch goes back', async (_how, answer) => {
+    api.on('POST', '/Settings', answer);
     await show();
     await toggle('Pre Planned', true);
     await waitFor(() => expect(alertFake.last()?.title).toBe('Error'));
     expect(alertFake.last()?.message).toBe('Unable to save settings!');
-    expect(switchValue('Pre Planned')).toBe(true);
+    expect(switchValue('Pre Planned')).toBe(false);
   });
 
-  test('a failed load hides the sections; links and caption still work', async () => {
-    serve(new Error('Network request failed'));
+  test('a refused save takes back only its own change; one made meanwhile is still sent', async () => {
+    const first = deferred<unknown>();
+    api.on('POST', '/Settings', () => first.promise, { times: 1 });
     await show();
+    await toggle('Trip Cancelled', true);
+    await toggle('Pre Planned', true);
+    await act(async () => first.resolve(reply.status(503)));
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(posts()[1]).toEqual({ ...RECORD, PrePlanned: true });
+    expect(switchValue('Trip Cancelled')).toBe(false);
+    expect(switchValue('Pre Planned')).toBe(true);
+    expect(alertFake.shown.map((a) => a.message)).toEqual(['Unable to save settings!']);
+  });
+
+  test.each([
+    ['a 500', reply.status(500)],
+    ['an unreadable answer', reply.broken()],
+    ['no record at all', reply.json(null)],
+  ])(
+    'a load that got %s says so; the links still work and a pull loads again',
+    async (_how, answer) => {
+      api.on('GET', '/Settings', answer, { times: 1 });
+      await show();
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText('Scanning')).toBeNull();
+      expect(screen.queryByLabelText('Auto Arrival')).toBeNull();
+      expect(screen.getByText('App Version: 3.2.0')).toBeOnTheScreen();
+      await press('Terms and Conditions');
+      await press('Company Store');
+      await press('Support Website');
+      expect(handOffFake.targets('openUrl')).toEqual([
+        config.pages.termsDocument,
+        new URL('/home/catalog', config.pages.companyStore).toString(),
+        config.pages.supportWebsite,
+      ]);
+      expect(alertFake.shown).toEqual([]);
+
+      await act(async () => {
+        screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+      });
+      expect(await screen.findByText('Scanning')).toBeOnTheScreen();
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+      expect(switchValue('Call Office')).toBe(true);
+    },
+  );
+
+  test('the carrier page shows the failed load in place of its section', async () => {
+    api.on('GET', '/Settings', reply.status(503));
+    await show(CarrierSettings);
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('Scanning')).toBeNull();
-    expect(screen.queryByLabelText('Auto Arrival')).toBeNull();
-    expect(screen.getByText('App Version: 3.2.0')).toBeOnTheScreen();
-    await press('Terms and Conditions');
-    await press('Company Store');
-    await press('Support Website');
-    expect(handOffFake.targets('openUrl')).toEqual([
-      config.pages.termsDocument,
-      new URL('/home/catalog', config.pages.companyStore).toString(),
-      config.pages.supportWebsite,
-    ]);
-    expect(alertFake.shown).toEqual([]);
   });
 });
 
@@ -434,9 +477,7 @@ describe('Auto Arrival', () => {
     expect(screen.queryByText('Enable Auto Arrival')).toBeNull();
     expect(permissionsFake.requested).toEqual(c.asked);
     if (c.list.length === 1) expect(permissionsFake.checked).toEqual(c.list);
-    expect(posts().map(([, body]) => body)).toEqual(
-      c.saved ? [{ ...RECORD, GeofenceArrival: true }] : [],
-    );
+    expect(posts()).toEqual(c.saved ? [{ ...RECORD, GeofenceArrival: true }] : []);
     expect(switchValue('Auto Arrival')).toBe(c.saved);
     expect(geofenceFake.ids()).toEqual(c.saved ? ['42'] : []);
     expect(alertFake.shown.map((a) => a.title)).toEqual(c.denied ? ['Permission Denied'] : []);
@@ -473,20 +514,18 @@ describe('Auto Arrival', () => {
     expect(switchValue('Auto Arrival')).toBe(true);
     await toggle('Auto Arrival', false);
     expect(geofenceFake.removeAllCalls).toBe(1);
-    expect(posts().map(([, body]) => (body as typeof RECORD).GeofenceArrival)).toEqual([
-      true,
-      false,
-    ]);
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(posts().map((body) => (body as typeof RECORD).GeofenceArrival)).toEqual([true, false]);
     expect(switchValue('Auto Arrival')).toBe(false);
   });
 
-  test('a failed save still registers the geofences', async () => {
-    postFails = true;
+  test('a failed save still registers the geofences; the switch goes back off', async () => {
+    api.on('POST', '/Settings', reply.status(500));
     await show();
     await toggle('Auto Arrival', true);
     await allow();
     await waitFor(() => expect(alertFake.last()?.message).toBe('Unable to save settings!'));
     expect(geofenceFake.ids()).toEqual(['42']);
-    expect(switchValue('Auto Arrival')).toBe(true);
+    expect(switchValue('Auto Arrival')).toBe(false);
   });
 });

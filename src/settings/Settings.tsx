@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../api/config';
 import type { SettingsScreenProps } from '../navigation/types';
 import { handOff } from '../platform/handOff';
 import { mail } from '../platform/mail';
+import LoadFailed from '../shared/LoadFailed';
 import { grantBackgroundLocation, removeGeofences, setupGeofence } from './autoArrival';
 import { LocationDisclosure } from './LocationDisclosure';
 import { LinkButton, Panel, Section, SwitchRow, VersionCaption } from './SettingsRows';
@@ -55,7 +56,13 @@ export function Settings({ navigation }: SettingsScreenProps<'Preferences'>) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        refreshControl={
+          <RefreshControl refreshing={screen.isRefreshing} onRefresh={screen.refresh} />
+        }
+      >
+        {screen.loadFailed && <LoadFailed />}
         {!screen.isLoading && (
           <>
             <Section title="Scanning">

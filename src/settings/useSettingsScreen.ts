@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { fetchApi } from '../api/ApiClient';
 import { config } from '../api/config';
 import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
@@ -11,8 +10,10 @@ import { handOff } from '../platform/handOff';
 import { locationTracker } from '../platform/locationTracker';
 import { mail } from '../platform/mail';
 import { updates, type InstalledUpdate } from '../platform/updates';
-import { store, useAppDispatch } from '../store';
+import { useFocusedLoad } from '../shared/useFocusedLoad';
+import { useAppDispatch, useAppSelector } from '../store';
 import { update as updateSettings } from '../store/settings';
+import { loadNotificationSettings, saveNotificationSettings as postSettings } from './api';
 import {
   localSettingsOf,
   supportBody,
@@ -22,6 +23,7 @@ import {
   type NotificationSettings,
   versionCaption,
 } from './settingsModel';
+import { SettingsSaves } from './settingsSaves';
 
 // A failing update client counts as no update installed.
 function installedUpdate(): InstalledUpdate | undefined {
@@ -38,34 +40,25 @@ export const quietly = (handed: Promise<void>) => void handed.catch(() => undefi
 /** What both preferences pages share: the two kinds of settings, the support mail, sign-out. */
 export function useSettingsScreen(kind: DriverKind, navigation: AnyNavigation) {
   const dispatch = useAppDispatch();
+  const stored = useAppSelector((state) => state.services.settings);
   const [driverNumber] = useState(() => SessionService.tokenObject()?.DriverNumber ?? '');
-  const [isLoading, setIsLoading] = useState(true);
   // Read once, when the screen is created.
-  const [settings, setSettings] = useState<LocalSettings>(() =>
-    localSettingsOf(store.getState().services.settings),
-  );
+  const [settings, setSettings] = useState<LocalSettings>(() => localSettingsOf(stored));
   const [notificationSettings, setNotificationSettings] = useState<NotificationSettings>({});
   // The update client answers at once; asked when the screen is created.
   const [localPackage] = useState<InstalledUpdate | undefined>(installedUpdate);
-  // The record as it stands after the newest change, so that quick changes build on each other.
-  const record = useRef<NotificationSettings>({});
-
-  useEffect(() => {
-    let live = true;
-    fetchApi<NotificationSettings>('/Settings')
-      .then((answer) => {
-        if (!live) return;
-        record.current = answer ?? {};
-        setNotificationSettings(record.current);
-        setIsLoading(false);
-      })
-      .catch(() => {
-        // The sections stay hidden; the links still work.
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [saves] = useState(
+    () =>
+      new SettingsSaves(postSettings, setNotificationSettings, () =>
+        alert('Error', 'Unable to save settings!'),
+      ),
+  );
+  // Loaded when the page is created and on pull only: a reload on focus would overwrite switches
+  // whose saves are still on their way.
+  const load = useFocusedLoad(loadNotificationSettings, {
+    reloadOnFocus: false,
+    onLoad: (record) => saves.loaded(record),
+  });
 
   const storeSettings = useCallback(
     (next: LocalSettings) => {
@@ -87,13 +80,10 @@ export function useSettingsScreen(kind: DriverKind, navigation: AnyNavigation) {
     [settings, storeSettings],
   );
 
-  const saveNotificationSettings = useCallback((change: Partial<NotificationSettings>) => {
-    record.current = { ...record.current, ...change };
-    setNotificationSettings(record.current);
-    fetchApi('/Settings', record.current, 'post').catch(() =>
-      alert('Error', 'Unable to save settings!'),
-    );
-  }, []);
+  const saveNotificationSettings = useCallback(
+    (change: Partial<NotificationSettings>) => saves.change(change),
+    [saves],
+  );
 
   const emailSupport = useCallback(() => {
     const body = supportBody(kind, {
@@ -145,7 +135,14 @@ export function useSettingsScreen(kind: DriverKind, navigation: AnyNavigation) {
 
   return {
     driverNumber,
-    isLoading,
+    /** The server's record has not arrived yet: its sections stay hidden. */
+    isLoading: load.data === undefined,
+    /** The newest load of the record failed. */
+    loadFailed: load.error !== undefined,
+    /** Loads the record again (pull-to-refresh). */
+    refresh: load.refresh,
+    /** A load is under way. */
+    isRefreshing: load.isLoading,
     settings,
     notificationSettings,
     /** The app version, or the installed update's label, for the foot of the page. */

@@ -16,6 +16,8 @@ export const geofenceFake = {
   removeAllCalls: 0,
   /** When set, `add` rejects with it. */
   addError: undefined as Error | undefined,
+  /** When set, the next `add` only rejects with it. */
+  nextAddError: undefined as Error | undefined,
   permission: 'granted',
   permissionRequests: [] as boolean[],
   reportsBoundaryEvents: true,
@@ -26,6 +28,7 @@ export const geofenceFake = {
     this.removed = [];
     this.removeAllCalls = 0;
     this.addError = undefined;
+    this.nextAddError = undefined;
     this.permission = 'granted';
     this.permissionRequests = [];
     this.reportsBoundaryEvents = true;
@@ -44,6 +47,9 @@ export const geofenceFake = {
 export const geofenceMonitor = {
   add: async (regions) => {
     geofenceFake.added.push(regions);
+    const once = geofenceFake.nextAddError;
+    geofenceFake.nextAddError = undefined;
+    if (once) throw once;
     if (geofenceFake.addError) throw geofenceFake.addError;
     geofenceFake.regions = [...geofenceFake.regions, ...regions];
     return regions;
@@ -56,6 +62,7 @@ export const geofenceMonitor = {
     geofenceFake.removeAllCalls += 1;
     geofenceFake.regions = [];
   },
+  registered: async () => [...geofenceFake.regions],
   active: async () => geofenceFake.regions.length > 0,
   getPermissionsStatus: async () => geofenceFake.permission,
   requestPermissions: async (always) => {
