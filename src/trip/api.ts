@@ -61,7 +61,8 @@ const stopSchema = v.looseObject({
   ArrivalDateTime: optionalText,
   DepartDateTime: optionalText,
   OrderNumber: id,
-  Contact: v.nullish(contactSchema, null),
+  // A contact of the wrong shape is no contact; the stop still shows.
+  Contact: v.fallback(v.nullish(contactSchema, null), null),
   Notes: listOf(v.string(), 'Stop.Notes'),
   Links: linksSchema,
   Coordinates: coordinatesSchema,
