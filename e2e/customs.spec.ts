@@ -55,6 +55,11 @@ test('a company driver files the pre-arrival inspection and goes back to the tri
   await pressAlert(page, 'Please enter departure location');
   await page.getByLabel('Departure Location').fill('Dallas, TX');
   for (const name of VEHICLE) await area(page, name).click();
+  // Each row tells screen readers whether it is ticked.
+  for (const name of VEHICLE)
+    await expect(area(page, name)).toHaveAttribute('aria-checked', 'true');
+  for (const name of TRAILER)
+    await expect(area(page, name)).toHaveAttribute('aria-checked', 'false');
   await submit(page);
   await pressAlert(page, 'Please check all trailer areas');
   for (const name of TRAILER) await area(page, name).click();

@@ -108,15 +108,24 @@ test('a load with photos and fewer pieces uploads them and prompts to call dispa
   await expect(variance).toContainText('Entered: 1,200');
   await variance.getByRole('button', { name: 'Call Dispatch' }).click();
   await expect.poll(() => handOffs(page)).toEqual([{ kind: 'dial', target: 'tel:5550100500' }]);
-  // The screen stays on the loaded record.
+  // The screen stays on the loaded record, and the load is not sent again from it.
   await expect(header(page, 'Load')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'Add Freight Photo', exact: true }).click();
+  await expect(page.getByText('Choose from Library...', { exact: true })).toHaveCount(0);
+  await expect(alertDialog(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(header(page, 'Current Trip')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SET AS LOADED' })).toHaveCount(0);
 
   const { uploads } = await api.control<TripControl>('GET', '/trips/5550100001');
   expect(uploads).toEqual([
     { DocumentType: 'O', filename: 'document.PNG', contentType: 'image/png', size: PNG.length },
     { DocumentType: 'O', filename: 'document.PNG', contentType: 'image/png', size: PNG.length },
   ]);
-  const [load] = await api.bodiesPosted(loadPath);
+  const loads = await api.bodiesPosted(loadPath);
+  expect(loads).toHaveLength(1);
+  const [load] = loads;
   expect(load).toMatchObject({ Pieces: '1200', Weight: '4000', SecuredFreight: false });
 });
 

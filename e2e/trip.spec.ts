@@ -21,7 +21,6 @@ async function openArrive(page: Page) {
   await expect(page.getByText('Stop Note', { exact: true })).toHaveCount(2);
 }
 
-// The web build shows no checked state on the kit's check-box rows; the bodies sent tell it.
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name });
 
 const submissions = async (api: Control) =>
@@ -49,7 +48,11 @@ test('a company driver arrives at his next stop', async ({ page, api, openTrip }
   await expect(page.getByRole('button', { name: 'PRE-ARRIVAL INSPECTION' })).toBeVisible();
 
   await openArrive(page);
+  // Each tick row tells screen readers whether it is ticked.
+  await expect(checkbox(page, 'Freight on Board')).toHaveAttribute('aria-checked', 'false');
   await checkbox(page, 'Freight on Board').click();
+  await expect(checkbox(page, 'Freight on Board')).toHaveAttribute('aria-checked', 'true');
+  await expect(checkbox(page, 'Unhook Trailer')).toHaveAttribute('aria-checked', 'false');
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await pressAlert(page, 'Successfully Arrived!');
@@ -133,6 +136,35 @@ test('a driver without a trip is taken back', async ({ page, api, openAs }) => {
   await expect(card(page, 'SERVICE_STATUS')).toBeVisible();
   await expect(header(page, 'Current Trip')).toHaveCount(0);
   expect(await api.requestsTo('/CurrentTrip')).toHaveLength(1);
+});
+
+const LOAD_FAILED = 'Could not load. Pull to refresh.';
+
+test('a failed trip load says so, and a failed reload keeps the trip shown', async ({
+  page,
+  api,
+  openAs,
+}) => {
+  await api.faults({ path: '/api/MobileDriver/CurrentTrip', status: 500 });
+  await openAs(phones.company);
+  await card(page, 'SERVICE_STATUS').click();
+  await expect(header(page, 'Current Trip')).toBeVisible();
+  await expect(page.getByText(LOAD_FAILED, { exact: true })).toBeVisible();
+  await expect(page.getByText('Trip # 74410', { exact: true })).toHaveCount(0);
+
+  // Opened again, the trip loads and shows; the failure line goes.
+  await page.goBack();
+  await card(page, 'SERVICE_STATUS').click();
+  await expect(page.getByText('Trip # 74410', { exact: true })).toBeVisible();
+  await expect(page.getByText(LOAD_FAILED, { exact: true })).toHaveCount(0);
+
+  // A reload that fails says so above the trip already shown.
+  await api.faults({ path: '/api/MobileDriver/CurrentTrip', status: 503 });
+  await openArrive(page);
+  await page.goBack();
+  await expect(page.getByText(LOAD_FAILED, { exact: true })).toBeVisible();
+  await expect(page.getByText('Trip # 74410', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SET AS ARRIVED' })).toBeVisible();
 });
 
 test('the stop contact is dialled with its extension after a pause', async ({ page, openTrip }) => {

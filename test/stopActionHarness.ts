@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { fetchApi, ServerLink } from '../src/api/ApiClient';
+import type { ServerLink } from '../src/api/types';
 import { SessionService } from '../src/api/SessionService';
+import type { DriverApiFake } from './fakes/driverApi';
 import { renderInTree } from './harness';
-import type { StopActionRecord } from '../src/trip/stopAction/types';
 
 /** Signs in a company driver, or with `isCarrier` a carrier's driver. */
 export function asDriver(isCarrier: boolean) {
@@ -17,17 +17,17 @@ export function asDriver(isCarrier: boolean) {
 }
 
 /**
- * Opens the stop-action screen `name` through `link`, the server answering `record`, and waits
- * until the record's bubble shows.
+ * Opens the stop-action screen `name` through `link`, the fake server answering `record` there,
+ * and waits until the record's bubble shows.
  */
 export async function openStopAction(
-  fetchMock: jest.MockedFunction<typeof fetchApi>,
+  api: DriverApiFake,
   name: string,
   component: ComponentType<any>,
   link: ServerLink,
-  record: StopActionRecord,
+  record: { OrderNumber: string | number },
 ) {
-  fetchMock.mockResolvedValueOnce(record);
+  api.on(link.Method ?? 'GET', link.Link, record);
   renderInTree(name, component, { link });
   await screen.findByText(`Pro # ${record.OrderNumber}`);
 }

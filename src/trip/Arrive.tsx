@@ -5,14 +5,19 @@ import { StopNoteBubble } from './StopNoteBubble';
 import { StopActionBubble } from './stopAction/StopActionBubble';
 import { StopActionScreen } from './stopAction/StopActionScreen';
 import { TrailerCheckboxes } from './stopAction/TrailerCheckboxes';
-import type { StopActionRecord } from './stopAction/types';
+import type { ArriveRecord } from './stopAction/types';
 import { useStopAction } from './stopAction/useStopAction';
+import { arriveRecordSchema } from './api';
 
-export type ArriveRecord = StopActionRecord & { Notes?: string[] | null };
+export type { ArriveRecord } from './stopAction/types';
 
 type ArriveRoute = RouteProp<HomeStackParamList, 'Arrive'>;
 
-const OPTIONS = { submitName: 'Arrive', successText: 'Successfully Arrived!' } as const;
+const OPTIONS = {
+  schema: arriveRecordSchema,
+  submitName: 'Arrive',
+  successText: 'Successfully Arrived!',
+} as const;
 
 export function Arrive() {
   const { link } = useRoute<ArriveRoute>().params;
@@ -22,6 +27,7 @@ export function Arrive() {
     <StopActionScreen
       isLoading={screen.isLoading}
       isSending={screen.isSending}
+      loadFailed={screen.loadFailed}
       onRefresh={screen.tryRefresh}
       hasRecord={arrive !== undefined}
     >

@@ -2,18 +2,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { reply, installDriverApi } from '../../test/fakes/driverApi';
 import { handOffFake } from '../../test/fakes/handOff';
-import { fetchApi } from '../api/ApiClient';
 import { SessionService } from '../api/SessionService';
 import { CurrentTrip } from './CurrentTrip';
 import { deferred, renderInTree } from '../../test/harness';
 import { makeFreight, makeStop } from '../../test/fixtures/trip';
+import { LOAD_FAILED_TEXT } from '../shared/LoadFailed';
 import type { Trip } from '../shared/tripTypes';
 
-jest.mock('../api/ApiClient', () => ({
-  ...jest.requireActual('../api/ApiClient'),
-  fetchApi: jest.fn(),
-}));
 jest.mock('../platform/handOff', () => require('../../test/fakes/handOff'));
 // The map has its own tests; here it only shows where and when it is mounted.
 jest.mock('../shared/map/TripMap', () => {
@@ -21,7 +18,9 @@ jest.mock('../shared/map/TripMap', () => {
   return { TripMap: ({ vehicle }: any) => <Text>{`Map of truck at ${vehicle.Location}`}</Text> };
 });
 
-const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
+const api = installDriverApi();
+const answer = (value: unknown) => api.on('GET', '/CurrentTrip', value);
+const loads = () => api.to('GET', '/CurrentTrip').length;
 
 const link = (Name: string) => ({ Name, Link: `/Stops/12/${Name}`, Method: 'GET' });
 
@@ -68,15 +67,14 @@ const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRef
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  fetchMock.mockReset();
   handOffFake.reset();
 });
 
 test('shows the reference, the dispatch leg and the stops with their freight', async () => {
-  fetchMock.mockResolvedValueOnce(trip());
+  answer(trip());
   openTrip();
   expect(await screen.findByText('Trip # 88123')).toBeOnTheScreen();
-  expect(fetchMock).toHaveBeenCalledWith('/CurrentTrip');
+  expect(loads()).toBe(1);
   expect(screen.getByText(/^Dispatched On/)).toBeOnTheScreen();
   expect(screen.getByText('QUARVEN YARD')).toBeOnTheScreen();
   // Picked up at the completed stop: the loaded figures.
@@ -85,7 +83,7 @@ test('shows the reference, the dispatch leg and the stops with their freight', a
 });
 
 test('a trip without its dispatch leg still shows its stops', async () => {
-  fetchMock.mockResolvedValueOnce(trip({ VehicleDeadHead: undefined }));
+  answer(trip({ VehicleDeadHead: undefined }));
   openTrip();
   expect(await screen.findByText('Trip # 88123')).toBeOnTheScreen();
   expect(screen.queryByText(/^Dispatched On/)).toBeNull();
@@ -102,7 +100,7 @@ test.each([false, true])(
       IsCarrierDriver,
     });
     const links = [link('GetLoad'), link('GetArrive'), link('GetCustomsInspectionA')];
-    fetchMock.mockResolvedValue(trip({ Stops: [makeStop({ Links: links })] }));
+    answer(trip({ Stops: [makeStop({ Links: links })] }));
     openTrip();
     await screen.findByText('SET AS ARRIVED');
     expect(screen.getAllByText(/^(PRE-|SET |CUSTOMS )/).map(textOf)).toEqual([
@@ -119,7 +117,7 @@ test('each inspection button opens its own link', async () => {
   const stops = [
     makeStop({ Links: [link('GetCustomsInspection'), link('GetCustomsInspectionB')] }),
   ];
-  fetchMock.mockResolvedValue(trip({ Stops: stops }));
+  answer(trip({ Stops: stops }));
   openTrip();
   fireEvent.press(await screen.findByText('PRE-CUSTOMS INSPECTION'));
   expect(
@@ -128,14 +126,14 @@ test('each inspection button opens its own link', async () => {
 });
 
 test('"SET-UP AUTO ARRIVAL" switches to Settings', async () => {
-  fetchMock.mockResolvedValue(trip({ Stops: [makeStop({ Links: [link('SetupGeofence')] })] }));
+  answer(trip({ Stops: [makeStop({ Links: [link('SetupGeofence')] })] }));
   openTrip();
   fireEvent.press(await screen.findByText('SET-UP AUTO ARRIVAL'));
   expect(await screen.findByText('Opened Settings')).toBeOnTheScreen();
 });
 
 test('pressing the contact dials the number, a pause and the extension', async () => {
-  fetchMock.mockResolvedValueOnce(trip());
+  answer(trip());
   openTrip();
   fireEvent.press(await screen.findByText(/Contact: Dana/));
   expect(handOffFake.targets('dial')).toEqual(['5550142233,42']);
@@ -143,13 +141,13 @@ test('pressing the contact dials the number, a pause and the extension', async (
 
 test('a late answer of an older load does not replace the newest', async () => {
   const older = deferred<Trip>();
-  fetchMock.mockReturnValueOnce(older.promise);
+  answer(() => older.promise);
   openTrip();
-  await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(loads()).toBe(1));
 
   const arrived = trip();
   arrived.Stops[1] = { ...arrived.Stops[1], StatusName: 'Arrived', Links: [link('GetEmpty')] };
-  fetchMock.mockResolvedValueOnce(arrived);
+  answer(arrived);
   await pull();
   expect(await screen.findByText('SET AS EMPTIED')).toBeOnTheScreen();
 
@@ -158,39 +156,68 @@ test('a late answer of an older load does not replace the newest', async () => {
   expect(screen.getByText('SET AS EMPTIED')).toBeOnTheScreen();
 });
 
-test('a "404" takes the driver back without drawing a segment', async () => {
-  fetchMock.mockRejectedValueOnce(new Error('404'));
+test('a "404" takes the driver back without drawing a segment or the failed-load line', async () => {
+  answer(reply.status(404));
   openTrip();
   await waitFor(() => expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull());
+  expect(screen.getByText('Opened Start')).toBeOnTheScreen();
   expect(screen.queryByText('Reference')).toBeNull();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
 });
 
-test('another failure keeps what was shown', async () => {
-  fetchMock.mockResolvedValueOnce(trip());
+test.each([
+  ['a 500', reply.status(500)],
+  ['a 503', reply.status(503)],
+  ['a lost connection', reply.dropped()],
+  ['an unreadable answer', reply.broken()],
+  ['an empty answer', reply.empty()],
+  ['a trip without its stops list of the right kind', { TripNumber: 1, Stops: 'none' }],
+])('%s at the first load says so and offers the pull', async (_name, failure) => {
+  answer(failure);
   openTrip();
-  await screen.findByText('Trip # 88123');
-  fetchMock.mockRejectedValueOnce(new Error('500'));
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByText('Reference')).toBeNull();
+  answer(trip());
   await pull();
   expect(await screen.findByText('Trip # 88123')).toBeOnTheScreen();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+});
+
+test('a later failure says so and keeps what was shown', async () => {
+  answer(trip());
+  openTrip();
+  await screen.findByText('Trip # 88123');
+  answer(reply.status(500));
+  await pull();
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  expect(screen.getByText('Trip # 88123')).toBeOnTheScreen();
   expect(screen.getByText('SET AS ARRIVED')).toBeOnTheScreen();
 });
 
+test('a stop of the wrong shape is left out; the rest of the trip shows', async () => {
+  answer({ ...trip(), Stops: [...trip().Stops, { OrderStopID: 'x', City: 7 }] });
+  openTrip();
+  expect(await screen.findByText('Trip # 88123')).toBeOnTheScreen();
+  expect(screen.getByText('SET AS ARRIVED')).toBeOnTheScreen();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+});
+
 test('the map keeps the last truck when an answer has none, and needs stops and a truck', async () => {
-  fetchMock.mockResolvedValueOnce(trip());
+  answer(trip());
   openTrip();
   expect(await screen.findByText('Map of truck at Joliet')).toBeOnTheScreen();
-  fetchMock.mockResolvedValueOnce(trip({ VehiclePosition: undefined, TripNumber: 2 }));
+  answer(trip({ VehiclePosition: undefined, TripNumber: 2 }));
   await pull();
   await screen.findByText('Trip # 2');
   expect(screen.getByText('Map of truck at Joliet')).toBeOnTheScreen();
-  fetchMock.mockResolvedValueOnce(trip({ Stops: [], TripNumber: 3 }));
+  answer(trip({ Stops: [], TripNumber: 3 }));
   await pull();
   await screen.findByText('Trip # 3');
   expect(screen.queryByText(/^Map of truck/)).toBeNull();
 });
 
 test('a trip whose answers never carry a position shows no map', async () => {
-  fetchMock.mockResolvedValueOnce(trip({ VehiclePosition: undefined }));
+  answer(trip({ VehiclePosition: undefined }));
   openTrip();
   await screen.findByText('Trip # 88123');
   expect(screen.queryByText(/^Map of truck/)).toBeNull();

@@ -1,15 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { fetchApi, type ServerLink } from '../api/ApiClient';
+import { isHttpStatus } from '../api/ApiError';
+import type { ServerLink } from '../api/types';
 import { navigateToRoute } from '../navigation/navigate';
 import type { HomeStackParamList } from '../navigation/types';
 import { handOff } from '../platform/handOff';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
 import { FreightLegend } from './FreightLegend';
 import { readIsCarrierDriver } from '../api/isCarrierDriver';
+import LoadFailed from '../shared/LoadFailed';
+import { fetchCurrentTrip } from './api';
 import { PrimaryRefreshControl } from './PrimaryRefreshControl';
 import { StopBubble } from './StopBubble';
 import type { StopButton } from './stopButtons';
@@ -27,16 +30,17 @@ export function CurrentTrip() {
   const [vehicle, setVehicle] = useState<MapVehicle | undefined>(undefined);
   const [showFreightLegend, setShowLegend] = useLegendPulse();
 
-  const tryFetch = useCallback(() => fetchApi<Trip>('/CurrentTrip'), []);
   // Only the newest answer is applied, so a late stale one cannot bring back a reported milestone
   // and a stale "404" cannot close the screen.
-  const load = useFocusedLoad<Trip>(tryFetch, {
+  const load = useFocusedLoad<Trip>(fetchCurrentTrip, {
     onLoad: (answer) => setVehicle((previous) => nextVehicle(previous, answer)),
     onError: (error) => {
-      if (error instanceof Error && error.message === '404') navigation.goBack();
+      // No current trip: there is nothing to show here.
+      if (isHttpStatus(error, 404)) navigation.goBack();
     },
   });
   const onRefresh = load.refresh;
+  const loadFailed = load.error !== undefined && !isHttpStatus(load.error, 404);
   const trip = load.data ?? EMPTY_TRIP;
   const stops = trip.Stops ?? [];
   const freight = trip.FreightDetails ?? [];
@@ -72,6 +76,7 @@ export function CurrentTrip() {
         contentContainerStyle={styles.content}
         refreshControl={<PrimaryRefreshControl refreshing={load.isLoading} onRefresh={onRefresh} />}
       >
+        {!load.isLoading && loadFailed ? <LoadFailed /> : null}
         {!load.isLoading && load.data ? <TripHeaderSegments trip={load.data} /> : null}
         {stops.map((stop) => (
           <TimelineSegment key={stop.OrderStopID} status={stop.StatusName}>

@@ -3,19 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { alertFake } from '../../test/fakes/alert';
-import { fetchApi } from '../api/ApiClient';
+import { reply, installDriverApi } from '../../test/fakes/driverApi';
+import { LOAD_FAILED_TEXT } from '../shared/LoadFailed';
 import { CustomsInspection } from './CustomsInspection';
 import type { CustomsInspectionRecord } from './customs/types';
 import { pressSubmit } from '../../test/stopActionHarness';
 import { deferred, renderInTree } from '../../test/harness';
 
-jest.mock('../api/ApiClient', () => ({
-  ...jest.requireActual('../api/ApiClient'),
-  fetchApi: jest.fn(),
-}));
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 
-const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
+const api = installDriverApi();
 
 const link = {
   Name: 'GetCustomsInspectionB',
@@ -46,7 +43,10 @@ function record(fields: Partial<CustomsInspectionRecord> = {}): CustomsInspectio
 }
 
 const OK = { Success: true, ErrorMessage: '' };
-const submissions = () => fetchMock.mock.calls.filter((call) => call[2] === 'post');
+const submissions = () => api.sent('POST', '/CustomsInspection');
+const answerSubmit = (answer: unknown, options?: { times: number }) =>
+  api.on('POST', '/CustomsInspection', answer, options);
+const answerRecord = (answer: unknown) => api.on('GET', '/Stops/403/CustomsInspectionB', answer);
 const titles = () => alertFake.shown.map((shown) => shown.title);
 const boxes = () => screen.queryAllByRole('checkbox');
 const tickAll = () => boxes().forEach((box) => fireEvent.press(box));
@@ -54,19 +54,18 @@ const switchOf = (label: string) => screen.getByLabelText(label);
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 async function open(answer: CustomsInspectionRecord = record()) {
-  fetchMock.mockResolvedValueOnce(answer);
+  answerRecord(answer);
   renderInTree('CustomsInspection', CustomsInspection, { link });
   await screen.findByLabelText('Departure Location');
 }
 
 beforeEach(() => {
-  fetchMock.mockReset();
   alertFake.reset();
 });
 
 test('a seventeen-point inspection is checked step by step and sent whole', async () => {
   await open();
-  expect(fetchMock).toHaveBeenCalledWith('/Stops/403/CustomsInspectionB', undefined, 'GET');
+  expect(api.to('GET', '/Stops/403/CustomsInspectionB')).toHaveLength(1);
   expect(boxes()).toHaveLength(19);
   expect(screen.getByText('Inspected')).toBeOnTheScreen();
   // The server's seal ticks never show: the driver looks at the seal again.
@@ -97,15 +96,11 @@ test('a seventeen-point inspection is checked step by step and sent whole', asyn
 
   fireEvent(switchOf('Seal Checked'), 'valueChange', true);
   fireEvent(switchOf('Viewed Vehicle Loading'), 'valueChange', true);
-  fetchMock.mockResolvedValueOnce(OK);
+  answerSubmit(OK);
   await pressSubmit();
 
   expect(submissions()).toEqual([
-    [
-      '/CustomsInspection',
-      record({ DepartureLocation: 'Lubbock, TX', WitnessedLoading: true, SealIntact: false }),
-      'post',
-    ],
+    record({ DepartureLocation: 'Lubbock, TX', WitnessedLoading: true, SealIntact: false }),
   ]);
   expect(titles().slice(4)).toEqual(['Success!']);
   await screen.findByText('Opened Start');
@@ -120,7 +115,7 @@ test.each([
   expect(boxes()).toHaveLength(rows);
   tickAll();
   fireEvent(switchOf('Seal Checked'), 'valueChange', true);
-  fetchMock.mockResolvedValueOnce(OK);
+  answerSubmit(OK);
   await pressSubmit();
   expect(submissions()).toHaveLength(1);
   expect(titles()).toEqual(['Success!']);
@@ -136,9 +131,10 @@ test('clearing "Seal Removed By" hides the replacement but keeps what was typed 
   expect(screen.queryByLabelText('Reported')).toBeNull();
 
   fireEvent(switchOf('Seal Checked'), 'valueChange', true);
-  fetchMock.mockResolvedValueOnce(OK);
+  answerSubmit(OK);
   await pressSubmit();
-  const [, sent] = submissions()[0];
+  await screen.findByText('Opened Start');
+  const [sent] = submissions();
   expect(sent).not.toHaveProperty('SealRemovedBy');
   expect(sent).toMatchObject({ ReplacedSealNumber: 'R-7731', ReplacedSealReported: true });
 });
@@ -149,50 +145,48 @@ test('comments lose every character outside 7-bit ASCII as they are typed', asyn
   expect(screen.getByLabelText('Comments')).toHaveProp('value', 'Sello revisado en aduana  ok ');
   fireEvent.changeText(screen.getByLabelText('Comments'), 'Plain text, #7 (ok)');
   fireEvent(switchOf('Seal Checked'), 'valueChange', true);
-  fetchMock.mockResolvedValueOnce(OK);
+  answerSubmit(OK);
   await pressSubmit();
-  expect(submissions()[0][1]).toMatchObject({ Comments: 'Plain text, #7 (ok)' });
+  await screen.findByText('Opened Start');
+  expect(submissions()[0]).toMatchObject({ Comments: 'Plain text, #7 (ok)' });
 });
 
 test.each([
   [
     'a refusal',
-    () => fetchMock.mockResolvedValueOnce({ Success: false, ErrorMessage: 'Seal number unknown' }),
+    { Success: false, ErrorMessage: 'Seal number unknown' },
     { title: 'Seal number unknown' },
   ],
-  [
-    'a refused request',
-    () => fetchMock.mockRejectedValueOnce(new Error('500')),
-    { title: 'Sending Error', message: '500' },
-  ],
+  ['a refused request', reply.status(500), { title: 'Sending Error', message: '500' }],
   [
     'no connection',
-    () => fetchMock.mockRejectedValueOnce(new Error('Network request failed')),
-    { title: 'Sending Error', message: 'Network request failed' },
+    reply.dropped(),
+    { title: 'Sending Error', message: 'Network error: the server could not be reached.' },
   ],
 ])('%s keeps the screen and every entry; the next tap sends again', async (_, answer, shown) => {
   await open(record({ FormType: 0 }));
   fireEvent.changeText(screen.getByLabelText('Departure Location'), 'Juarez');
   tickAll();
   fireEvent(switchOf('Seal Checked'), 'valueChange', true);
-  answer();
+  answerSubmit(answer, { times: 1 });
   await pressSubmit();
-  expect(alertFake.last()).toMatchObject(shown);
+  await waitFor(() => expect(alertFake.last()).toMatchObject(shown));
   expect(screen.getByLabelText('Departure Location')).toHaveProp('value', 'Juarez');
   expect(boxes().every((box) => box.props.accessibilityState?.checked)).toBe(true);
   expect(screen.queryByLabelText('Sending')).toBeNull();
 
-  fetchMock.mockResolvedValueOnce(OK);
+  answerSubmit(OK);
   await pressSubmit();
+  await screen.findByText('Opened Start');
   expect(submissions()).toHaveLength(2);
-  expect(submissions()[1][1]).toEqual(submissions()[0][1]);
+  expect(submissions()[1]).toEqual(submissions()[0]);
 });
 
 test('while sending a spinner floats over the form and further taps send nothing', async () => {
   await open(record({ FormType: 2, DepartureLocation: 'El Paso' }));
   fireEvent(switchOf('Seal Checked'), 'valueChange', true);
   const answer = deferred<unknown>();
-  fetchMock.mockReturnValueOnce(answer.promise as Promise<never>);
+  answerSubmit(() => answer.promise);
   await pressSubmit();
   expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
   expect(screen.getByLabelText('Departure Location')).toBeOnTheScreen();
@@ -205,17 +199,28 @@ test('while sending a spinner floats over the form and further taps send nothing
   expect(titles()).toEqual(['Success!']);
 });
 
-test('a tap before the record has come does nothing; a failed load shows nothing', async () => {
-  fetchMock.mockRejectedValueOnce(new Error('503'));
+test('a tap before the record has come does nothing; a failed load says so', async () => {
+  answerRecord(reply.status(503));
   renderInTree('CustomsInspection', CustomsInspection, { link });
   await pressSubmit();
-  await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
   expect(screen.queryByLabelText('Departure Location')).toBeNull();
   expect(alertFake.shown).toHaveLength(0);
+  expect(submissions()).toHaveLength(0);
 
-  fetchMock.mockResolvedValueOnce(record());
+  answerRecord(record());
   await pull();
   expect(screen.getByLabelText('Departure Location')).toBeOnTheScreen();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+});
+
+test('a failed reload says so and keeps the form as entered', async () => {
+  await open(record({ FormType: 0 }));
+  fireEvent.changeText(screen.getByLabelText('Departure Location'), 'Juarez');
+  answerRecord(reply.broken());
+  await pull();
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Departure Location')).toHaveProp('value', 'Juarez');
 });
 
 test('a pull unticks every area and brings back the server record', async () => {
@@ -223,7 +228,7 @@ test('a pull unticks every area and brings back the server record', async () => 
   tickAll();
   fireEvent(switchOf('Seal Checked'), 'valueChange', true);
   fireEvent.changeText(screen.getByLabelText('Departure Location'), 'Amarillo');
-  fetchMock.mockResolvedValueOnce(record({ DepartureLocation: 'Lubbock, TX', FormType: 0 }));
+  answerRecord(record({ DepartureLocation: 'Lubbock, TX', FormType: 0 }));
   await pull();
   expect(boxes()).toHaveLength(9);
   expect(boxes().some((box) => box.props.accessibilityState?.checked)).toBe(false);

@@ -17,6 +17,7 @@ export function CustomsInspection() {
     <StopActionScreen
       isLoading={screen.isLoading}
       isSending={false}
+      loadFailed={screen.loadFailed}
       onRefresh={screen.tryRefresh}
       hasRecord={inspection !== undefined}
     >

@@ -2,19 +2,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alertFake } from '../../test/fakes/alert';
-import { fetchApi } from '../api/ApiClient';
+import { installDriverApi } from '../../test/fakes/driverApi';
 import { Empty, type EmptyRecord } from './Empty';
 import { asDriver, openStopAction, pressSubmit } from '../../test/stopActionHarness';
 import { deferred, renderInTree } from '../../test/harness';
 import { waitUntilGone } from '../../test/waitUntilGone';
 
-jest.mock('../api/ApiClient', () => ({
-  ...jest.requireActual('../api/ApiClient'),
-  fetchApi: jest.fn(),
-}));
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 
-const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
+const api = installDriverApi();
 
 const link = { Name: 'GetEmpty', Link: '/Stops/33/Empty', Method: 'GET' };
 const submitLink = { Name: 'Empty', Link: '/Stops/33/Empty', Method: 'POST' };
@@ -39,22 +35,23 @@ function record(fields: Partial<EmptyRecord> = {}): EmptyRecord {
   };
 }
 
-const submissions = () => fetchMock.mock.calls.filter((call) => call[2] === 'POST');
+const DONE = { Success: true, ErrorMessage: '' };
+const submissions = () => api.sent('POST', '/Stops/33/Empty');
+const answerSubmit = (answer: unknown) => api.on('POST', '/Stops/33/Empty', answer);
 const titles = () => alertFake.shown.map((shown) => shown.title);
 const trailerField = () => screen.getByLabelText(/^New Trailer/);
 
 const openEmpty = (answer: EmptyRecord = record()) =>
-  openStopAction(fetchMock, 'Empty', Empty, link, answer);
+  openStopAction(api, 'Empty', Empty, link, answer);
 
 beforeEach(() => {
-  fetchMock.mockReset();
   alertFake.reset();
   asDriver(false);
 });
 
 test('a company driver empties with the signer prefilled, a new trailer and a tick', async () => {
   await openEmpty();
-  expect(fetchMock).toHaveBeenCalledWith('/Stops/33/Empty', undefined, 'GET');
+  expect(api.to('GET', '/Stops/33/Empty')).toHaveLength(1);
   expect(screen.getByText('Reminder')).toBeOnTheScreen();
   expect(screen.getByText('Scan and submit your 17-point inspection.')).toBeOnTheScreen();
   expect(screen.getByDisplayValue('R. Moss')).toBeOnTheScreen();
@@ -64,22 +61,18 @@ test('a company driver empties with the signer prefilled, a new trailer and a ti
   fireEvent.changeText(trailerField(), 'abc123');
   expect(screen.getByLabelText('Trailer found')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('checkbox', { name: 'Unhook Trailer' }));
-  fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
+  answerSubmit(DONE);
   await pressSubmit();
 
   await waitUntilGone(() => screen.queryByText('Pro # 4512877'), 'Pro # 4512877');
   expect(submissions()).toEqual([
-    [
-      '/Stops/33/Empty',
-      {
-        DateTime: '2026-03-02T18:04:31.120Z',
-        NewTrailerNumber: 'abc123',
-        SignedBy: 'R. Moss',
-        TrailerFreightOnBoard: false,
-        UnhookTrailer: true,
-      },
-      'POST',
-    ],
+    {
+      DateTime: '2026-03-02T18:04:31.120Z',
+      NewTrailerNumber: 'abc123',
+      SignedBy: 'R. Moss',
+      TrailerFreightOnBoard: false,
+      UnhookTrailer: true,
+    },
   ]);
   expect(titles()).toEqual(['Successfully Emptied!']);
 });
@@ -99,14 +92,14 @@ test('a required trailer is marked at once and blocks the check mark until a lis
   expect(alertFake.last()?.message).toBeUndefined();
 
   fireEvent.changeText(trailerField(), 'ABC123');
-  fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
+  answerSubmit(DONE);
   await pressSubmit();
   expect(submissions()).toHaveLength(1);
 });
 
 test('an empty signer is asked for, also before the record has arrived', async () => {
   const pending = deferred<EmptyRecord>();
-  fetchMock.mockReturnValueOnce(pending.promise);
+  api.on('GET', '/Stops/33/Empty', () => pending.promise, { times: 1 });
   renderInTree('Empty', Empty, { link });
   fireEvent.press(await screen.findByLabelText('Submit'));
   expect(titles()).toEqual(['Please enter a proof of delivery name!']);
@@ -115,9 +108,12 @@ test('an empty signer is asked for, also before the record has arrived', async (
   await pressSubmit();
   expect(titles()).toHaveLength(2);
   fireEvent.changeText(screen.getByLabelText('Signed By'), 'Dana');
-  fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
+  answerSubmit(DONE);
   await pressSubmit();
-  expect(submissions()[0][1]).toMatchObject({ SignedBy: 'Dana', NewTrailerNumber: '' });
+  await waitUntilGone(() => screen.queryByText('Pro # 4512877'), 'Pro # 4512877');
+  expect(submissions()).toEqual([
+    expect.objectContaining({ SignedBy: 'Dana', NewTrailerNumber: '' }),
+  ]);
 });
 
 test('a carrier driver: no reminder, rows or trailer field; empty trailer and false flags', async () => {
@@ -126,9 +122,10 @@ test('a carrier driver: no reminder, rows or trailer field; empty trailer and fa
   expect(screen.queryByText('Reminder')).toBeNull();
   expect(screen.queryByRole('checkbox')).toBeNull();
   expect(screen.queryByLabelText(/^New Trailer/)).toBeNull();
-  fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
+  answerSubmit(DONE);
   await pressSubmit();
-  expect(submissions()[0][1]).toEqual({
+  await waitUntilGone(() => screen.queryByText('Pro # 4512877'), 'Pro # 4512877');
+  expect(submissions()[0]).toEqual({
     DateTime: '2026-03-02T18:04:31.120Z',
     NewTrailerNumber: '',
     SignedBy: 'R. Moss',
@@ -142,7 +139,6 @@ test('a pull puts the record signer back; the trailer and ticks stay', async () 
   fireEvent.changeText(screen.getByLabelText('Signed By'), 'Someone else');
   fireEvent.changeText(trailerField(), 'ABC123');
   fireEvent.press(screen.getByRole('checkbox', { name: 'Freight on Board' }));
-  fetchMock.mockResolvedValueOnce(record());
   const scroll = screen.UNSAFE_getByType(require('react-native').ScrollView);
   await act(async () => scroll.props.refreshControl.props.onRefresh());
   await screen.findByText('Pro # 4512877');
@@ -154,7 +150,7 @@ test('a pull puts the record signer back; the trailer and ticks stay', async () 
 test('a refusal keeps the form as entered', async () => {
   await openEmpty();
   fireEvent.changeText(screen.getByLabelText('Signed By'), 'Dana');
-  fetchMock.mockResolvedValueOnce({ Success: false, ErrorMessage: 'Stop not arrived' });
+  answerSubmit({ Success: false, ErrorMessage: 'Stop not arrived' });
   await pressSubmit();
   expect(titles()).toEqual(['Stop not arrived']);
   await waitUntilGone(
@@ -162,4 +158,16 @@ test('a refusal keeps the form as entered', async () => {
     'Uploading Information...',
   );
   expect(screen.getByDisplayValue('Dana')).toBeOnTheScreen();
+});
+
+test.each([
+  ['a listed number', [53102, 'ABC123'], '53102', 'Trailer found'],
+  ['an unlisted one', [53102], '5310', 'Trailer not found'],
+])('trailer numbers the server sends as numbers: %s', async (_name, Trailers, typed, mark) => {
+  await openEmpty(record({ Trailers, RequireTrailer: true }));
+  fireEvent.changeText(trailerField(), typed);
+  expect(screen.getByLabelText(mark)).toBeOnTheScreen();
+  answerSubmit(DONE);
+  await pressSubmit();
+  expect(submissions()).toHaveLength(mark === 'Trailer found' ? 1 : 0);
 });

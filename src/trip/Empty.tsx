@@ -11,6 +11,7 @@ import { StopActionBubble } from './stopAction/StopActionBubble';
 import { StopActionScreen } from './stopAction/StopActionScreen';
 import { TrailerCheckboxes } from './stopAction/TrailerCheckboxes';
 import { useStopAction } from './stopAction/useStopAction';
+import { emptyRecordSchema } from './api';
 
 export type { EmptyRecord } from './load/rules';
 
@@ -22,6 +23,7 @@ export function Empty() {
   const [trailerNumber, setTrailerNumber] = useState('');
   const screen = useStopAction<EmptyRecord>({
     link,
+    schema: emptyRecordSchema,
     submitName: 'Empty',
     successText: 'Successfully Emptied!',
     // Every load puts the record's signer back; the trailer and the ticks stay.
@@ -41,6 +43,7 @@ export function Empty() {
     <StopActionScreen
       isLoading={screen.isLoading}
       isSending={screen.isSending}
+      loadFailed={screen.loadFailed}
       onRefresh={screen.tryRefresh}
       hasRecord={empty !== undefined}
     >

@@ -1,28 +1,25 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { alertFake } from '../../test/fakes/alert';
 import { handOffFake } from '../../test/fakes/handOff';
 import { mediaFake } from '../../test/fakes/media';
-import { fetchApi, fetchApiFile } from '../api/ApiClient';
+import { reply, installDriverApi } from '../../test/fakes/driverApi';
+import { LOAD_FAILED_TEXT } from '../shared/LoadFailed';
 import type { PickedImage } from '../platform/media';
 import { Load, type LoadRecord } from './Load';
 import { sheets } from '../../test/fakes/actionSheet';
 import { asDriver, openStopAction, pressSubmit } from '../../test/stopActionHarness';
+import { renderInTree } from '../../test/harness';
 import { waitUntilGone } from '../../test/waitUntilGone';
 
-jest.mock('../api/ApiClient', () => ({
-  ...jest.requireActual('../api/ApiClient'),
-  fetchApi: jest.fn(),
-  fetchApiFile: jest.fn(),
-}));
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 jest.mock('../platform/media', () => require('../../test/fakes/media'));
 jest.mock('../platform/handOff', () => require('../../test/fakes/handOff'));
 jest.mock('@expo/react-native-action-sheet', () => require('../../test/fakes/actionSheet'));
 
-const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
-const fileMock = fetchApiFile as jest.MockedFunction<typeof fetchApiFile>;
+const api = installDriverApi();
 
 const link = { Name: 'GetLoad', Link: '/Stops/21/Load', Method: 'GET' };
 const submitLink = { Name: 'Load', Link: '/Stops/21/Load', Method: 'POST' };
@@ -59,12 +56,21 @@ const photo = (n: number, fields: Partial<PickedImage> = {}): PickedImage => ({
   ...fields,
 });
 
-const submissions = () => fetchMock.mock.calls.filter((call) => call[2] === 'POST');
+const DONE = { Success: true, ErrorMessage: '' };
+const submissions = () => api.sent('POST', '/Stops/21/Load');
+const answerSubmit = (answer: unknown) => api.on('POST', '/Stops/21/Load', answer);
+const uploads = () => api.to('POST', '/UploadDocument');
+/** The photo each upload attempt carried, in the order sent (one form is built per attempt). */
+const uploadedUris = () => mediaFake.appended.map((entry) => entry.file.uri);
+/** Answers uploads by the photo each one carries. */
+const answerUploads = (answer: (uri: string) => unknown) =>
+  api.on('POST', '/UploadDocument', () => answer(uploadedUris()[uploads().length - 1]));
 const titles = () => alertFake.shown.map((shown) => shown.title);
 const wentBack = () => waitUntilGone(() => screen.queryByText('Pro # 4512877'), 'Pro # 4512877');
 
-const openLoad = (answer: LoadRecord = record()) =>
-  openStopAction(fetchMock, 'Load', Load, link, answer);
+const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+const openLoad = (answer: LoadRecord = record()) => openStopAction(api, 'Load', Load, link, answer);
 
 /** Opens the photo sheet and picks from the library what the picker answers. */
 async function pickFromLibrary(images: PickedImage[]) {
@@ -74,8 +80,6 @@ async function pickFromLibrary(images: PickedImage[]) {
 }
 
 beforeEach(() => {
-  fetchMock.mockReset();
-  fileMock.mockReset();
   alertFake.reset();
   mediaFake.reset();
   handOffFake.reset();
@@ -85,7 +89,7 @@ beforeEach(() => {
 
 test('prefills from the record, sends the form as entered, and goes back on an equal count', async () => {
   await openLoad(record({ Pieces: 1250 }));
-  expect(fetchMock).toHaveBeenCalledWith('/Stops/21/Load', undefined, 'GET');
+  expect(api.to('GET', '/Stops/21/Load')).toHaveLength(1);
   expect(screen.getByLabelText('Pieces (Requested: 1,250)')).toHaveDisplayValue('1250');
   expect(screen.getByLabelText('Weight (Requested: 19,200)')).toHaveDisplayValue('19200');
   expect(screen.getByLabelText('Bill of Lading')).toHaveDisplayValue('CCM-2207');
@@ -95,26 +99,22 @@ test('prefills from the record, sends the form as entered, and goes back on an e
 
   fireEvent.changeText(screen.getByLabelText('Weight (Requested: 19,200)'), '19150.5');
   fireEvent.press(screen.getByRole('checkbox', { name: 'Secured Freight' }));
-  fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
+  answerSubmit(DONE);
   await pressSubmit();
   await wentBack();
   expect(submissions()).toEqual([
-    [
-      '/Stops/21/Load',
-      {
-        DateTime: '2026-03-02T18:04:31.120Z',
-        BillOfLading: 'CCM-2207',
-        NewTrailerNumber: '',
-        Pieces: '1250',
-        Weight: '19150.5',
-        SecuredFreight: true,
-        TrailerFreightOnBoard: false,
-        UnhookTrailer: false,
-      },
-      'POST',
-    ],
+    {
+      DateTime: '2026-03-02T18:04:31.120Z',
+      BillOfLading: 'CCM-2207',
+      NewTrailerNumber: '',
+      Pieces: '1250',
+      Weight: '19150.5',
+      SecuredFreight: true,
+      TrailerFreightOnBoard: false,
+      UnhookTrailer: false,
+    },
   ]);
-  expect(fileMock).not.toHaveBeenCalled();
+  expect(uploads()).toHaveLength(0);
   expect(titles()).toEqual(['Successfully Loaded!']);
 });
 
@@ -151,27 +151,23 @@ test('photos: two picks add up in order, one is removed, each is uploaded once',
   fireEvent.press(screen.getAllByLabelText('Remove photo')[1]);
   expect(screen.getAllByLabelText('Remove photo')).toHaveLength(14);
 
-  fileMock.mockResolvedValue({ Success: true, ErrorMessage: '' });
-  fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
+  api.on('POST', '/UploadDocument', DONE);
+  answerSubmit(DONE);
   await pressSubmit();
   await wentBack();
   expect(titles()).toEqual(['Successfully Loaded!']);
-  expect(fileMock).toHaveBeenCalledTimes(14);
-  for (const call of fileMock.mock.calls) {
-    expect(call[0]).toBe('/UploadDocument');
-    expect(call[2]).toBe('post');
-    expect((call[1] as FormData).get('DocumentType')).toBe('O');
-  }
-  const uris = fileMock.mock.calls.map((call) => mediaFake.fileOf(call[1] as FormData)?.uri);
-  expect(uris).toEqual(
+  expect(uploads()).toHaveLength(14);
+  for (const upload of uploads()) expect(upload.body).toEqual(['File', 'DocumentType']);
+  for (const { form } of mediaFake.appended) expect(form.get('DocumentType')).toBe('O');
+  expect(uploadedUris()).toEqual(
     [0, ...Array.from({ length: 13 }, (_, i) => i + 2)].map((n) => `file:///p/${n}.jpg`),
   );
-  expect(mediaFake.fileOf(fileMock.mock.calls[9][1] as FormData)).toEqual({
+  expect(mediaFake.appended[9].file).toEqual({
     uri: 'file:///p/10.jpg',
     name: 'document.jpg',
     type: 'image/jpeg',
   });
-  expect(mediaFake.fileOf(fileMock.mock.calls[0][1] as FormData)?.name).toBe('document.JPG');
+  expect(mediaFake.appended[0].file.name).toBe('document.JPG');
 });
 
 test('a picker error is alerted and adds nothing; a cancelled camera adds nothing', async () => {
@@ -202,19 +198,13 @@ test('a photo refused on every retry still reports the load, with the upload war
   jest.spyOn(Math, 'random').mockReturnValue(0);
   await openLoad();
   await pickFromLibrary([photo(1), photo(2), photo(3)]);
-  fileMock.mockImplementation(async (_path, form) => {
-    if (mediaFake.fileOf(form)?.uri === 'file:///p/2.jpg') throw new Error('500');
-    return { Success: true, ErrorMessage: '' };
-  });
-  fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
+  answerUploads((uri) => (uri === 'file:///p/2.jpg' ? reply.status(500) : DONE));
+  answerSubmit(DONE);
   await pressSubmit();
   expect(screen.getByText('Uploading Information...')).toBeOnTheScreen();
   await wentBack();
   expect(titles()).toEqual(['Successfully Loaded, however freight image(s) did not upload!']);
-  const tries = fileMock.mock.calls.filter(
-    (c) => mediaFake.fileOf(c[1])?.uri === 'file:///p/2.jpg',
-  );
-  expect(tries).toHaveLength(4);
+  expect(uploadedUris().filter((uri) => uri === 'file:///p/2.jpg')).toHaveLength(4);
   jest.restoreAllMocks();
 }, 20_000);
 
@@ -222,7 +212,7 @@ test('a count that differs prompts to call dispatch and keeps the screen open', 
   await openLoad();
   fireEvent.changeText(screen.getByLabelText('Pieces (Requested: 12)'), '11');
   fireEvent.press(screen.getByRole('checkbox', { name: 'Secured Freight' }));
-  fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
+  answerSubmit(DONE);
   await pressSubmit();
   expect(titles()).toEqual(['Successfully Loaded!']);
   alertFake.press('OK');
@@ -233,9 +223,9 @@ test('a count that differs prompts to call dispatch and keeps the screen open', 
   });
   expect(alertFake.last()?.buttons?.map((b) => b.text)).toEqual(['Call Dispatch']);
 
-  fetchMock.mockResolvedValueOnce({ PhoneNumber: 5550100500 });
+  api.on('GET', '/DispatchPhoneNumber', { PhoneNumber: 5550100500 });
   await act(async () => alertFake.press('Call Dispatch'));
-  expect(fetchMock).toHaveBeenLastCalledWith('/DispatchPhoneNumber', undefined, 'GET');
+  expect(api.to('GET', '/DispatchPhoneNumber')).toHaveLength(1);
   expect(handOffFake.targets('dial')).toEqual(['5550100500']);
   expect(screen.getByText('Pro # 4512877')).toBeOnTheScreen();
 });
@@ -247,7 +237,7 @@ test.each([
   await openLoad(record(fields));
   fireEvent.changeText(screen.getByLabelText('Pieces (Requested: 12)'), '11');
   fireEvent.press(screen.getByRole('checkbox', { name: 'Secured Freight' }));
-  fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
+  answerSubmit(DONE);
   await pressSubmit();
   if (goesBack) {
     await wentBack();
@@ -255,9 +245,9 @@ test.each([
     return;
   }
   alertFake.press('OK');
-  const calls = fetchMock.mock.calls.length;
+  const calls = api.requests.length;
   await act(async () => alertFake.press('Call Dispatch'));
-  expect(fetchMock.mock.calls).toHaveLength(calls);
+  expect(api.requests).toHaveLength(calls);
   expect(handOffFake.calls).toEqual([]);
 });
 
@@ -267,9 +257,9 @@ test('a carrier driver has no trailer rows and sends an empty trailer and false 
   expect(screen.queryByRole('checkbox', { name: 'Unhook Trailer' })).toBeNull();
   expect(screen.queryByLabelText(/^New Trailer/)).toBeNull();
   fireEvent.press(screen.getByRole('checkbox', { name: 'Secured Freight' }));
-  fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
+  answerSubmit(DONE);
   await pressSubmit();
-  expect(submissions()[0][1]).toMatchObject({
+  expect(submissions()[0]).toMatchObject({
     NewTrailerNumber: '',
     TrailerFreightOnBoard: false,
     UnhookTrailer: false,
@@ -279,9 +269,54 @@ test('a carrier driver has no trailer rows and sends an empty trailer and false 
 test('a refusal keeps the photos and uploads nothing', async () => {
   await openLoad();
   await pickFromLibrary([photo(1)]);
-  fetchMock.mockRejectedValueOnce(new Error('503'));
+  answerSubmit(reply.status(503));
   await pressSubmit();
-  expect(alertFake.last()).toMatchObject({ title: 'Sending Error', message: '503' });
-  expect(fileMock).not.toHaveBeenCalled();
+  await waitFor(() =>
+    expect(alertFake.last()).toMatchObject({ title: 'Sending Error', message: '503' }),
+  );
+  expect(uploads()).toHaveLength(0);
   expect(screen.getAllByLabelText('Remove photo')).toHaveLength(1);
+});
+
+test('once the load is reported, the check mark and the photo sheet do nothing more', async () => {
+  await openLoad();
+  await pickFromLibrary([photo(1)]);
+  fireEvent.changeText(screen.getByLabelText('Pieces (Requested: 12)'), '11');
+  api.on('POST', '/UploadDocument', DONE);
+  answerSubmit(DONE);
+  await pressSubmit();
+  await waitFor(() => expect(titles()).toEqual(['Successfully Loaded!']));
+  alertFake.press('OK');
+  expect(alertFake.last()?.title).toBe('Piece Variance');
+
+  await pressSubmit();
+  await act(async () => undefined);
+  fireEvent.press(screen.getByText('Add Freight Photo'));
+  expect(submissions()).toHaveLength(1);
+  expect(uploads()).toHaveLength(1);
+  expect(sheets).toHaveLength(1);
+  expect(titles()).toEqual(['Successfully Loaded!', 'Piece Variance']);
+});
+
+test('a failed load says so, and a failed reload keeps the form as entered', async () => {
+  api.on('GET', '/Stops/21/Load', reply.status(500));
+  renderInTree('Load', Load, { link });
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  api.on('GET', '/Stops/21/Load', record());
+  await pull();
+  expect(await screen.findByText('Pro # 4512877')).toBeOnTheScreen();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+
+  fireEvent.changeText(screen.getByLabelText('Bill of Lading'), 'B-9');
+  api.on('GET', '/Stops/21/Load', reply.broken());
+  await pull();
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Bill of Lading')).toHaveDisplayValue('B-9');
+});
+
+test('a record whose requested count is missing is a failed load, not a variance', async () => {
+  const { Pieces: _missing, ...withoutPieces } = record();
+  api.on('GET', '/Stops/21/Load', withoutPieces);
+  renderInTree('Load', Load, { link });
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
 });

@@ -16,6 +16,7 @@ import { StopActionCheckbox } from './stopAction/StopActionCheckbox';
 import { StopActionScreen } from './stopAction/StopActionScreen';
 import { TrailerCheckboxes } from './stopAction/TrailerCheckboxes';
 import { useStopAction } from './stopAction/useStopAction';
+import { loadRecordSchema } from './api';
 
 export type { LoadRecord } from './load/rules';
 
@@ -29,10 +30,12 @@ export function Load() {
   const [weight, setWeight] = useState('');
   const [securedFreight, setSecuredFreight] = useState(false);
   const [trailerNumber, setTrailerNumber] = useState('');
-  const { images, showActionSheet, removeImage } = useFreightPhotos();
+  const photos = useFreightPhotos();
+  const { images, removeImage } = photos;
 
   const screen = useStopAction<LoadRecord>({
     link,
+    schema: loadRecordSchema,
     submitName: 'Load',
     successText: 'Successfully Loaded!',
     // Every load puts these three back to the record's; photos, ticks and trailer stay.
@@ -82,12 +85,17 @@ export function Load() {
       alert(title, undefined, [{ text: 'OK', onPress: prompt }]);
     },
   });
-  const { isCarrierDriver, record: load } = screen;
+  const { isCarrierDriver, record: load, isTaken } = screen;
+  // Once the load is reported its photos have gone with it; there is nothing more to add.
+  const showActionSheet = () => {
+    if (!isTaken()) photos.showActionSheet();
+  };
 
   return (
     <StopActionScreen
       isLoading={screen.isLoading}
       isSending={screen.isSending}
+      loadFailed={screen.loadFailed}
       onRefresh={screen.tryRefresh}
       hasRecord={load !== undefined}
     >

@@ -3,17 +3,13 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { fetchApi } from '../api/ApiClient';
 import type { HomeStackParamList } from '../navigation/types';
+import LoadFailed from '../shared/LoadFailed';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
+import { fetchPlannedOrder, type PlannedOrderRecord } from './api';
 import { FreightLegend } from './FreightLegend';
 import { PlannedMapFrame, PlannedOrderMap } from './planned/PlannedOrderMap';
-import {
-  EMPTY_PLANNED_ORDER,
-  linkMethod,
-  markersOf,
-  type PlannedOrderRecord,
-} from './planned/plannedOrderModel';
+import { EMPTY_PLANNED_ORDER, markersOf } from './planned/plannedOrderModel';
 import { PlannedStopBubble } from './planned/PlannedStopBubble';
 import { usePlannedRoute } from './planned/usePlannedRoute';
 import { PrimaryRefreshControl } from './PrimaryRefreshControl';
@@ -30,10 +26,7 @@ export function PlannedOrder({ route }: Props) {
   const [showFreightLegend, setShowLegend] = useLegendPulse();
   const { markers, routePath, takeMarkers } = usePlannedRoute();
 
-  const tryFetch = useCallback(
-    () => fetchApi<PlannedOrderRecord>(link.Link, {}, linkMethod(link.Method)),
-    [link],
-  );
+  const tryFetch = useCallback(() => fetchPlannedOrder(link), [link]);
   // Only the first load's end clears the indicator; reloads run under the pull's own spinner.
   const load = useFocusedLoad<PlannedOrderRecord>(tryFetch, {
     reloadOnFocus: false,
@@ -57,6 +50,7 @@ export function PlannedOrder({ route }: Props) {
         contentContainerStyle={styles.content}
         refreshControl={<PrimaryRefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
       >
+        {!isLoading && load.error !== undefined ? <LoadFailed /> : null}
         {received ? (
           <TimelineSegment>
             <Text style={styles.title}>Reference</Text>

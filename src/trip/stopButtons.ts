@@ -1,4 +1,4 @@
-import { findLink, type ServerLink } from '../api/ApiClient';
+import { findLink, type ServerLink } from '../api/types';
 
 /** Where a stop button leads: a stop-action route with its link, or the Settings tab. */
 export type StopButton =

@@ -1,4 +1,4 @@
-import { Checkbox } from '../../shared/signedInPaper';
+import { TickRow } from '../TickRow';
 import type { ChecklistArea } from './types';
 
 type Props = { areas: ChecklistArea[]; onToggle: (index: number) => void };
@@ -8,14 +8,12 @@ export function ChecklistRows({ areas, onToggle }: Props) {
   return (
     <>
       {areas.map((area, index) => (
-        <Checkbox.Item
+        <TickRow
           key={`${index}:${area.Name}`}
-          mode="android"
           position="leading"
           label={area.Name}
-          status={area.Inspected ? 'checked' : 'unchecked'}
+          checked={area.Inspected}
           onPress={() => onToggle(index)}
-          labelStyle={{ textAlign: 'left' }}
         />
       ))}
     </>

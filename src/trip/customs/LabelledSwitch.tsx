@@ -3,7 +3,11 @@ import { Text } from 'react-native-paper';
 
 import { Switch } from '../../shared/signedInPaper';
 
-type Props = { label: string; value: boolean | undefined; onValueChange: (value: boolean) => void };
+type Props = {
+  label: string;
+  value: boolean | null | undefined;
+  onValueChange: (value: boolean) => void;
+};
 
 export function LabelledSwitch({ label, value, onValueChange }: Props) {
   return (

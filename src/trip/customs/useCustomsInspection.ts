@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { ServerLink } from '../../api/ApiClient';
+import type { ServerLink } from '../../api/types';
 import { alert } from '../../platform/alert';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
-import { sendCommand } from '../stopAction/sendCommand';
+import { customsInspectionSchema, sendCustomsInspection } from '../api';
+import { commandTaken } from '../stopAction/sendCommand';
 import { useRecordByLink } from '../stopAction/useRecordByLink';
 import { useSubmitHeader } from '../stopAction/useSubmitHeader';
 import {
@@ -17,8 +18,6 @@ import {
 } from './checklist';
 import type { ChecklistArea, CustomsInspectionRecord } from './types';
 
-const SUBMIT_PATH = '/CustomsInspection';
-
 /**
  * The inspection behind the route's link, its two checklists and one submission at a time to the
  * fixed inspection path. Every load starts the form afresh: areas unticked, seal switches off.
@@ -27,16 +26,18 @@ export function useCustomsInspection(link: ServerLink) {
   const navigation = useNavigation();
   const [vehicleAreas, setVehicleAreas] = useState<ChecklistArea[]>([]);
   const [trailerAreas, setTrailerAreas] = useState<ChecklistArea[]>([]);
-  const load = useRecordByLink<CustomsInspectionRecord>(link, {
+  const load = useRecordByLink(link, customsInspectionSchema, {
     // Applied in the same render as the answer, so the server's seal ticks never show.
     onLoad: (answer) => {
       const areas = buildAreas(answer?.FormType);
-      load.setData(freshInspection(answer ?? {}));
+      load.setData(freshInspection(answer));
       setVehicleAreas(areas.vehicleAreas);
       setTrailerAreas(areas.trailerAreas);
     },
   });
   const { submit, isSending } = useSubmitOnce();
+  // Set the moment customs has the inspection: nothing is filed twice on the way back.
+  const taken = useRef(false);
   const inspection = load.data;
   const setInspection = load.setData;
 
@@ -63,15 +64,15 @@ export function useCustomsInspection(link: ServerLink) {
   const handleSubmit = useCallback(() => {
     Keyboard.dismiss();
     // A reload under way does not hold the submission back: the record on screen is sent.
-    if (isSending || !inspection) return;
+    if (taken.current || isSending || !inspection) return;
     const failed = inspectionCheck(inspection, vehicleAreas, trailerAreas);
     if (failed) {
       alert(failed);
       return;
     }
     void submit(async () => {
-      const accepted = await sendCommand(SUBMIT_PATH, inspection, 'post');
-      if (!accepted) return;
+      if (!commandTaken(await sendCustomsInspection(inspection))) return;
+      taken.current = true;
       alert('Success!');
       navigation.goBack();
     });
@@ -82,6 +83,7 @@ export function useCustomsInspection(link: ServerLink) {
   return {
     inspection,
     isLoading: load.isLoading,
+    loadFailed: load.error !== undefined,
     isSending,
     tryRefresh: load.refresh,
     updateInspection,

@@ -31,6 +31,8 @@ test.each([
   ['empty, required', trailers(true), '', 'invalid'],
   ['empty, optional', trailers(false), '', 'neutral'],
   ['no list at all', { RequireTrailer: false }, '53102', 'invalid'],
+  ['a number in the list', { Trailers: [53102], RequireTrailer: true }, '53102', 'valid'],
+  ['a number, not the one typed', { Trailers: [53102], RequireTrailer: true }, '5310', 'invalid'],
 ] as const)('hasTrailer: %s', (_name, record, text, verdict) => {
   expect(hasTrailer(record, text)).toBe(verdict);
 });

@@ -1,21 +1,11 @@
 import type { FilePart, PickedImage } from '../../platform/media';
 import { formatWholeNumber } from '../../shared/formatters';
-import type { StopActionRecord } from '../stopAction/types';
-import { hasTrailer, INVALID_TRAILER, type TrailerRecord } from './trailerCheck';
+import type { v } from '../../api/schema';
+import type { emptyRecordSchema, loadRecordSchema } from '../api';
+import { hasTrailer, INVALID_TRAILER } from './trailerCheck';
 
-export type EmptyRecord = StopActionRecord &
-  TrailerRecord & { IsInternational?: boolean; SignedBy?: string | null };
-
-export type LoadRecord = StopActionRecord &
-  TrailerRecord & {
-    BillOfLading?: string | null;
-    Pieces: number;
-    Weight: number;
-    Reference1?: string | null;
-    Reference2?: string | null;
-    Reference3?: string | null;
-    PieceVariancePrompt?: boolean | null;
-  };
+export type EmptyRecord = v.InferOutput<typeof emptyRecordSchema>;
+export type LoadRecord = v.InferOutput<typeof loadRecordSchema>;
 
 /** The first failed field check's alert, or undefined when the form may be sent. */
 export function emptyCheck(

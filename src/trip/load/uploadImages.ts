@@ -1,7 +1,8 @@
-import { fetchApi, fetchApiFile, findLink, type ServerLink } from '../../api/ApiClient';
+import { findLink, type ServerLink } from '../../api/types';
 import { handOff } from '../../platform/handOff';
 import { media, type PickedImage } from '../../platform/media';
 import { uploadAll } from '../../shared/uploadWithRetry';
+import { fetchDispatchPhone, uploadFreightPhoto } from '../api';
 import { FREIGHT_PHOTO_DOCUMENT_TYPE, photoFilePart } from './rules';
 
 async function uploadPhoto(image: PickedImage): Promise<unknown> {
@@ -9,7 +10,7 @@ async function uploadPhoto(image: PickedImage): Promise<unknown> {
   const form = new FormData();
   await media.appendFile(form, 'File', photoFilePart(image));
   form.append('DocumentType', FREIGHT_PHOTO_DOCUMENT_TYPE);
-  return fetchApiFile('/UploadDocument', form, 'post');
+  return uploadFreightPhoto(form);
 }
 
 /** Every photo at once; true when all arrived (also when there are none). */
@@ -27,13 +28,11 @@ export async function uploadImages(images: PickedImage[]): Promise<boolean> {
 export async function callDispatch(links: ServerLink[] | null | undefined): Promise<void> {
   const link = findLink(links, 'PhoneNumber');
   if (!link) return;
-  let answer: { PhoneNumber?: string | number | null };
+  let number: string | undefined;
   try {
-    answer = await fetchApi(link.Link, undefined, link.Method || 'get');
+    number = await fetchDispatchPhone(link);
   } catch {
     return;
   }
-  const number = answer?.PhoneNumber;
-  if (number == null || number === '') return;
-  await handOff.dial(String(number)).catch(() => undefined);
+  if (number) await handOff.dial(number).catch(() => undefined);
 }

@@ -4,25 +4,24 @@ import { RefreshControl } from 'react-native';
 
 import { handOffFake } from '../../../test/fakes/handOff';
 import { mapCalls } from '../../../test/mocks/react-native-maps';
-import { fetchApi, type ServerLink } from '../../api/ApiClient';
+import type { ServerLink } from '../../api/types';
+import { reply, installDriverApi } from '../../../test/fakes/driverApi';
+import { LOAD_FAILED_TEXT } from '../../shared/LoadFailed';
 import { sheets } from '../../../test/fakes/actionSheet';
 import { PlannedOrder } from '../PlannedOrder';
 import { routePath, type RouteAnswer } from '../../shared/RouteService';
 import { deferred, renderInTree } from '../../../test/harness';
 import { makeFreight, makeStop } from '../../../test/fixtures/trip';
 import type { TripStop } from '../../shared/tripTypes';
-import type { PlannedOrderRecord } from './plannedOrderModel';
+import type { PlannedOrderRecord } from '../api';
 
-jest.mock('../../api/ApiClient', () => ({
-  ...jest.requireActual('../../api/ApiClient'),
-  fetchApi: jest.fn(),
-}));
 jest.mock('../../platform/handOff', () => require('../../../test/fakes/handOff'));
 jest.mock('../../shared/RouteService', () => ({ routePath: jest.fn(), location: jest.fn() }));
 jest.mock('../../platform/device', () => ({ device: { platform: 'android' } }));
 jest.mock('@expo/react-native-action-sheet', () => require('../../../test/fakes/actionSheet'));
 
-const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
+const api = installDriverApi();
+const answer = (value: unknown) => api.on('*', '/PlannedOrders/209114', value);
 const askRoute = routePath as jest.MockedFunction<typeof routePath>;
 
 const link: ServerLink = { Name: 'GetPlannedOrder', Link: '/PlannedOrders/209114', Method: 'GET' };
@@ -72,7 +71,6 @@ const line = () => screen.getByTestId('Polyline').props.coordinates;
 const route = (...points: ReturnType<typeof p>[]): RouteAnswer => ({ miles: 1, routePath: points });
 
 beforeEach(() => {
-  fetchMock.mockReset();
   askRoute.mockReset();
   askRoute.mockResolvedValue(route(p(1, 1), p(2, 2)));
   mapCalls.reset();
@@ -82,17 +80,19 @@ beforeEach(() => {
 
 describe('loading', () => {
   test.each([
-    ['its method, lower-cased', { ...link, Method: 'POST' }, 'post'],
-    ['"get" without a method', { Name: link.Name, Link: link.Link }, 'get'],
+    ['its method', { ...link, Method: 'post' }, 'POST'],
+    ['GET without a method', { Name: link.Name, Link: link.Link }, 'GET'],
   ])('sends the link with %s and an empty body', async (_, opened, method) => {
-    fetchMock.mockResolvedValueOnce(order());
+    answer(order());
     show(opened);
     await flush();
-    expect(fetchMock).toHaveBeenCalledWith('/PlannedOrders/209114', {}, method);
+    expect(api.to(method, '/PlannedOrders/209114').map((request) => request.body)).toEqual([
+      undefined,
+    ]);
   });
 
   test('shows the reference, the reduced stop bubbles and the map', async () => {
-    fetchMock.mockResolvedValueOnce(order());
+    answer(order());
     show();
     await flush();
     expect(screen.getByText('Reference')).toBeTruthy();
@@ -111,37 +111,40 @@ describe('loading', () => {
     expect(refreshControl().props.refreshing).toBe(false);
   });
 
-  test('a failed first load leaves only the empty map frame', async () => {
-    fetchMock.mockRejectedValueOnce(new Error('Network request failed'));
+  test('a failed first load says so beside the empty map frame', async () => {
+    answer(reply.dropped());
     show();
     await flush();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByText('Reference')).toBeNull();
     expect(screen.getByTestId('planned-map-frame')).toBeTruthy();
     expect(screen.queryByTestId('MapView')).toBeNull();
     expect(refreshControl().props.refreshing).toBe(false);
 
-    fetchMock.mockResolvedValueOnce(order());
+    answer(order());
     await pull();
     expect(screen.getByText('Order # 209114')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
-  test('a reload does not spin the indicator and a failed one keeps the order', async () => {
-    fetchMock.mockResolvedValueOnce(order());
+  test('a reload does not spin the indicator and a failed one keeps the order, saying so', async () => {
+    answer(order());
     show();
     await flush();
-    const reload = deferred<PlannedOrderRecord>();
-    fetchMock.mockReturnValueOnce(reload.promise);
+    const reload = deferred<unknown>();
+    answer(() => reload.promise);
     await pull();
     expect(refreshControl().props.refreshing).toBe(false);
-    await act(async () => reload.reject(new Error('500')));
+    await act(async () => reload.resolve(reply.status(500)));
     expect(screen.getByText('Order # 209114')).toBeTruthy();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(api.to('GET', '/PlannedOrders/209114')).toHaveLength(2);
   });
 
   test('an order whose stops are all completed shows check marks and loaded figures', async () => {
     const done = stops.map((stop) => ({ ...stop, StatusName: 'Completed' }));
     const freight = makeFreight({ PickupStopID: 401, Pieces: 10, LoadedPieces: 12 });
-    fetchMock.mockResolvedValueOnce(order({ Stops: done, FreightDetails: [freight] }));
+    answer(order({ Stops: done, FreightDetails: [freight] }));
     show();
     await flush();
     expect(screen.getAllByLabelText('Completed')).toHaveLength(2);
@@ -163,7 +166,7 @@ describe('loading', () => {
 describe('the route', () => {
   test('runs through every stop; stops at one point share a marker', async () => {
     const twin = [stops[0], { ...stops[0], OrderStopID: 405 }, stops[1]];
-    fetchMock.mockResolvedValueOnce(order({ Stops: twin }));
+    answer(order({ Stops: twin }));
     show();
     await flush();
     expect(askRoute).toHaveBeenCalledWith([p(41.5, -88), p(41.5, -88), p(36.1, -96)]);
@@ -172,21 +175,19 @@ describe('the route', () => {
   });
 
   test('a reload with the same positions keeps the line; a moved stop asks again', async () => {
-    fetchMock.mockResolvedValueOnce(order());
+    answer(order());
     show();
     await flush();
     expect(line()).toEqual([p(1, 1), p(2, 2)]);
 
-    fetchMock.mockResolvedValueOnce(order({ Stops: stops.map((stop) => ({ ...stop })) }));
+    answer(order({ Stops: stops.map((stop) => ({ ...stop })) }));
     await pull();
     expect(askRoute).toHaveBeenCalledTimes(1);
     expect(line()).toEqual([p(1, 1), p(2, 2)]);
 
     const moved = deferred<RouteAnswer>();
     askRoute.mockReturnValueOnce(moved.promise);
-    fetchMock.mockResolvedValueOnce(
-      order({ Stops: [stops[0], { ...stops[1], Coordinates: at(36.2, -96) }] }),
-    );
+    answer(order({ Stops: [stops[0], { ...stops[1], Coordinates: at(36.2, -96) }] }));
     await pull();
     expect(askRoute).toHaveBeenLastCalledWith([p(41.5, -88), p(36.2, -96)]);
     expect(line()).toEqual([]);
@@ -198,17 +199,17 @@ describe('the route', () => {
     const older = deferred<RouteAnswer>();
     askRoute.mockReset();
     askRoute.mockReturnValueOnce(older.promise).mockRejectedValueOnce(new Error('401'));
-    fetchMock.mockResolvedValueOnce(order());
+    answer(order());
     show();
     await flush();
-    fetchMock.mockResolvedValueOnce(order({ Stops: [stops[1], stops[0]] }));
+    answer(order({ Stops: [stops[1], stops[0]] }));
     await pull();
     await act(async () => older.resolve(route(p(9, 9), p(8, 8))));
     expect(line()).toEqual([]);
   });
 
   test('fits the map to the stops once laid out, and with animation on the fit button', async () => {
-    fetchMock.mockResolvedValueOnce(order());
+    answer(order());
     show();
     await flush();
     fireEvent(screen.getByTestId('MapView'), 'layout', { nativeEvent: { layout: {} } });
@@ -234,7 +235,7 @@ test('the planned freight of a pending stop and the signer of a delivered line',
     Pieces: 10,
     LoadedPieces: 12,
   });
-  fetchMock.mockResolvedValueOnce(order({ FreightDetails: [delivered] }));
+  answer(order({ FreightDetails: [delivered] }));
   show();
   await flush();
   expect(screen.getByText('Pieces: 10')).toBeTruthy();

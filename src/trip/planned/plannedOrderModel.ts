@@ -1,13 +1,7 @@
 import type { LatLng } from '../../shared/RouteService';
-import type { FreightLine, TripStop } from '../../shared/tripTypes';
+import type { TripStop } from '../../shared/tripTypes';
 import { stopPoint } from '../../shared/map/tripMapModel';
-
-/** The planned order as its link answers it (the fields the screen reads). */
-export type PlannedOrderRecord = {
-  OrderNumber?: string | number | null;
-  Stops?: TripStop[] | null;
-  FreightDetails?: FreightLine[] | null;
-};
+import type { PlannedOrderRecord } from '../api';
 
 export const EMPTY_PLANNED_ORDER: PlannedOrderRecord = { Stops: [], FreightDetails: [] };
 
@@ -24,9 +18,4 @@ export function sameMarkers(a: LatLng[], b: LatLng[]): boolean {
         point.latitude === b[index].latitude && point.longitude === b[index].longitude,
     )
   );
-}
-
-/** The link's method as the client sends it: lower-cased, "get" when the server gave none. */
-export function linkMethod(method: string | null | undefined): string {
-  return method ? method.toLowerCase() : 'get';
 }

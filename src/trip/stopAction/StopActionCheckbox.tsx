@@ -1,5 +1,5 @@
-import { Checkbox } from '../../shared/signedInPaper';
 import { theme } from '../../shared/themes';
+import { TickRow } from '../TickRow';
 
 type Props = { label: string; checked: boolean; onChange: (checked: boolean) => void };
 
@@ -7,12 +7,6 @@ type Props = { label: string; checked: boolean; onChange: (checked: boolean) => 
 /** A tick row of a stop-action form; a press flips it. */
 export function StopActionCheckbox({ label, checked, onChange }: Props) {
   return (
-    <Checkbox.Item
-      mode="android"
-      theme={theme}
-      label={label}
-      status={checked ? 'checked' : 'unchecked'}
-      onPress={() => onChange(!checked)}
-    />
+    <TickRow theme={theme} label={label} checked={checked} onPress={() => onChange(!checked)} />
   );
 }

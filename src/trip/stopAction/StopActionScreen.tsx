@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import LoadFailed from '../../shared/LoadFailed';
 import { PrimaryRefreshControl } from '../PrimaryRefreshControl';
 import { SendingDialog } from '../../shared/SendingDialog';
 
 type Props = {
   isLoading: boolean;
   isSending: boolean;
+  /** The newest load failed: said above whatever record is still shown. */
+  loadFailed: boolean;
   onRefresh: () => void;
   /** Drawn only once a record is loaded and no reload is under way. */
   children: ReactNode;
@@ -14,7 +17,14 @@ type Props = {
 };
 
 /** The frame of a stop-action screen: pull-to-refresh, the sending dialog, the loaded content. */
-export function StopActionScreen({ isLoading, isSending, onRefresh, hasRecord, children }: Props) {
+export function StopActionScreen({
+  isLoading,
+  isSending,
+  loadFailed,
+  onRefresh,
+  hasRecord,
+  children,
+}: Props) {
   return (
     <>
       <SendingDialog visible={isSending} />
@@ -23,6 +33,7 @@ export function StopActionScreen({ isLoading, isSending, onRefresh, hasRecord, c
         keyboardShouldPersistTaps="handled"
         refreshControl={<PrimaryRefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
       >
+        {!isLoading && loadFailed ? <LoadFailed /> : null}
         {!isLoading && hasRecord ? children : null}
       </ScrollView>
     </>

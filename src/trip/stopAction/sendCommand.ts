@@ -1,29 +1,14 @@
-import { fetchApi, type CommandResult } from '../../api/ApiClient';
+import type { CommandOutcome } from '../../api/command';
+import { failureText } from '../../api/ApiError';
 import { alert } from '../../platform/alert';
 
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
- * Sends a stop's command. A failed request or a refusal is alerted and gives undefined; only an
- * accepted command gives its result.
+ * Alerts a stop command that did not go through: a failed request as "Sending Error" with how it
+ * failed, a refusal with the server's words. True when the server took it.
  */
-export async function sendCommand(
-  path: string,
-  body: object,
-  method: string,
-): Promise<CommandResult | undefined> {
-  let result: CommandResult;
-  try {
-    result = await fetchApi<CommandResult>(path, body, method);
-  } catch (error) {
-    alert('Sending Error', failureText(error));
-    return undefined;
-  }
-  if (!result?.Success) {
-    alert(result?.ErrorMessage || 'Unknown Error');
-    return undefined;
-  }
-  return result;
+export function commandTaken(outcome: CommandOutcome): boolean {
+  if (outcome.kind === 'done') return true;
+  if (outcome.kind === 'failed') alert('Sending Error', failureText(outcome.error));
+  else alert(outcome.message || 'Unknown Error');
+  return false;
 }

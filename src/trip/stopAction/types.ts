@@ -1,4 +1,6 @@
-import type { ServerLink } from '../../api/ApiClient';
+import type { v } from '../../api/schema';
+import type { ServerLink } from '../../api/types';
+import type { arriveRecordSchema } from '../api';
 import type { StopActionFields } from '../stopLines';
 
 /** The fields Arrive, Empty and Load all read from the record behind their link. */
@@ -7,6 +9,8 @@ export type StopActionRecord = StopActionFields & {
   DateTime: string;
   Links: ServerLink[];
 };
+
+export type ArriveRecord = v.InferOutput<typeof arriveRecordSchema>;
 
 /** What every stop-action submission carries; each screen adds its own fields. */
 export type StopActionBody = {

@@ -1,15 +1,18 @@
-import { fetchApi, type ServerLink } from '../../api/ApiClient';
+import type { v } from '../../api/schema';
+import type { ServerLink } from '../../api/types';
 import { useFocusedLoad, type FocusedLoadOptions } from '../../shared/useFocusedLoad';
+import { fetchRecordByLink } from '../api';
 
 /**
  * The record behind a server link, loaded once when the screen mounts and again on a pull; a
  * return to the screen does not reload it, so what the driver entered stays.
  */
-export function useRecordByLink<T>(
+export function useRecordByLink<R extends object>(
   link: ServerLink,
-  options: Omit<FocusedLoadOptions<T>, 'reloadOnFocus'> = {},
+  schema: v.GenericSchema<unknown, R>,
+  options: Omit<FocusedLoadOptions<R>, 'reloadOnFocus'> = {},
 ) {
-  return useFocusedLoad<T>(() => fetchApi<T>(link.Link, undefined, link.Method || 'get'), {
+  return useFocusedLoad<R>(() => fetchRecordByLink(link, schema), {
     ...options,
     reloadOnFocus: false,
   });

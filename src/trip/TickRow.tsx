@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, type MD3Theme } from 'react-native-paper';
+
+import { Checkbox } from '../shared/signedInPaper';
+
+type Props = {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  /** The box before the label (a checklist) or after it (a form's tick). */
+  position?: 'leading' | 'trailing';
+  /** A theme of its own in place of the app's (the stop forms keep the light one). */
+  theme?: MD3Theme;
+};
+
+/**
+ * A tick row: the box and its label are one control, which tells screen readers whether it is
+ * ticked on the phone (the accessibility state) and on the web (aria-checked, which the web
+ * build does not derive from that state).
+ */
+export function TickRow({ label, checked, onPress, position = 'trailing', theme }: Props) {
+  const box = <Checkbox.Android status={checked ? 'checked' : 'unchecked'} theme={theme} />;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onPress}
+      android_ripple={{}}
+    >
+      <View
+        style={styles.row}
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        {position === 'leading' ? box : null}
+        <Text variant="bodyLarge" style={styles.label} theme={theme}>
+          {label}
+        </Text>
+        {position === 'trailing' ? box : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  label: { flexShrink: 1, flexGrow: 1, textAlign: 'left' },
+});
