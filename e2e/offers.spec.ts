@@ -95,10 +95,66 @@ test('an offer running out reloads the list once', async ({ page, api, openApp }
   expect(await api.requestsTo('/Offers')).toHaveLength(2);
 });
 
-test('a failed load shows the empty notice', async ({ page, api, openApp }) => {
+const LOAD_FAILED = 'Could not load. Pull to refresh.';
+
+test('a double tap on Accept sends one request and shows one outcome', async ({
+  page,
+  api,
+  openApp,
+}) => {
+  await openApp('/home/offers');
+  await expect(page.getByText('Quote # 88412', { exact: true })).toBeVisible();
+  // A slow answer, so that both taps land while the first request is out.
+  await api.faults({ path: '/api/MobileDriver/Offers/7001/Accept', delayMs: 1500 });
+  await page.getByRole('button', { name: 'Accept' }).first().dblclick();
+  await expect(page.getByText('Accepted! Thank You!', { exact: true })).toBeVisible();
+  expect((await api.requestsTo('/Offers/7001/Accept')).map((r) => r.method)).toEqual(['POST']);
+  await expect(alertDialog(page)).toHaveCount(0);
+});
+
+test('a failed load shows the failed line, not the empty notice', async ({
+  page,
+  api,
+  openApp,
+}) => {
+  await api.faults({ path: '/api/MobileDriver/Offers', status: 503 });
+  await openApp('/home/offers');
+  await expect(page.getByText(LOAD_FAILED, { exact: true })).toBeVisible();
+  await expect(page.getByText('No Offers. Pull to refresh.', { exact: true })).toHaveCount(0);
+  expect(await api.requestsTo('/Offers')).toHaveLength(1);
+});
+
+test('a failed history load shows the failed line, not the empty notice', async ({
+  page,
+  api,
+  openApp,
+}) => {
   await api.faults({ path: '/api/MobileDriver/OfferHistory', status: 500 });
   await openApp('/home/offer-history');
+  await expect(page.getByText(LOAD_FAILED, { exact: true })).toBeVisible();
   await expect(
     page.getByText('No Historical Offers. Pull to refresh.', { exact: true }),
-  ).toBeVisible();
+  ).toHaveCount(0);
+});
+
+test('an offer of no miles and without an offerer reads "--"', async ({ page, api, openApp }) => {
+  await api.control('POST', '/offers/5550100001', {
+    offers: [
+      {
+        QuoteOfferID: 9002,
+        AllInRate: 450,
+        Distance: 0,
+        DeadheadDistance: 0,
+        FuelRate: 20,
+        ExpiresInSeconds: 3600,
+        HazMat: false,
+        DockHigh: false,
+      },
+    ],
+  });
+  await openApp('/home/offers');
+  await expect(page.getByText('Quote # --', { exact: true })).toBeVisible();
+  await expect(page.getByText('RPM: LD --/ALL --', { exact: true })).toBeVisible();
+  await expect(page.getByText('By --', { exact: true })).toBeVisible();
+  await expect(page.getByText(/undefined/)).toHaveCount(0);
 });

@@ -1,55 +1,58 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { RefreshControl, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { alertFake } from '../../test/fakes/alert';
-import { fetchApi } from '../api/ApiClient';
-import { theme } from '../shared/themes';
+import { installDriverApi, reply, type Answer } from '../../test/fakes/driverApi';
 import { deferred } from '../../test/harness';
+import { LOAD_FAILED_TEXT } from '../shared/LoadFailed';
+import { theme } from '../shared/themes';
 import { CallingCard } from './CallingCard';
 
-jest.mock('../api/ApiClient', () => ({
-  ...jest.requireActual('../api/ApiClient'),
-  fetchApi: jest.fn(),
-}));
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 
-const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
-const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
-type HeaderButton = ReactElement<{ label: string; onPress: () => void }>;
-type HeaderOptions = { headerLeft: () => HeaderButton; headerRight: () => HeaderButton };
+const api = installDriverApi();
+const Stack = createNativeStackNavigator();
+const Start = () => <Text>Settings shown</Text>;
 
+// The card opened from the settings, so going back lands there.
 function show() {
   render(
     <PaperProvider theme={theme}>
-      <CallingCard navigation={navigation as never} route={{} as never} />
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'Preferences' }, { name: 'CallingCard' }] }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="Preferences" component={Start} />
+          <Stack.Screen name="CallingCard" component={CallingCard as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </PaperProvider>,
   );
 }
-// Presses a header button the stack would draw from the newest options.
-function pressHeader(side: 'headerLeft' | 'headerRight', label: string) {
-  const options = navigation.setOptions.mock.lastCall?.[0] as HeaderOptions;
-  const button = options[side]();
-  expect(button.props.label).toBe(label);
-  act(() => button.props.onPress());
-}
+// The fake answers through real promises and the HTTP body reader: let them run.
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 10; turn++) await new Promise<void>((done) => setImmediate(done));
+  });
 const field = () => screen.getByLabelText('Calling card');
 const preview = () => screen.getByTestId('Marker').props.description;
-const posts = () => fetchMock.mock.calls.filter(([, , method]) => method === 'post');
+const saveButton = () => screen.queryByRole('button', { name: 'Save' });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const wentBack = () => screen.queryByText('Settings shown') !== null;
+const posts = () => api.sent('POST', '/CallingCard');
 
-beforeEach(() => {
-  fetchMock.mockReset();
-  navigation.setOptions.mockClear();
-  navigation.goBack.mockClear();
-  alertFake.reset();
-});
+beforeEach(() => alertFake.reset());
 
 test('without a card the field is empty; save sends the text as typed and goes back', async () => {
-  fetchMock.mockResolvedValueOnce({ Message: '' }).mockResolvedValueOnce({});
+  api.on('GET', '/CallingCard', { Message: '' });
+  api.on('POST', '/CallingCard', { Success: true, ErrorMessage: '' });
   show();
-  await act(async () => {});
-  expect(fetchMock).toHaveBeenCalledWith('/CallingCard');
+  await settle();
+  expect(api.to('GET', '/CallingCard')).toHaveLength(1);
   expect(field().props.value).toBe('');
   expect(field().props.maxLength).toBe(30);
   expect(preview()).toBe('INS for X hr(s).');
@@ -57,57 +60,104 @@ test('without a card the field is empty; save sends the text as typed and goes b
 
   fireEvent.changeText(field(), ' Ray ');
   expect(preview()).toBe('INS for X hr(s).  Ray ');
-  pressHeader('headerRight', 'Save');
-  await act(async () => {});
-  expect(posts()).toEqual([['/CallingCard', { Message: ' Ray ' }, 'post']]);
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  press('Save');
+  await settle();
+  expect(posts()).toEqual([{ Message: ' Ray ' }]);
+  expect(wentBack()).toBe(true);
 });
 
 test('clearing a stored card sends ""; a failed save stays, and back then asks', async () => {
-  fetchMock.mockResolvedValueOnce({ Message: 'Unit 4512' }).mockRejectedValueOnce(new Error('500'));
+  api.on('GET', '/CallingCard', { Message: 'Unit 4512' });
+  api.on('POST', '/CallingCard', reply.status(500));
   show();
-  await act(async () => {});
+  await settle();
   expect(field().props.value).toBe('Unit 4512');
   fireEvent.changeText(field(), '');
-  pressHeader('headerRight', 'Save');
-  await act(async () => {});
-  expect(posts()).toEqual([['/CallingCard', { Message: '' }, 'post']]);
-  expect(navigation.goBack).not.toHaveBeenCalled();
+  press('Save');
+  await settle();
+  expect(posts()).toEqual([{ Message: '' }]);
+  expect(wentBack()).toBe(false);
   expect(alertFake.shown).toEqual([]);
 
-  pressHeader('headerLeft', 'Back');
+  press('Back');
   expect(alertFake.last()).toMatchObject({
     title: 'Discard Changes?',
     message: '',
     cancelable: false,
   });
   alertFake.press('Cancel');
-  expect(navigation.goBack).not.toHaveBeenCalled();
+  await settle();
+  expect(wentBack()).toBe(false);
   expect(field().props.value).toBe('');
   alertFake.press('OK');
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  await settle();
+  expect(wentBack()).toBe(true);
   expect(posts()).toHaveLength(1);
 });
 
-test('back without a change leaves at once; a late load replaces what was typed', async () => {
-  const load = deferred<unknown>();
-  fetchMock.mockReturnValueOnce(load.promise as never);
+test('back without a change leaves at once', async () => {
+  api.on('GET', '/CallingCard', { Message: 'Stored' });
   show();
-  pressHeader('headerLeft', 'Back');
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  await settle();
+  press('Back');
+  await settle();
+  expect(wentBack()).toBe(true);
   expect(alertFake.shown).toEqual([]);
+});
 
+test('no save until the card has loaded; a late load replaces what was typed', async () => {
+  const load = deferred<Answer>();
+  api.on('GET', '/CallingCard', () => load.promise);
+  show();
+  await settle();
+  expect(saveButton()).toBeNull();
   fireEvent.changeText(field(), 'typed');
-  await act(async () => load.resolve({ Message: 'Stored' }));
+  load.resolve({ Message: 'Stored' });
+  await settle();
   expect(field().props.value).toBe('Stored');
-  pressHeader('headerLeft', 'Back');
+  expect(saveButton()).not.toBeNull();
+  press('Back');
   expect(alertFake.last()?.title).toBe('Discard Changes?');
 });
 
-test('a failed load leaves the field empty and reports nothing', async () => {
-  fetchMock.mockRejectedValueOnce(new Error('Network request failed'));
+test.each<[string, Answer]>([
+  ['a 503', reply.status(503)],
+  ['a dropped connection', reply.dropped()],
+  ['an answer of the wrong shape', { Message: 12 }],
+])(
+  '%s on load: the failed line and no save, so the stored card is never cleared',
+  async (_case, failure) => {
+    api.on('GET', '/CallingCard', { Message: 'Unit 4512' });
+    api.on('GET', '/CallingCard', failure, { times: 1 });
+    show();
+    await settle();
+    expect(field().props.value).toBe('');
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(saveButton()).toBeNull();
+    expect(alertFake.shown).toEqual([]);
+    expect(posts()).toEqual([]);
+
+    // A pull loads again; then the card can be saved.
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(field().props.value).toBe('Unit 4512');
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(saveButton()).not.toBeNull();
+  },
+);
+
+test('a double tap on the check mark saves once', async () => {
+  api.on('GET', '/CallingCard', { Message: 'Unit 4512' });
+  const saved = deferred<Answer>();
+  api.on('POST', '/CallingCard', () => saved.promise);
   show();
-  await act(async () => {});
-  expect(field().props.value).toBe('');
-  expect(alertFake.shown).toEqual([]);
+  await settle();
+  fireEvent.changeText(field(), 'Unit 77');
+  press('Save');
+  press('Save');
+  await settle();
+  saved.resolve({ Success: true, ErrorMessage: '' });
+  await settle();
+  expect(posts()).toEqual([{ Message: 'Unit 77' }]);
+  expect(wentBack()).toBe(true);
 });

@@ -1,12 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
 
 import { alertFake } from '../../test/fakes/alert';
+import { installDriverApi, reply, type Answer } from '../../test/fakes/driverApi';
 import { mapCalls } from '../../test/mocks/react-native-maps';
-import { fetchApi } from '../api/ApiClient';
 import { store } from '../store';
 import { update } from '../store/settings';
+import { LOAD_FAILED_TEXT } from '../shared/LoadFailed';
 import { theme } from '../shared/themes';
 import { deferred } from '../../test/harness';
 import { HeatMap } from './HeatMap';
@@ -14,10 +18,6 @@ import { layerImages, truckImages } from './HeatMapMarkers';
 import { initialFilter } from './heatMapModel';
 import type { HeatMapResult } from './types';
 
-jest.mock('../api/ApiClient', () => ({
-  ...jest.requireActual('../api/ApiClient'),
-  fetchApi: jest.fn(),
-}));
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 jest.mock(
   'react-native-safe-area-context',
@@ -41,7 +41,8 @@ jest.mock('@expo/react-native-action-sheet', () => ({
   }),
 }));
 
-const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
+const api = installDriverApi();
+const Stack = createNativeStackNavigator();
 const place = (Latitude: number, Longitude: number) => ({ Latitude, Longitude });
 
 function answer(fields: Partial<HeatMapResult> = {}): HeatMapResult {
@@ -70,22 +71,35 @@ function answer(fields: Partial<HeatMapResult> = {}): HeatMapResult {
     ...fields,
   };
 }
+// What the server sends for each side of the switch: only the list asked for.
+const missedOnly = answer({ BookedOpportunities: [] });
+const bookedOnly = answer({ MissedOpportunities: [] });
 
-const heatMapCalls = () => fetchMock.mock.calls.filter(([path]) => path === '/HeatMap');
+const heatMapBodies = () => api.sent('POST', '/HeatMap');
 const markers = () => screen.queryAllByTestId('Marker');
 const titled = (title: string) => markers().filter((m) => m.props.title === title);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+// The fake answers through real promises and the HTTP body reader: let them run.
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 10; turn++) await new Promise<void>((done) => setImmediate(done));
+  });
 
 function show() {
   return render(
-    <PaperProvider theme={theme}>
-      <HeatMap />
-    </PaperProvider>,
+    <Provider store={store}>
+      <PaperProvider theme={theme}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="HeatMap" component={HeatMap} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
   );
 }
 
 beforeEach(() => {
-  fetchMock.mockReset();
   alertFake.reset();
   mapCalls.reset();
   mockSheet.calls = [];
@@ -95,15 +109,15 @@ beforeEach(() => {
 
 test('first load: the settings in the filter, the map with every layer and the own truck', async () => {
   store.dispatch(update({ HeatMap: { International: false, USDomestic: true } }));
-  const load = deferred<unknown>();
-  fetchMock.mockReturnValueOnce(load.promise as never);
+  const load = deferred<Answer>();
+  api.on('POST', '/HeatMap', () => load.promise);
   show();
   expect(screen.queryByTestId('MapView')).toBeNull();
   expect(screen.getByRole('button', { name: 'Expand map' })).toBeTruthy();
-  expect(heatMapCalls()).toEqual([
-    ['/HeatMap', { ...initialFilter, InternationalLoads: false }, 'post'],
-  ]);
-  await act(async () => load.resolve(answer()));
+  await settle();
+  expect(heatMapBodies()).toEqual([{ ...initialFilter, InternationalLoads: false }]);
+  load.resolve(answer());
+  await settle();
 
   expect(screen.getByTestId('MapView')).toBeTruthy();
   const [circle] = titled('OKLAHOMA CITY, OK');
@@ -117,6 +131,7 @@ test('first load: the settings in the filter, the map with every layer and the o
   expect(screen.getByText('INS for 8.5 hrs.')).toBeTruthy();
   const own = markers().find((m) => m.props.image === truckImages.own);
   expect(own?.props).toMatchObject({ zIndex: 10000, flat: true, anchor: { x: 0.5, y: 0.5 } });
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
 
   fireEvent(screen.getByTestId('MapView'), 'layout', { nativeEvent: { layout: {} } });
   expect(mapCalls.animateToRegion[0]).toMatchObject({
@@ -134,45 +149,69 @@ test('first load: the settings in the filter, the map with every layer and the o
   ]);
 });
 
-test.each([
-  ['a refused request', () => Promise.reject(new Error('503'))],
-  ['an answer without the position', () => Promise.resolve({ ...answer(), VehiclePosition: null })],
-])('%s: header and options only; refresh asks again', async (_case, first) => {
-  fetchMock.mockImplementationOnce(first as never).mockResolvedValueOnce(answer());
+test('a malformed place is left out; the rest of the map shows', async () => {
+  api.on('POST', '/HeatMap', {
+    ...answer(),
+    BookedOpportunities: [
+      { Count: 3, Location: 'Nowhere' },
+      { Count: 1, Coordinates: place(35.2, -97.4), Location: 'Norman, OK' },
+    ],
+  });
   show();
-  await act(async () => {});
+  await settle();
+  expect(titled('NORMAN, OK')).toHaveLength(1);
+  expect(titled('NOWHERE')).toHaveLength(0);
+  expect(screen.getByText('5')).toBeTruthy();
+});
+
+test.each<[string, Answer]>([
+  ['a refused request', reply.status(503)],
+  ['a dropped connection', reply.dropped()],
+  ['an answer without the position', { ...answer(), VehiclePosition: null }],
+  ['an answer without a list', { ...answer(), Vehicles: undefined }],
+])('%s: header, options and the failed line; refresh asks again', async (_case, first) => {
+  api.on('POST', '/HeatMap', answer());
+  api.on('POST', '/HeatMap', first, { times: 1 });
+  show();
+  await settle();
   expect(screen.queryByTestId('MapView')).toBeNull();
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
   press('Expand map');
   expect(mapCalls.fitToCoordinates).toEqual([]);
   expect(alertFake.shown).toEqual([]);
 
   press('Refresh');
-  await act(async () => {});
-  expect(heatMapCalls()).toHaveLength(2);
+  await settle();
+  expect(heatMapBodies()).toHaveLength(2);
   expect(screen.getByTestId('MapView')).toBeTruthy();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
 });
 
-test('a later failure keeps the booked loads and the truck but empties missed and fleet', async () => {
-  fetchMock.mockResolvedValueOnce(answer()).mockRejectedValueOnce(new Error('Network error'));
+test('a later failure keeps the booked loads and the truck, empties missed and fleet, and says so', async () => {
+  api.on('POST', '/HeatMap', reply.dropped());
+  api.on('POST', '/HeatMap', answer(), { times: 1 });
   show();
-  await act(async () => {});
+  await settle();
   press('Refresh');
-  await act(async () => {});
+  await settle();
+  expect(screen.getByTestId('MapView')).toBeTruthy();
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
   expect(titled('NORMAN, OK')).toHaveLength(1);
   expect(titled('OKLAHOMA CITY, OK')).toHaveLength(0);
   expect(titled('Quarven Unit at ARDMORE, OK')).toHaveLength(0);
+  expect(markers().filter((m) => m.props.image === truckImages.own)).toHaveLength(1);
 });
 
 test('the carrier layer fetches once; a filter choice hides it but keeps asking for it', async () => {
   const carriers = [{ Count: 1, Coordinates: place(35, -98), Location: 'Lawton, OK' }];
-  fetchMock.mockResolvedValue(answer({ AllianceVehicles: carriers }));
-  fetchMock.mockResolvedValueOnce(answer());
+  api.on('POST', '/HeatMap', answer({ AllianceVehicles: carriers }));
+  api.on('POST', '/HeatMap', answer(), { times: 1 });
   show();
-  await act(async () => {});
+  await settle();
 
   press('Carrier trucks');
-  await act(async () => {});
-  expect(heatMapCalls()[1][1]).toMatchObject({ AllianceTrucks: true });
+  await settle();
+  expect(heatMapBodies()[1]).toMatchObject({ AllianceTrucks: true });
   expect(titled('Carrier Unit at LAWTON, OK')[0].props.image).toBe(layerImages.alliance);
 
   press('Loads');
@@ -185,74 +224,106 @@ test('the carrier layer fetches once; a filter choice hides it but keeps asking 
   expect(sheet.options.title).toBe('Booked Shipments Filter');
   expect(sheet.options.options[1]).toBe('Last 2 Days *');
   await act(async () => sheet.pick(2));
-  expect(heatMapCalls()[2][1]).toMatchObject({ DaysAgo: -14, Today: false, AllianceTrucks: true });
+  await settle();
+  expect(heatMapBodies()[2]).toMatchObject({ DaysAgo: -14, Today: false, AllianceTrucks: true });
   expect(titled('Carrier Unit at LAWTON, OK')).toHaveLength(0);
   expect(titled('NORMAN, OK')).toHaveLength(1);
   expect(titled('Quarven Unit at ARDMORE, OK')).toHaveLength(1);
 
   // Loaded already: shown again without a fetch.
   press('Carrier trucks');
-  expect(heatMapCalls()).toHaveLength(3);
+  expect(heatMapBodies()).toHaveLength(3);
   expect(titled('Carrier Unit at LAWTON, OK')).toHaveLength(1);
 
   press('Filter');
   await act(async () => mockSheet.calls[1].pick(9));
-  expect(heatMapCalls()).toHaveLength(3);
+  await settle();
+  expect(heatMapBodies()).toHaveLength(3);
 });
 
 test('the switch asks for missed loads; refresh reads the settings again', async () => {
-  fetchMock.mockResolvedValue(answer());
+  api.on('POST', '/HeatMap', answer());
   show();
-  await act(async () => {});
+  await settle();
   fireEvent.press(screen.getByRole('switch'));
-  await waitFor(() => expect(heatMapCalls()).toHaveLength(2));
-  expect(heatMapCalls()[1][1]).toMatchObject({ MissedOpportunities: true });
+  await waitFor(() => expect(heatMapBodies()).toHaveLength(2));
+  expect(heatMapBodies()[1]).toMatchObject({ MissedOpportunities: true });
   expect(screen.getByText('Missed')).toBeTruthy();
 
-  store.dispatch(update({ HeatMap: { International: true, USDomestic: false } }));
+  act(() => {
+    store.dispatch(update({ HeatMap: { International: true, USDomestic: false } }));
+  });
   press('Refresh');
-  await act(async () => {});
-  expect(heatMapCalls()[2][1]).toMatchObject({ MissedOpportunities: true, USDomesticLoads: false });
+  await settle();
+  expect(heatMapBodies()[2]).toMatchObject({ MissedOpportunities: true, USDomesticLoads: false });
 });
 
-test('a long press shows the units in the area; a failure only hides the spinner', async () => {
-  fetchMock.mockResolvedValueOnce(answer());
+test('overlapping fetches: only the answer for the switch as it stands is drawn', async () => {
+  api.on('POST', '/HeatMap', bookedOnly, { times: 1 });
   show();
-  await act(async () => {});
-  const units = deferred<unknown>();
-  fetchMock.mockReturnValueOnce(units.promise as never).mockRejectedValueOnce(new Error('500'));
-  fireEvent(screen.getByTestId('MapView'), 'longPress', {
-    nativeEvent: { coordinate: { latitude: 35.1, longitude: -97.2 } },
-  });
+  await settle();
+  const missed = deferred<Answer>();
+  const booked = deferred<Answer>();
+  api.on('POST', '/HeatMap', () => booked.promise, { times: 1 });
+  api.on('POST', '/HeatMap', () => missed.promise, { times: 1 });
+
+  fireEvent.press(screen.getByRole('switch'));
+  await waitFor(() => expect(heatMapBodies()).toHaveLength(2));
+  fireEvent.press(screen.getByRole('switch'));
+  await waitFor(() => expect(heatMapBodies()).toHaveLength(3));
+  expect(heatMapBodies().map((body) => (body as typeof initialFilter).MissedOpportunities)).toEqual(
+    [false, true, false],
+  );
+
+  // The answer to "Booked" comes first, the older one to "Missed" after it.
+  booked.resolve(bookedOnly);
+  await settle();
+  missed.resolve(missedOnly);
+  await settle();
+  expect(screen.getByText('Booked')).toBeTruthy();
+  expect(titled('NORMAN, OK')).toHaveLength(1);
+  expect(titled('OKLAHOMA CITY, OK')).toHaveLength(0);
+});
+
+test('a long press shows the units in the area; one at a time; a failure only hides the spinner', async () => {
+  api.on('POST', '/HeatMap', answer());
+  show();
+  await settle();
+  const units = deferred<Answer>();
+  api.on('POST', '/UnitsInArea', reply.status(500));
+  api.on('POST', '/UnitsInArea', () => units.promise, { times: 1 });
+  const longPress = () =>
+    fireEvent(screen.getByTestId('MapView'), 'longPress', {
+      nativeEvent: { coordinate: { latitude: 35.1, longitude: -97.2 } },
+    });
+  longPress();
   expect(screen.getByText('Getting units in area...')).toBeTruthy();
-  expect(fetchMock).toHaveBeenLastCalledWith(
-    '/UnitsInArea',
-    { Latitude: 35.1, Longitude: -97.2 },
-    'post',
-  );
-  await act(async () =>
-    units.resolve({ Location: 'Norman', Distance: 12.4, Position: 'Purcell', Vehicles: [] }),
-  );
+  // While one is asked, another press asks nothing.
+  longPress();
+  await settle();
+  expect(api.sent('POST', '/UnitsInArea')).toEqual([{ Latitude: 35.1, Longitude: -97.2 }]);
+  units.resolve({ Location: 'Norman', Distance: 12.4, Position: 'Purcell', Vehicles: [] });
+  await settle();
   expect(screen.queryByText('Getting units in area...')).toBeNull();
   expect(alertFake.shown.map((c) => [c.title, c.message])).toEqual([
     ['Units In Area\r\nNORMAN', '12 miles from current location\r\nYour Position: Purcell'],
   ]);
 
-  fireEvent(screen.getByTestId('MapView'), 'longPress', {
-    nativeEvent: { coordinate: { latitude: 35.1, longitude: -97.2 } },
-  });
-  await act(async () => {});
+  longPress();
+  await settle();
+  expect(api.sent('POST', '/UnitsInArea')).toHaveLength(2);
   expect(screen.queryByText('Getting units in area...')).toBeNull();
   expect(alertFake.shown).toHaveLength(1);
 });
 
 test('Android draws the marker images afresh once, a second after the first answer', async () => {
-  jest.useFakeTimers();
+  // The real clock's helpers stay, so the fake driver API can answer.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   try {
     mockDevice.platform = 'android';
-    fetchMock.mockResolvedValue(answer());
+    api.on('POST', '/HeatMap', answer());
     show();
-    await act(async () => {});
+    await settle();
     const ownImage = () => markers().find((m) => m.props.flat)?.props.image;
     expect(ownImage()).toBe(truckImages.own);
     await act(async () => jest.advanceTimersByTime(1000));
@@ -262,7 +333,8 @@ test('Android draws the marker images afresh once, a second after the first answ
     await act(async () => jest.advanceTimersByTime(0));
     expect(ownImage()).toBe(truckImages.own);
     // Later answers do not redraw again.
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    press('Refresh');
+    await settle();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(ownImage()).toBe(truckImages.own);
   } finally {

@@ -1,15 +1,26 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { fetchApi } from '../api/ApiClient';
 import { alert } from '../platform/alert';
 import { device } from '../platform/device';
 import { map, type MapMarkerHandle, type MapPoint, type MapViewHandle } from '../platform/map';
 import { MapOptionBar } from '../shared/map/MapOptionBar';
 import { useMapOptions } from '../shared/map/useMapOptions';
 import { WeatherOverlay } from '../shared/map/WeatherOverlay';
-import { store } from '../store';
+import { BlueRefreshControl } from '../shared/BlueRefreshControl';
+import LoadFailed from '../shared/LoadFailed';
+import { useFocusedLoad } from '../shared/useFocusedLoad';
+import { useSubmitOnce } from '../shared/useSubmitOnce';
+import { useAppSelector } from '../store';
+import { loadHeatMap, loadUnitsInArea } from './api';
 import { darkMapStyle } from '../shared/map/darkMapStyle';
 import {
   clusterMarkers,
@@ -19,7 +30,6 @@ import {
   fleetMarkers,
   initialFilter,
   ownVehicle,
-  readHeatMapAnswer,
   settingsFlags,
   unitsInAreaAlert,
 } from './heatMapModel';
@@ -27,17 +37,12 @@ import { HeatMapHeader } from './HeatMapHeader';
 import { ClusterMarkers, FleetMarkers, OwnTruckMarker } from './HeatMapMarkers';
 import { LayerButtons } from './LayerButtons';
 import { windowSpans } from './regionSpans';
-import type {
-  ClusterMarker,
-  FleetMarker,
-  HeatMapFilter,
-  OwnVehicle,
-  UnitsInAreaResult,
-} from './types';
+import type { HeatMapFilter } from './types';
 import { usePhoneDark } from './usePhoneDark';
 
 const REDRAW_DELAY_MS = 1000;
 const edgePadding = { top: 40, right: 40, bottom: 40, left: 40 };
+const NONE: never[] = [];
 
 /** Missed or booked loads, the fleet's and outside carriers' trucks, and the driver's own. */
 export function HeatMap() {
@@ -45,25 +50,22 @@ export function HeatMap() {
   const options = useMapOptions();
   const dark = usePhoneDark();
   const dimensions = useWindowDimensions();
+  const settings = useAppSelector((state) => state.services.settings);
 
   // Created with the settings as they are now: the first `readSettings`.
   const [filter, setFilterState] = useState<HeatMapFilter>(() => ({
     ...initialFilter,
-    ...settingsFlags(store.getState().services.settings),
+    ...settingsFlags(settings),
   }));
+  // The loader reads the filter a change has just set, before the screen draws again.
   const filterRef = useRef(filter);
   const setFilter = useCallback((next: HeatMapFilter) => {
     filterRef.current = next;
     setFilterState(next);
   }, []);
 
-  const [missedOpportunities, setMissedOpportunities] = useState<ClusterMarker[]>([]);
-  const [bookedOrders, setBookedOrders] = useState<ClusterMarker[]>([]);
-  const [allianceVehicles, setAllianceVehicles] = useState<ClusterMarker[]>([]);
-  const [vehicles, setVehicles] = useState<FleetMarker[]>([]);
-  const [vehicle, setVehicle] = useState<OwnVehicle | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isLoadingUnitsInArea, setIsLoadingUnitsInArea] = useState(false);
+  // A fetch empties the missed loads and the fleet until an answer comes; a failure leaves them so.
+  const [emptied, setEmptied] = useState(false);
   const [showMapOrders, setShowMapOrders] = useState(true);
   const [showMapTrucks, setShowMapTrucks] = useState(true);
   const [showMapAllianceTrucks, setShowMapAllianceTrucks] = useState(false);
@@ -77,7 +79,6 @@ export function HeatMap() {
 
   const mapView = useRef<MapViewHandle>(null);
   const ownMarker = useRef<MapMarkerHandle>(null);
-  const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const later = useCallback((run: () => void, ms: number) => {
     const timer = setTimeout(() => {
@@ -86,56 +87,61 @@ export function HeatMap() {
     }, ms);
     timers.current.add(timer);
   }, []);
-
-  // Fetches overlap freely: each answer replaces the lists, the last to arrive stays.
-  const request = useCallback(async () => {
-    try {
-      const answer = readHeatMapAnswer(await fetchApi('/HeatMap', filterRef.current, 'post'));
-      if (!mounted.current) return;
-      setMissedOpportunities(clusterMarkers(answer.MissedOpportunities));
-      setBookedOrders(clusterMarkers(answer.BookedOpportunities));
-      setAllianceVehicles(clusterMarkers(answer.AllianceVehicles));
-      setVehicles(fleetMarkers(answer.Vehicles));
-      setVehicle(ownVehicle(answer.VehiclePosition));
-      setIsLoading(false);
-      setTrackViewChanges(true);
-      if (device.platform === 'android' && redrawRef.current === 0)
-        later(() => setRedraw(1), REDRAW_DELAY_MS);
-    } catch {
-      // Not reported: the map keeps what it had, and the refresh button tries again.
-      if (mounted.current) setIsLoading(false);
-    }
-  }, [later, setRedraw]);
-
-  const tryFetch = useCallback(() => {
-    setIsLoading(true);
-    setMissedOpportunities([]);
-    setVehicles([]);
-    return request();
-  }, [request]);
-
-  const readSettings = useCallback(() => {
-    setFilter({ ...filterRef.current, ...settingsFlags(store.getState().services.settings) });
-  }, [setFilter]);
-
-  const refresh = useCallback(() => {
-    readSettings();
-    void tryFetch();
-  }, [readSettings, tryFetch]);
-
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
-    // The screen starts loading, with nothing to empty: the fetch itself is all that is left.
-    void request();
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
-    // Once, when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Created once with the tab and kept while it is hidden: no fetch when it is shown again. Only
+  // the newest fetch's answer is drawn, so the map always matches the switch and the filter.
+  const {
+    data,
+    isLoading,
+    error,
+    refresh: load,
+  } = useFocusedLoad(() => loadHeatMap(filterRef.current), {
+    reloadOnFocus: false,
+    onLoad: () => {
+      setEmptied(false);
+      setTrackViewChanges(true);
+      if (device.platform === 'android' && redrawRef.current === 0)
+        later(() => setRedraw(1), REDRAW_DELAY_MS);
+    },
+  });
+
+  const layers = useMemo(
+    () =>
+      data && {
+        missed: clusterMarkers(data.MissedOpportunities),
+        booked: clusterMarkers(data.BookedOpportunities),
+        alliance: clusterMarkers(data.AllianceVehicles),
+        fleet: fleetMarkers(data.Vehicles),
+        own: ownVehicle(data.VehiclePosition),
+      },
+    [data],
+  );
+  const missedOpportunities = (!emptied && layers?.missed) || NONE;
+  const bookedOrders = layers?.booked ?? NONE;
+  const allianceVehicles = layers?.alliance ?? NONE;
+  const vehicles = (!emptied && layers?.fleet) || NONE;
+  const vehicle = layers?.own ?? null;
+
+  const tryFetch = useCallback(() => {
+    setEmptied(true);
+    void load();
+  }, [load]);
+
+  const readSettings = () => {
+    setFilter({ ...filterRef.current, ...settingsFlags(settings) });
+  };
+
+  const refresh = () => {
+    readSettings();
+    tryFetch();
+  };
 
   // Marker views follow their drawing only for the first drawing of an answer.
   useEffect(() => {
@@ -151,7 +157,7 @@ export function HeatMap() {
   const updateFilter = useCallback(
     (missed: boolean) => {
       setFilter({ ...filterRef.current, MissedOpportunities: missed });
-      void tryFetch();
+      tryFetch();
     },
     [setFilter, tryFetch],
   );
@@ -167,7 +173,7 @@ export function HeatMap() {
         setShowMapOrders(true);
         setShowMapTrucks(true);
         setShowMapAllianceTrucks(false);
-        void tryFetch();
+        tryFetch();
       },
     );
   }, [showActionSheetWithOptions, setFilter, tryFetch]);
@@ -188,27 +194,21 @@ export function HeatMap() {
     if (shown && allianceVehicles.length === 0 && !filterRef.current.AllianceTrucks) {
       setFilter({ ...filterRef.current, AllianceTrucks: true });
       setRedraw(0);
-      void tryFetch();
+      tryFetch();
     }
   };
 
-  // Long presses are not guarded: each asks, and the first answer hides the overlay.
-  const getUnitsInArea = async (point: MapPoint) => {
-    setIsLoadingUnitsInArea(true);
-    try {
-      const result = await fetchApi<UnitsInAreaResult>(
-        '/UnitsInArea',
-        { Latitude: point.latitude, Longitude: point.longitude },
-        'post',
-      );
-      const { title, message } = unitsInAreaAlert(result);
-      alert(title, message);
-    } catch {
-      // Not reported.
-    } finally {
-      if (mounted.current) setIsLoadingUnitsInArea(false);
-    }
-  };
+  // One area at a time: the overlay stays until its answer, and a press meanwhile asks nothing.
+  const unitsInArea = useSubmitOnce();
+  const getUnitsInArea = (point: MapPoint) =>
+    unitsInArea.submit(async () => {
+      try {
+        const { title, message } = unitsInAreaAlert(await loadUnitsInArea(point));
+        alert(title, message);
+      } catch {
+        // Not reported: the overlay goes and the driver may press again.
+      }
+    });
 
   const onLayout = () => {
     if (!vehicle) return;
@@ -218,6 +218,7 @@ export function HeatMap() {
 
   const withImages = redraw !== 1;
   const mapShown = !isLoading && vehicle !== null;
+  const failed = error !== undefined && !isLoading;
 
   return (
     <View style={styles.screen}>
@@ -275,7 +276,18 @@ export function HeatMap() {
             <OwnTruckMarker ref={ownMarker} vehicle={vehicle} withImages={withImages} />
           </map.MapView>
         ) : null}
-        {mapShown && isLoadingUnitsInArea ? (
+        {mapShown ? null : (
+          // Nothing to draw yet: the blank body can be pulled to fetch again.
+          <ScrollView
+            style={StyleSheet.absoluteFill}
+            contentContainerStyle={styles.blank}
+            refreshControl={<BlueRefreshControl refreshing={false} onRefresh={refresh} />}
+          >
+            {failed ? <LoadFailed /> : null}
+          </ScrollView>
+        )}
+        {mapShown && failed ? <LoadFailed style={styles.failedBanner} /> : null}
+        {mapShown && unitsInArea.isSending ? (
           <View style={[styles.overlay, { left: dimensions.width / 2 - 90 }]}>
             <ActivityIndicator size="large" color="#175985" />
             <Text>Getting units in area...</Text>
@@ -308,6 +320,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   optionBar: { position: 'absolute', top: 5, left: 10, zIndex: 2 },
+  // Clear of the option column on the left.
+  blank: { flexGrow: 1, paddingLeft: 56 },
+  failedBanner: {
+    position: 'absolute',
+    top: 5,
+    left: 56,
+    right: 10,
+    zIndex: 2,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.95)',
+  },
   overlay: {
     position: 'absolute',
     top: 110,

@@ -19,10 +19,3 @@ export function exampleLocation(setting: string | null | undefined): MapPoint {
 export function previewDescription(message: string): string {
   return message === '' ? 'INS for X hr(s).' : `INS for X hr(s). ${message}`;
 }
-
-/** The stored card's text from the answer; "" when it has none. */
-export function storedMessage(answer: unknown): string {
-  if (typeof answer !== 'object' || answer === null) return '';
-  const message = (answer as { Message?: unknown }).Message;
-  return typeof message === 'string' ? message : '';
-}

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { exampleLocation, previewDescription, storedMessage } from './callingCardModel';
+import { exampleLocation, previewDescription } from './callingCardModel';
 import {
   circleMetrics,
   clusterTitle,
@@ -10,7 +10,6 @@ import {
   initialFilter,
   ownVehicle,
   ownVehicleLines,
-  readHeatMapAnswer,
   settingsFlags,
   unitsInAreaAlert,
   usesImage,
@@ -25,26 +24,6 @@ test.each([
   expect(settingsFlags(settings)).toEqual({
     InternationalLoads: international,
     USDomesticLoads: domestic,
-  });
-});
-
-describe('readHeatMapAnswer', () => {
-  const good = {
-    MissedOpportunities: [],
-    BookedOpportunities: [],
-    AllianceVehicles: [],
-    Vehicles: [],
-    VehiclePosition: { Coordinates: { Latitude: 35, Longitude: -97 } },
-  };
-  test('a whole answer passes', () => expect(readHeatMapAnswer(good)).toBe(good));
-  test.each([
-    ['no answer', null],
-    ['no position', { ...good, VehiclePosition: null }],
-    ['a position without coordinates', { ...good, VehiclePosition: { Location: 'x' } }],
-    ['no booked list', { ...good, BookedOpportunities: undefined }],
-    ['no fleet list', { ...good, Vehicles: null }],
-  ])('%s counts as a failure', (_case, answer) => {
-    expect(() => readHeatMapAnswer(answer)).toThrow();
   });
 });
 
@@ -189,10 +168,4 @@ describe('calling card', () => {
     ['', 'INS for X hr(s).'],
     ['Ray', 'INS for X hr(s). Ray'],
   ])('preview of %p', (message, text) => expect(previewDescription(message)).toBe(text));
-  test.each([
-    [{ Message: 'Ray' }, 'Ray'],
-    [{ Message: null }, ''],
-    [{}, ''],
-    [null, ''],
-  ])('stored text of %p', (answer, text) => expect(storedMessage(answer)).toBe(text));
 });

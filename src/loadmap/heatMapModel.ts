@@ -8,7 +8,6 @@ import type {
   FleetMarker,
   FleetVehicle,
   HeatMapFilter,
-  HeatMapResult,
   HeatMapVehiclePosition,
   MapCluster,
   OwnVehicle,
@@ -18,6 +17,9 @@ import type {
 export const MISSED_COLOUR = '#D70018';
 export const BOOKED_COLOUR = 'green';
 export const ALLIANCE_COLOUR = '#ECA400';
+
+/** Shown in place of a value the server left out. */
+const MISSING = '--';
 
 /** Booked shipments of the last two days, every kind of load, the fleet's trucks. */
 export const initialFilter: HeatMapFilter = {
@@ -42,36 +44,20 @@ export function settingsFlags(
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isPoint = (value: unknown) => isRecord(value) && pointOf(value) !== undefined;
-
-const LISTS = ['MissedOpportunities', 'BookedOpportunities', 'AllianceVehicles', 'Vehicles'];
-
-/**
- * The answer of "/HeatMap" as the screen may use it. One without the own truck's position or
- * without one of its lists throws, so it is handled as a failed request.
- */
-export function readHeatMapAnswer(answer: unknown): HeatMapResult {
-  if (!isRecord(answer)) throw new Error('No answer');
-  if (!isRecord(answer.VehiclePosition) || !isPoint(answer.VehiclePosition.Coordinates))
-    throw new Error('No vehicle position');
-  for (const list of LISTS)
-    if (!Array.isArray(answer[list])) throw new Error(`No ${list} in the answer`);
-  return answer as unknown as HeatMapResult;
-}
+const isPoint = (value: { Latitude?: unknown; Longitude?: unknown } | null | undefined) =>
+  pointOf(value) !== undefined;
 
 const upper = (text: string | null | undefined) => (text ?? '').toUpperCase();
-const placed = <T extends { Coordinates: unknown }>(list: T[]) =>
-  list.filter((entry) => isPoint(entry.Coordinates));
+const placed = <T extends { Coordinates: { Latitude?: unknown; Longitude?: unknown } }>(
+  list: T[],
+) => list.filter((entry) => isPoint(entry.Coordinates));
 
 export function clusterMarkers(clusters: MapCluster[]): ClusterMarker[] {
   return placed(clusters).map((cluster) => ({
-    count: cluster.Count,
+    count: cluster.Count ?? 0,
     latitude: cluster.Coordinates.Latitude,
     longitude: cluster.Coordinates.Longitude,
-    title: cluster.Location,
+    title: cluster.Location ?? '',
   }));
 }
 
@@ -116,7 +102,10 @@ export function ownVehicle(position: HeatMapVehiclePosition): OwnVehicle {
 
 /** The own truck's call-out, one text per line. */
 export function ownVehicleLines(vehicle: OwnVehicle): string[] {
-  const lines = [`As Of: ${formatLocalDateTime(vehicle.DateTime)}`, `At: ${vehicle.Location}`];
+  const lines = [
+    `As Of: ${formatLocalDateTime(vehicle.DateTime) || MISSING}`,
+    `At: ${vehicle.Location || MISSING}`,
+  ];
   if (vehicle.LastAvailableHours !== null) lines.push(`INS for ${vehicle.LastAvailableHours} hrs.`);
   if (vehicle.CallingCard) lines.push(vehicle.CallingCard);
   return lines;
@@ -188,14 +177,14 @@ export function filterSheet(
 }
 
 export function unitsInAreaAlert(result: UnitsInAreaResult): { title: string; message: string } {
-  const units = (Array.isArray(result.Vehicles) ? result.Vehicles : [])
-    .map((unit) => `\r\n${unit.Name}: ${unit.Count}`)
-    .join('');
+  const units = result.Vehicles.map(
+    (unit) => `\r\n${unit.Name ?? ''}: ${unit.Count ?? MISSING}`,
+  ).join('');
   return {
     title: `Units In Area\r\n${upper(result.Location)}`,
     message:
-      `${formatWholeNumber(result.Distance)} miles from current location` +
-      `\r\nYour Position: ${result.Position}${units}`,
+      `${formatWholeNumber(result.Distance) || MISSING} miles from current location` +
+      `\r\nYour Position: ${result.Position ?? ''}${units}`,
   };
 }
 

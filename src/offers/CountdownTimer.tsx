@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { countdownText, epochSeconds } from './offerModel';
 
-type Props = { date: string; onExpiry: () => void };
+type Props = { date: string | null | undefined; onExpiry: () => void };
 
 const TICK_MS = 1000;
 

@@ -4,22 +4,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { fetchApi } from '../api/ApiClient';
-import { formatLocalDateTime } from '../shared/formatters';
-import { theme } from '../shared/themes';
+import { installDriverApi, reply } from '../../test/fakes/driverApi';
 import { makePast, makeStop } from '../../test/fixtures/offers';
+import { formatLocalDateTime } from '../shared/formatters';
+import { LOAD_FAILED_TEXT } from '../shared/LoadFailed';
+import { theme } from '../shared/themes';
 import { OfferHistory } from './OfferHistory';
 
-jest.mock('../api/ApiClient', () => ({
-  ...jest.requireActual('../api/ApiClient'),
-  fetchApi: jest.fn(),
-}));
-const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
-
+const api = installDriverApi();
 const Stack = createNativeStackNavigator();
 const EMPTY = 'No Historical Offers. Pull to refresh.';
 
-async function show() {
+function show() {
   render(
     <PaperProvider theme={theme}>
       <NavigationContainer>
@@ -29,13 +25,15 @@ async function show() {
       </NavigationContainer>
     </PaperProvider>,
   );
-  await act(async () => {});
 }
-
-beforeEach(() => fetchMock.mockReset());
+const pull = async () => {
+  const before = api.requests.length;
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(api.requests).toHaveLength(before + 1);
+};
 
 test('a past offer: who offered it and when, its badge, the stops by their start only', async () => {
-  fetchMock.mockResolvedValueOnce({
+  api.on('GET', '/OfferHistory', {
     Offers: [
       makePast(1, {
         Status: 2,
@@ -45,12 +43,12 @@ test('a past offer: who offered it and when, its badge, the stops by their start
       }),
     ],
   });
-  await show();
-  expect(fetchMock).toHaveBeenCalledWith('/OfferHistory');
+  show();
+  expect(await screen.findByText('Accepted (Phone)')).toBeOnTheScreen();
+  expect(api.to('GET', '/OfferHistory')).toHaveLength(1);
   expect(
     screen.getByText(`By Dana Whitfield ${formatLocalDateTime('2026-03-01T09:00:00Z')}`),
   ).toBeOnTheScreen();
-  expect(screen.getByText('Accepted (Phone)')).toBeOnTheScreen();
   expect(
     screen.getByText(`${formatLocalDateTime('2026-03-02T14:00:00Z')} Pick Up`),
   ).toBeOnTheScreen();
@@ -61,31 +59,57 @@ test('a past offer: who offered it and when, its badge, the stops by their start
 });
 
 test('badges by status; an unknown status shows none', async () => {
-  fetchMock.mockResolvedValueOnce({
+  api.on('GET', '/OfferHistory', {
     Offers: [
       makePast(1, { Status: 1, ResponseSource: undefined }),
       makePast(2, { Status: 3 }),
       makePast(3, { Status: 0 }),
     ],
   });
-  await show();
-  expect(screen.getByText('Declined (App)')).toBeOnTheScreen();
+  show();
+  expect(await screen.findByText('Declined (App)')).toBeOnTheScreen();
   expect(screen.getByText('Expired')).toBeOnTheScreen();
   expect(screen.getAllByText(/^(Accepted|Declined|Expired)/)).toHaveLength(2);
   expect(screen.getAllByText(/^Quote # /)).toHaveLength(3);
 });
 
-test('an empty answer and a failed load both end on the notice; a failed pull keeps the cards', async () => {
-  fetchMock.mockRejectedValueOnce(new Error('500'));
-  await show();
-  expect(screen.getByText(EMPTY)).toBeOnTheScreen();
-  fetchMock.mockResolvedValueOnce({ Offers: [makePast(1)] });
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+test('missing values read "--", never "undefined"', async () => {
+  api.on('GET', '/OfferHistory', {
+    Offers: [
+      makePast(1, {
+        QuoteID: undefined,
+        OfferedBy: null,
+        OfferDateTime: null,
+        Distance: 0,
+        DeadheadDistance: 0,
+      }),
+    ],
+  });
+  show();
+  expect(await screen.findByText('Quote # --')).toBeOnTheScreen();
+  expect(screen.getByText('By --')).toBeOnTheScreen();
+  expect(screen.getByText('RPM: LD --/ALL --')).toBeOnTheScreen();
+  expect(screen.queryByText(/undefined|null/)).toBeNull();
+});
+
+test('a failed load shows the failed line, never the empty notice; a failed pull keeps the cards', async () => {
+  api.on('GET', '/OfferHistory', reply.status(500), { times: 1 });
+  show();
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByText(EMPTY)).toBeNull();
+
+  api.on('GET', '/OfferHistory', { Offers: [makePast(1)] }, { times: 1 });
+  await pull();
+  expect(await screen.findByText('Quote # 88001')).toBeOnTheScreen();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+
+  api.on('GET', '/OfferHistory', reply.dropped(), { times: 1 });
+  await pull();
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
   expect(screen.getByText('Quote # 88001')).toBeOnTheScreen();
-  fetchMock.mockRejectedValueOnce(new Error('Network request failed'));
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  expect(screen.getByText('Quote # 88001')).toBeOnTheScreen();
-  fetchMock.mockResolvedValueOnce({ Offers: [] });
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+
+  api.on('GET', '/OfferHistory', { Offers: [] });
+  await pull();
+  expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
 });

@@ -1,23 +1,23 @@
 import { useCallback } from 'react';
 
-import { fetchApi } from '../api/ApiClient';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
+import { loadOfferHistory } from './api';
 import { OfferHistoryListItem } from './OfferHistoryListItem';
 import { OfferList } from './OfferList';
-import type { HistoricalOffer, OffersAnswer } from './types';
-
-const loadHistory = () => fetchApi<OffersAnswer<HistoricalOffer>>('/OfferHistory');
 
 /** The offers the driver answered or let run out, in the server's order. */
 export function OfferHistory() {
-  const { data, isLoading, refresh } = useFocusedLoad(loadHistory, { reloadOnFocus: false });
+  const { data, isLoading, error, refresh } = useFocusedLoad(loadOfferHistory, {
+    reloadOnFocus: false,
+  });
   const tryRefresh = useCallback(() => void refresh(), [refresh]);
 
   return (
     <OfferList
-      offers={data?.Offers ?? []}
+      offers={data ?? []}
       renderOffer={(offer) => <OfferHistoryListItem offer={offer} />}
       isLoading={isLoading}
+      failed={error !== undefined}
       onRefresh={tryRefresh}
       emptyText="No Historical Offers. Pull to refresh."
     />

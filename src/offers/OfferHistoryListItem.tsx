@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatLocalDateTime } from '../shared/formatters';
-import { outcomeBadge } from './offerModel';
+import { joined, outcomeBadge, shownOr } from './offerModel';
 import { cardStyles, OfferBody, OfferSummary } from './OfferParts';
 import type { HistoricalOffer, QuoteStop } from './types';
 
@@ -19,7 +19,7 @@ export const OfferHistoryListItem = memo(function OfferHistoryListItem({
     <View style={cardStyles.card} testID={`offer-history-${offer.QuoteOfferID}`}>
       <OfferSummary
         offer={offer}
-        offeredBy={`${offer.OfferedBy} ${formatLocalDateTime(offer.OfferDateTime)}`}
+        offeredBy={joined(shownOr(offer.OfferedBy), formatLocalDateTime(offer.OfferDateTime))}
       />
       {badge ? (
         <View style={[styles.badge, { backgroundColor: badge.color }]}>

@@ -2,11 +2,14 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { BlueRefreshControl } from '../shared/BlueRefreshControl';
+import LoadFailed from '../shared/LoadFailed';
 
 type Props<T> = {
   offers: T[];
   renderOffer: (offer: T) => ReactElement;
   isLoading: boolean;
+  /** The newest load failed: the failed line above what is kept, never the empty text. */
+  failed: boolean;
   onRefresh: () => void;
   emptyText: string;
 };
@@ -16,16 +19,21 @@ export function OfferList<T extends { QuoteOfferID: number | string }>({
   offers,
   renderOffer,
   isLoading,
+  failed,
   onRefresh,
   emptyText,
 }: Props<T>) {
+  const showFailed = failed && !isLoading;
   return (
     <FlatList
       style={styles.list}
       data={offers}
       keyExtractor={(offer) => String(offer.QuoteOfferID)}
       renderItem={({ item }) => renderOffer(item)}
-      ListEmptyComponent={isLoading ? null : <Text style={styles.empty}>{emptyText}</Text>}
+      ListHeaderComponent={showFailed ? <LoadFailed /> : null}
+      ListEmptyComponent={
+        isLoading || failed ? null : <Text style={styles.empty}>{emptyText}</Text>
+      }
       refreshControl={<BlueRefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
     />
   );

@@ -3,10 +3,11 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dateWindowFormatter } from '../shared/formatters';
+import { useSubmitOnce } from '../shared/useSubmitOnce';
 import { CountdownTimer } from './CountdownTimer';
 import { areYouSureDecline, sendOfferCommand } from './offerCommands';
 import { OfferMap } from './OfferMap';
-import { markersOf } from './offerModel';
+import { markersOf, shownOr } from './offerModel';
 import { cardStyles, OfferBody, OfferSummary } from './OfferParts';
 import type { QuoteOffer, QuoteStop } from './types';
 import { useMarkerRedraw } from './useMarkerRedraw';
@@ -51,19 +52,23 @@ export const OfferListItem = memo(function OfferListItem({ offer, refresh }: Pro
   const withImages = useMarkerRedraw();
   const [responded, setResponded] = useState(false);
   const [respondedAccept, setRespondedAccept] = useState(false);
+  // One answer at a time per offer: a second tap while one is out sends nothing.
+  const { submit } = useSubmitOnce();
 
-  const accept = async () => {
-    if (await sendOfferCommand(offer, 'Accept')) {
-      setResponded(true);
-      setRespondedAccept(true);
-    }
-  };
-  const decline = async () => {
-    if (await sendOfferCommand(offer, 'Decline')) {
-      setResponded(true);
-      setRespondedAccept(false);
-    }
-  };
+  const accept = () =>
+    submit(async () => {
+      if (await sendOfferCommand(offer, 'Accept')) {
+        setResponded(true);
+        setRespondedAccept(true);
+      }
+    });
+  const decline = () =>
+    submit(async () => {
+      if (await sendOfferCommand(offer, 'Decline')) {
+        setResponded(true);
+        setRespondedAccept(false);
+      }
+    });
 
   if (responded) {
     return (
@@ -77,7 +82,7 @@ export const OfferListItem = memo(function OfferListItem({ offer, refresh }: Pro
 
   return (
     <View style={cardStyles.card} testID={`offer-${offer.QuoteOfferID}`}>
-      <OfferSummary offer={offer} offeredBy={offer.OfferedBy} />
+      <OfferSummary offer={offer} offeredBy={shownOr(offer.OfferedBy)} />
       <Text style={[cardStyles.line, styles.expires]}>
         Expires in <CountdownTimer date={offer.ExpiryDateTime} onExpiry={refresh} />
       </Text>

@@ -6,7 +6,7 @@ import { map, type MapViewHandle } from '../platform/map';
 import { dateWindowFormatter } from '../shared/formatters';
 import { edgePadding, markerSize, RouteMapView, stopImages } from '../shared/map/TripMap';
 import type { LatLng } from '../shared/RouteService';
-import { markerImageOf, stopPointOf, type OfferMarkerImage } from './offerModel';
+import { markerImageOf, stopPointOf, stopTitle, type OfferMarkerImage } from './offerModel';
 import type { QuoteStop } from './types';
 
 export const markerImages: Record<OfferMarkerImage, ImageRequireSource> = {
@@ -51,10 +51,10 @@ export const OfferMap = memo(function OfferMap({ stops, markers, routePath, with
           if (!point) return null;
           return (
             <map.Marker
-              key={String(stop.QuoteStopID)}
+              key={String(stop.QuoteStopID ?? `#${index}`)}
               coordinate={point}
               zIndex={index + 1}
-              title={`${stop.City}, ${stop.State}`}
+              title={stopTitle(stop)}
               description={dateWindowFormatter(stop.ScheduledDateTime, stop.LatestDateTime)}
               image={withImages ? markerImages[markerImageOf(index, stops.length)] : undefined}
               imageSize={markerSize}

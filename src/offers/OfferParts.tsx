@@ -2,24 +2,20 @@ import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { formatCurrency, formatWholeNumber } from '../shared/formatters';
 import { dockHighImage } from '../shared/dockHighImage';
 import { ThemedIcon } from '../shared/ThemedIcon';
-import { hasNote, ratesPerMile, stopPlace } from './offerModel';
+import { hasNote, joined, moneyText, ratesText, shownOr, stopPlace, wholeText } from './offerModel';
 import type { QuoteFreight, QuoteOffer, QuoteStop } from './types';
 
 /** The centred head of an offer: quote, pay, rates, fuel and who offered it. */
 export function OfferSummary({ offer, offeredBy }: { offer: QuoteOffer; offeredBy: string }) {
-  const rates = ratesPerMile(offer);
   return (
     <>
-      <Text style={styles.centred}>{`Quote # ${offer.QuoteID}`}</Text>
-      <Text style={[styles.centred, styles.pay]}>{formatCurrency(offer.AllInRate)}</Text>
+      <Text style={styles.centred}>{`Quote # ${shownOr(offer.QuoteID)}`}</Text>
+      <Text style={[styles.centred, styles.pay]}>{moneyText(offer.AllInRate)}</Text>
       <Text style={styles.centred}>(Estimated Loaded Miles Pay)</Text>
-      <Text style={styles.centred}>
-        {`RPM: LD ${formatCurrency(rates.loaded)}/ALL ${formatCurrency(rates.all)}`}
-      </Text>
-      <Text style={styles.centred}>{`FSC: ${formatCurrency(offer.FuelRate)}`}</Text>
+      <Text style={styles.centred}>{ratesText(offer)}</Text>
+      <Text style={styles.centred}>{`FSC: ${moneyText(offer.FuelRate)}`}</Text>
       <Text style={styles.centred}>{`By ${offeredBy}`}</Text>
     </>
   );
@@ -34,7 +30,11 @@ function FlagIcon({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function FreightFlags({ hazMat, stackable, dockHigh }: Record<string, boolean>) {
+function FreightFlags({
+  hazMat,
+  stackable,
+  dockHigh,
+}: Record<'hazMat' | 'stackable' | 'dockHigh', boolean>) {
   const { dark } = useTheme();
   return (
     <View style={styles.icons}>
@@ -66,10 +66,16 @@ function Box({ children }: { children: ReactNode }) {
 function FreightBox({ line, offer }: { line: QuoteFreight; offer: QuoteOffer }) {
   return (
     <Box>
-      <Text style={styles.text}>{`Pieces: ${line.Pieces}`}</Text>
-      <Text style={styles.text}>{`Weight: ${line.Weight} lbs`}</Text>
-      <Text style={styles.text}>{`LxWxH: ${line.Length}x${line.Width}x${line.Height}`}</Text>
-      <FreightFlags hazMat={offer.HazMat} stackable={line.Stackable} dockHigh={offer.DockHigh} />
+      <Text style={styles.text}>{`Pieces: ${shownOr(line.Pieces)}`}</Text>
+      <Text style={styles.text}>{`Weight: ${shownOr(line.Weight)} lbs`}</Text>
+      <Text style={styles.text}>
+        {`LxWxH: ${shownOr(line.Length)}x${shownOr(line.Width)}x${shownOr(line.Height)}`}
+      </Text>
+      <FreightFlags
+        hazMat={offer.HazMat === true}
+        stackable={line.Stackable === true}
+        dockHigh={offer.DockHigh === true}
+      />
     </Box>
   );
 }
@@ -91,15 +97,15 @@ export const OfferBody = memo(function OfferBody({ offer, stopTime }: BodyProps)
         </>
       ) : null}
       <Text style={[styles.text, styles.bold]}>
-        {`Dead Head: ${formatWholeNumber(offer.DeadheadDistance)} miles`}
+        {`Dead Head: ${wholeText(offer.DeadheadDistance)} miles`}
       </Text>
       <Text style={[styles.text, styles.bold]}>Stops</Text>
-      {(offer.Stops ?? []).map((stop) => (
-        <Box key={String(stop.QuoteStopID)}>
+      {(offer.Stops ?? []).map((stop, index) => (
+        <Box key={String(stop.QuoteStopID ?? `#${index}`)}>
           <Text style={styles.text}>{stopPlace(stop)}</Text>
-          <Text style={styles.text}>{`${stopTime(stop)} ${stop.Verb}`}</Text>
-          {stop.Distance > 0 ? (
-            <Text style={styles.text}>{`${formatWholeNumber(stop.Distance)} miles`}</Text>
+          <Text style={styles.text}>{joined(stopTime(stop), stop.Verb)}</Text>
+          {(stop.Distance ?? 0) > 0 ? (
+            <Text style={styles.text}>{`${wholeText(stop.Distance)} miles`}</Text>
           ) : null}
         </Box>
       ))}

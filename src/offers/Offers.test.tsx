@@ -6,8 +6,9 @@ import { RefreshControl, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { alertFake } from '../../test/fakes/alert';
+import { installDriverApi, reply, type Answer } from '../../test/fakes/driverApi';
 import { mapCalls } from '../../test/mocks/react-native-maps';
-import { fetchApi } from '../api/ApiClient';
+import { LOAD_FAILED_TEXT } from '../shared/LoadFailed';
 import { theme } from '../shared/themes';
 import { routePath } from '../shared/RouteService';
 import { deferred } from '../../test/harness';
@@ -16,10 +17,6 @@ import { markerImages } from './OfferMap';
 import { Offers } from './Offers';
 import type { QuoteOffer, QuoteStop } from './types';
 
-jest.mock('../api/ApiClient', () => ({
-  ...jest.requireActual('../api/ApiClient'),
-  fetchApi: jest.fn(),
-}));
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 jest.mock('../shared/RouteService', () => ({ routePath: jest.fn(), location: jest.fn() }));
 const mockDevice = { platform: 'ios' as 'ios' | 'android' };
@@ -32,7 +29,7 @@ jest.mock('@expo/react-native-action-sheet', () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: jest.fn() }),
 }));
 
-const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
+const api = installDriverApi();
 const askRoute = routePath as jest.MockedFunction<typeof routePath>;
 
 const Stack = createNativeStackNavigator();
@@ -54,14 +51,22 @@ function show() {
 // Three seconds before the fixtures' expiry at 13:00:00 UTC.
 const START = Date.UTC(2026, 2, 2, 12, 59, 57);
 const EMPTY = 'No Offers. Pull to refresh.';
-const answer = (...offers: QuoteOffer[]) => ({ Offers: offers });
+const answer = (...offers: unknown[]) => ({ Offers: offers });
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const offerCalls = () => fetchMock.mock.calls.filter(([path]) => path === '/Offers');
+// The fake answers through real promises and the HTTP body reader: let them run.
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 10; turn++) await new Promise<void>((done) => setImmediate(done));
+  });
+const offerCalls = () => api.to('GET', '/Offers');
 const markers = () => screen.getAllByTestId('Marker');
+const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const press = (name: string, index = 0) =>
+  fireEvent.press(screen.getAllByRole('button', { name })[index]);
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: START });
-  fetchMock.mockReset();
+  // The real clock's helpers stay, so the fake driver API can answer.
+  jest.useFakeTimers({ now: START, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   askRoute.mockReset();
   askRoute.mockResolvedValue({ miles: 480, routePath: [{ latitude: 35, longitude: -95 }] });
   alertFake.reset();
@@ -69,24 +74,60 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function showWith(...offers: QuoteOffer[]) {
-  fetchMock.mockResolvedValueOnce(answer(...offers));
+async function showWith(...offers: unknown[]) {
+  api.on('GET', '/Offers', answer(...offers));
   show();
-  await act(async () => {});
+  await settle();
 }
 
-test.each<[string, (load: ReturnType<typeof deferred<unknown>>) => void]>([
-  ['an empty answer', (load) => load.resolve(answer())],
-  ['a failed first load', (load) => load.reject(new Error('503'))],
-])('%s: no text while loading, then the empty notice', async (_, settle) => {
-  const load = deferred<unknown>();
-  fetchMock.mockReturnValueOnce(load.promise);
-  show();
-  await act(async () => {});
-  expect(screen.queryByText(EMPTY)).toBeNull();
-  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-  await act(async () => settle(load));
-  expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+describe('loading', () => {
+  test('no text while loading, then the empty notice for an empty answer', async () => {
+    const load = deferred<Answer>();
+    api.on('GET', '/Offers', () => load.promise);
+    show();
+    await settle();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    load.resolve(answer());
+    await settle();
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  test.each<[string, Answer]>([
+    ['a 503', reply.status(503)],
+    ['a broken answer', reply.broken()],
+    ['a dropped connection', reply.dropped()],
+    ['an answer of the wrong shape', { Offers: 'none' }],
+  ])('%s: the failed line, never the empty notice', async (_case, failure) => {
+    api.on('GET', '/Offers', failure);
+    show();
+    await settle();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+  });
+
+  test('a failed pull keeps the cards beside the failed line; the next answer clears it', async () => {
+    await showWith(makeOffer(1));
+    api.on('GET', '/Offers', reply.status(500));
+    await pull();
+    await settle();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Quote # 88001')).toBeOnTheScreen();
+    api.on('GET', '/Offers', answer());
+    await pull();
+    await settle();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+  });
+
+  test('a malformed offer is left out; the others show', async () => {
+    const { QuoteOfferID: _unkeyed, ...noKey } = makeOffer(1);
+    await showWith(noKey, 'not an offer', makeOffer(2));
+    expect(screen.getAllByText(/^Quote # /).map((line) => line.props.children)).toEqual([
+      'Quote # 88002',
+    ]);
+  });
 });
 
 test('a card shows pay, rates, countdown, note, stops and freight', async () => {
@@ -126,23 +167,57 @@ test('a card shows pay, rates, countdown, note, stops and freight', async () => 
   expect(screen.getByText(/^Expires in/)).toHaveTextContent('Expires in 0:02');
 });
 
+test.each<[string, Partial<QuoteOffer>, string[]]>([
+  [
+    'no miles at all',
+    { Distance: 0, DeadheadDistance: 0 },
+    ['RPM: LD --/ALL --', 'Dead Head: 0 miles'],
+  ],
+  ['only dead-head miles', { Distance: 0, DeadheadDistance: 50 }, ['RPM: LD --/ALL $20.00']],
+  [
+    'values the server left out',
+    {
+      QuoteID: null,
+      OfferedBy: undefined,
+      AllInRate: undefined,
+      FuelRate: null,
+      DeadheadDistance: undefined,
+      Freight: [{ Pieces: 3, Stackable: false }],
+    },
+    [
+      'Quote # --',
+      'By --',
+      'RPM: LD --/ALL --',
+      'FSC: --',
+      'Dead Head: -- miles',
+      'Pieces: 3',
+      'Weight: -- lbs',
+      'LxWxH: --x--x--',
+    ],
+  ],
+])('%s: "--" where a figure is missing', async (_case, fields, lines) => {
+  await showWith(makeOffer(1, fields));
+  for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+  expect(screen.queryByText(/undefined|NaN|\$ |: \//)).toBeNull();
+});
+
 test.each([[null], ['']])('a note of %p shows no note lines', async (OfferNote) => {
   await showWith(makeOffer(1, { OfferNote }));
   expect(screen.queryByText('Note')).toBeNull();
 });
 
 test('the list reloads once when a countdown runs out; the kept card does not reload again', async () => {
-  await showWith(makeOffer(1), makeOffer(2, { ExpiryDateTime: '2026-03-02T18:00:00Z' }));
+  const later = { ExpiryDateTime: '2026-03-02T18:00:00Z' };
+  await showWith(makeOffer(1), makeOffer(2, later));
   expect(offerCalls()).toHaveLength(1);
-  fetchMock.mockResolvedValue(
-    answer(makeOffer(1), makeOffer(2, { ExpiryDateTime: '2026-03-02T18:00:00Z' })),
-  );
   await tick(3000); // 13:00:00: a zero duration, nothing happens yet
   expect(screen.getByText(/^Expires in 0:00$/)).toBeOnTheScreen();
   expect(offerCalls()).toHaveLength(1);
   await tick(1000);
+  await settle();
   expect(offerCalls()).toHaveLength(2);
   await tick(5000);
+  await settle();
   expect(offerCalls()).toHaveLength(2);
   expect(screen.getByText('Expires in -0:06')).toBeOnTheScreen();
   // The kept card still has the route it asked for once.
@@ -207,10 +282,11 @@ test('a stop without coordinates: no marker and no point for the fit or route; t
   expect(mapCalls.fitToCoordinates.map((call) => call.coordinates)).toEqual([points]);
 });
 
-test('no stop with coordinates: no marker and no fit', async () => {
-  // As a server may send it.
-  const Coordinates = null as unknown as QuoteStop['Coordinates'];
-  await showWith(makeOffer(1, { Stops: [makeStop(11, { Coordinates })] }));
+test.each<[string, unknown]>([
+  ['null', null],
+  ['as texts', { Latitude: '35.1', Longitude: '-97.4' }],
+])('a stop with coordinates %s: no marker and no fit', async (_case, Coordinates) => {
+  await showWith(makeOffer(1, { Stops: [makeStop(11, { Coordinates } as Partial<QuoteStop>)] }));
   expect(screen.getByText('Quote # 88001')).toBeOnTheScreen();
   expect(screen.queryAllByTestId('Marker')).toEqual([]);
   mapCalls.reset();
@@ -220,15 +296,14 @@ test('no stop with coordinates: no marker and no fit', async () => {
 
 test('on Android the marker images go for one turn a second after mount', async () => {
   mockDevice.platform = 'android';
-  const load = deferred<unknown>();
-  fetchMock.mockReturnValueOnce(load.promise);
+  const load = deferred<Answer>();
+  api.on('GET', '/Offers', () => load.promise);
   show();
-  await act(async () => {});
+  await settle();
   // The marker images are preloaded, invisibly, while loading.
   expect(screen.UNSAFE_getAllByProps({ source: markerImages.end }).length).toBeGreaterThan(0);
-  await act(async () =>
-    load.resolve(answer(makeOffer(1, { ExpiryDateTime: '2026-03-02T18:00:00Z' }))),
-  );
+  load.resolve(answer(makeOffer(1, { ExpiryDateTime: '2026-03-02T18:00:00Z' })));
+  await settle();
   expect(screen.UNSAFE_queryAllByProps({ source: markerImages.end })).toHaveLength(0);
   expect(markers()[0].props.image).toBe(markerImages.start);
   await tick(1000);
@@ -248,13 +323,17 @@ test('on iOS the images are always given', async () => {
 });
 
 describe('answering', () => {
-  const commandCalls = () => fetchMock.mock.calls.filter(([path]) => path !== '/Offers');
+  const commands = () => api.requests.filter((request) => request.path !== '/Offers');
+  const done = { Success: true, ErrorMessage: '' };
 
-  test('Accept sends its link at once and leaves the thank-you line', async () => {
+  test('Accept sends its link at once, without a body, and leaves the thank-you line', async () => {
     await showWith(makeOffer(1));
-    fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Accept' })));
-    expect(commandCalls()).toEqual([['/Offers/1/Accept', undefined, 'POST']]);
+    api.on('POST', '/Offers/1/Accept', done);
+    press('Accept');
+    await settle();
+    expect(commands().map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/Offers/1/Accept', undefined],
+    ]);
     expect(screen.getByText('Accepted! Thank You!')).toBeOnTheScreen();
     expect(screen.queryByText('Quote # 88001')).toBeNull();
     expect(alertFake.shown).toEqual([]);
@@ -262,7 +341,7 @@ describe('answering', () => {
 
   test('Decline asks first; "Decline" sends the empty reason, "Cancel" nothing', async () => {
     await showWith(makeOffer(1));
-    fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
+    press('Decline');
     expect(alertFake.last()).toMatchObject({
       title: 'Decline Offer',
       message: 'Are you sure?',
@@ -273,61 +352,96 @@ describe('answering', () => {
       ['Decline', 'destructive'],
     ]);
     alertFake.press('Cancel');
-    await act(async () => {});
-    expect(commandCalls()).toEqual([]);
+    await settle();
+    expect(commands()).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
-    fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
-    await act(async () => alertFake.press('Decline'));
-    expect(commandCalls()).toEqual([['/Offers/1/Decline', { DeclineReason: '' }, 'POST']]);
+    press('Decline');
+    api.on('POST', '/Offers/1/Decline', done);
+    alertFake.press('Decline');
+    await settle();
+    expect(api.sent('POST', '/Offers/1/Decline')).toEqual([{ DeclineReason: '' }]);
     expect(screen.getByText('Declined! Thank You!')).toBeOnTheScreen();
   });
 
-  test.each<[string, () => void, { title: string; message?: string }]>([
+  test.each<[string, () => void, string]>([
+    ['Accept', () => press('Accept'), 'Accepted! Thank You!'],
+    [
+      'a confirmed Decline',
+      () => {
+        press('Decline');
+        alertFake.press('Decline');
+      },
+      'Declined! Thank You!',
+    ],
+  ])('%s tapped twice sends once and shows one outcome', async (_case, answerIt, thanks) => {
+    await showWith(makeOffer(1));
+    const gate = deferred<Answer>();
+    // What a server says to a repeat, after the first answer.
+    api.on('POST', '/Offers/1/*', { Success: false, ErrorMessage: 'No longer available.' });
+    api.on('POST', '/Offers/1/*', () => gate.promise, { times: 1 });
+    answerIt();
+    answerIt();
+    await settle();
+    gate.resolve(done);
+    await settle();
+    expect(commands()).toHaveLength(1);
+    expect(screen.getByText(thanks)).toBeOnTheScreen();
+    expect(alertFake.shown.filter((shown) => shown.title !== 'Decline Offer')).toEqual([]);
+  });
+
+  test.each<[string, Answer, { title: string; message?: string }]>([
     [
       'a refusal shows only the server message as the title',
-      () => fetchMock.mockResolvedValueOnce({ Success: false, ErrorMessage: 'Offer expired' }),
+      { Success: false, ErrorMessage: 'Offer expired' },
       { title: 'Offer expired', message: undefined },
     ],
-    [
-      'a refused request',
-      () => fetchMock.mockRejectedValueOnce(new Error('500')),
-      { title: 'Sending Error', message: '500' },
-    ],
+    ['a refused request', reply.status(500), { title: 'Sending Error', message: '500' }],
     [
       'no connection',
-      () => fetchMock.mockRejectedValueOnce(new Error('Network request failed')),
-      { title: 'Sending Error', message: 'Network request failed' },
+      reply.dropped(),
+      { title: 'Sending Error', message: 'Network error: the server could not be reached.' },
     ],
-  ])('%s; the card stays full and may try again', async (_, fail, shown) => {
+    [
+      'an unreadable answer',
+      reply.broken(),
+      { title: 'Sending Error', message: "The server's answer could not be read." },
+    ],
+  ])('%s; the card stays full and may try again', async (_case, failure, shown) => {
     await showWith(makeOffer(1));
-    fail();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Accept' })));
+    api.on('POST', '/Offers/1/Accept', failure, { times: 1 });
+    press('Accept');
+    await settle();
     expect(alertFake.shown).toEqual([expect.objectContaining(shown)]);
     expect(alertFake.last()?.buttons).toBeUndefined();
     expect(screen.getByText('Quote # 88001')).toBeOnTheScreen();
-    fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Accept' })));
+    api.on('POST', '/Offers/1/Accept', done);
+    press('Accept');
+    await settle();
     expect(screen.getByText('Accepted! Thank You!')).toBeOnTheScreen();
+    expect(api.to('POST', '/Offers/1/Accept')).toHaveLength(2);
   });
 
   test('without its command a button sends nothing; Decline still asks first', async () => {
     await showWith(makeOffer(1, { Commands: [{ Name: 'Other', Link: '/x', Method: 'GET' }] }));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Accept' })));
-    fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
+    press('Accept');
+    await settle();
+    press('Decline');
     expect(alertFake.shown.map((a) => a.title)).toEqual(['Decline Offer']);
-    await act(async () => alertFake.press('Decline'));
-    expect(commandCalls()).toEqual([]);
+    alertFake.press('Decline');
+    await settle();
+    expect(commands()).toEqual([]);
     expect(alertFake.shown).toHaveLength(1);
     expect(screen.getByText('Quote # 88001')).toBeOnTheScreen();
   });
 
   test('an answered card stays reduced across a reload that still lists it', async () => {
     await showWith(makeOffer(1), makeOffer(2));
-    fetchMock.mockResolvedValueOnce({ Success: true, ErrorMessage: '' });
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Accept' })[0]));
-    fetchMock.mockResolvedValueOnce(answer(makeOffer(1), makeOffer(2)));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    api.on('POST', '/Offers/1/Accept', done);
+    press('Accept', 0);
+    await settle();
+    await pull();
+    await settle();
+    expect(offerCalls()).toHaveLength(2);
     expect(screen.getByText('Accepted! Thank You!')).toBeOnTheScreen();
     expect(screen.queryByText('Quote # 88001')).toBeNull();
     expect(screen.getByText('Quote # 88002')).toBeOnTheScreen();
@@ -337,6 +451,7 @@ describe('answering', () => {
 test('the header button opens the history; coming back does not reload', async () => {
   await showWith(makeOffer(1));
   fireEvent.press(screen.getByRole('button', { name: 'Offer History' }));
-  expect(await screen.findByText('History opened')).toBeOnTheScreen();
+  await settle();
+  expect(screen.getByText('History opened')).toBeOnTheScreen();
   expect(offerCalls()).toHaveLength(1);
 });

@@ -4,16 +4,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { fetchApi } from '../api/ApiClient';
 import type { HomeStackParamList } from '../navigation/types';
 import { device } from '../platform/device';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
+import { loadOffers } from './api';
 import { OfferList } from './OfferList';
 import { OfferListItem } from './OfferListItem';
 import { markerImages } from './OfferMap';
-import type { OffersAnswer, QuoteOffer } from './types';
-
-const loadOffers = () => fetchApi<OffersAnswer<QuoteOffer>>('/Offers');
 
 // Android's map shows a marker image only once it has loaded; loading them here first helps.
 function PreloadedMarkers() {
@@ -30,9 +27,9 @@ function PreloadedMarkers() {
 export function Offers() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Offers'>>();
   // Loaded at opening, on a pull and when a countdown runs out; coming back does not reload.
-  const { data, isLoading, refresh } = useFocusedLoad(loadOffers, { reloadOnFocus: false });
+  const { data, isLoading, error, refresh } = useFocusedLoad(loadOffers, { reloadOnFocus: false });
   const tryRefresh = useCallback(() => void refresh(), [refresh]);
-  const offers = data?.Offers ?? [];
+  const offers = data ?? [];
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -57,6 +54,7 @@ export function Offers() {
         offers={offers}
         renderOffer={(offer) => <OfferListItem offer={offer} refresh={tryRefresh} />}
         isLoading={isLoading}
+        failed={error !== undefined}
         onRefresh={tryRefresh}
         emptyText="No Offers. Pull to refresh."
       />

@@ -1,14 +1,8 @@
-import { fetchApi, findLink, type CommandResult } from '../api/ApiClient';
+import { failureText } from '../api/ApiError';
+import { findLink } from '../api/types';
 import { alert } from '../platform/alert';
-import type { QuoteOffer } from './types';
-
-export type OfferCommand = 'Accept' | 'Decline';
-
-const BODIES: Record<OfferCommand, object | undefined> = {
-  Accept: undefined,
-  // The app offers no reason; the server still expects the field.
-  Decline: { DeclineReason: '' },
-};
+import { answerOffer } from './api';
+import type { OfferCommand, QuoteOffer } from './types';
 
 /**
  * Sends the offer's own command; true once the server has taken it. A refusal or a failure is
@@ -17,16 +11,18 @@ const BODIES: Record<OfferCommand, object | undefined> = {
 export async function sendOfferCommand(offer: QuoteOffer, name: OfferCommand): Promise<boolean> {
   const command = findLink(offer.Commands, name);
   if (!command) return false;
-  let result: CommandResult;
-  try {
-    result = await fetchApi<CommandResult>(command.Link, BODIES[name], command.Method || 'get');
-  } catch (failure) {
-    alert('Sending Error', failure instanceof Error ? failure.message : String(failure));
-    return false;
+  const outcome = await answerOffer(command, name);
+  switch (outcome.kind) {
+    case 'done':
+      return true;
+    case 'refused':
+      // The server's words are the whole alert.
+      alert(outcome.message);
+      return false;
+    case 'failed':
+      alert('Sending Error', failureText(outcome.error));
+      return false;
   }
-  if (result?.Success === true) return true;
-  alert(result?.ErrorMessage ?? '');
-  return false;
 }
 
 /** Asks before a decline; `decline` runs only on the destructive choice. */

@@ -1,4 +1,3 @@
-import { formatCurrency } from '../shared/formatters';
 import { makeStop } from '../../test/fixtures/offers';
 import {
   countdownText,
@@ -6,7 +5,7 @@ import {
   markerImageOf,
   markersOf,
   outcomeBadge,
-  ratesPerMile,
+  ratesText,
 } from './offerModel';
 import type { QuoteStop } from './types';
 
@@ -32,14 +31,15 @@ test('expiry texts without a zone are UTC; unreadable ones give nothing', () => 
 });
 
 test.each([
-  [{ AllInRate: 1000, Distance: 400, DeadheadDistance: 100 }, '$2.50', '$2.00'],
-  [{ AllInRate: 1485.5, Distance: 467, DeadheadDistance: 18 }, '$3.18', '$3.06'],
-  // No miles: the quotient is no number and the figure stays empty instead of "$NaN".
-  [{ AllInRate: 500, Distance: 0, DeadheadDistance: 0 }, '', ''],
-  [{ AllInRate: 500, Distance: 0, DeadheadDistance: 50 }, '', '$10.00'],
-])('rates per mile of %o', (offer, loaded, all) => {
-  const rates = ratesPerMile(offer);
-  expect([formatCurrency(rates.loaded), formatCurrency(rates.all)]).toEqual([loaded, all]);
+  [{ AllInRate: 1000, Distance: 400, DeadheadDistance: 100 }, 'RPM: LD $2.50/ALL $2.00'],
+  [{ AllInRate: 1485.5, Distance: 467, DeadheadDistance: 18 }, 'RPM: LD $3.18/ALL $3.06'],
+  // No miles to divide by: "--" in place of the figure, never a blank or "$NaN".
+  [{ AllInRate: 500, Distance: 0, DeadheadDistance: 0 }, 'RPM: LD --/ALL --'],
+  [{ AllInRate: 500, Distance: 0, DeadheadDistance: 50 }, 'RPM: LD --/ALL $10.00'],
+  [{ AllInRate: 500, Distance: null, DeadheadDistance: 50 }, 'RPM: LD --/ALL --'],
+  [{ AllInRate: undefined, Distance: 400, DeadheadDistance: 100 }, 'RPM: LD --/ALL --'],
+])('rates per mile of %o', (offer, text) => {
+  expect(ratesText(offer)).toBe(text);
 });
 
 test.each([

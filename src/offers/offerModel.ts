@@ -1,24 +1,61 @@
 import { DateTime } from 'luxon';
 
+import { formatCurrency, formatWholeNumber, isNumber } from '../shared/formatters';
 import type { LatLng } from '../shared/RouteService';
 import { pointOf } from '../shared/tripAnswer';
 import type { HistoricalOffer, QuoteOffer, QuoteStop } from './types';
 
-/** Loaded and all-miles rate, plain quotients: with no miles the currency text stays empty. */
+/** What a card shows in place of a value the server left out. */
+export const MISSING = '--';
+
+/** The value as received, or "--" when there is none. */
+export const shownOr = (value: string | number | null | undefined): string =>
+  value == null || value === '' ? MISSING : String(value);
+
+/** `formatCurrency`, or "--" for no usable amount. */
+export const moneyText = (value: number | null | undefined): string =>
+  formatCurrency(value) || MISSING;
+
+/** `formatWholeNumber`, or "--" for no usable figure. */
+export const wholeText = (value: number | null | undefined): string =>
+  formatWholeNumber(value) || MISSING;
+
+const quotient = (amount: number | null | undefined, miles: number) =>
+  isNumber(amount) && isNumber(miles) && miles > 0 ? amount / miles : undefined;
+
+/** Loaded and all-miles rate; undefined where there are no miles to divide by. */
 export function ratesPerMile(
   offer: Pick<QuoteOffer, 'AllInRate' | 'Distance' | 'DeadheadDistance'>,
 ) {
+  const loaded = offer.Distance ?? NaN;
   return {
-    loaded: offer.AllInRate / offer.Distance,
-    all: offer.AllInRate / (offer.Distance + offer.DeadheadDistance),
+    loaded: quotient(offer.AllInRate, loaded),
+    all: quotient(offer.AllInRate, loaded + (offer.DeadheadDistance ?? NaN)),
   };
 }
+
+/** "RPM: LD $x/ALL $y", each figure "--" when it cannot be worked out. */
+export function ratesText(offer: Pick<QuoteOffer, 'AllInRate' | 'Distance' | 'DeadheadDistance'>) {
+  const rates = ratesPerMile(offer);
+  return `RPM: LD ${moneyText(rates.loaded)}/ALL ${moneyText(rates.all)}`;
+}
+
+/** Texts joined by a blank, the missing ones left out. */
+export const joined = (...parts: (string | null | undefined)[]) =>
+  parts.filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
 
 export const hasNote = (note: string | null | undefined): note is string =>
   typeof note === 'string' && note.length > 0;
 
-export const stopPlace = (stop: Pick<QuoteStop, 'City' | 'State' | 'ZipCode'>) =>
-  `${stop.City}, ${stop.State} ${stop.ZipCode}`;
+/** "City, State Zip"; a missing part is left out with its separator. */
+export function stopPlace(stop: Pick<QuoteStop, 'City' | 'State' | 'ZipCode'>): string {
+  const region = joined(stop.State, stop.ZipCode);
+  return [stop.City, region].filter((part) => part != null && part !== '').join(', ');
+}
+
+/** The map marker's title, "City, State". */
+export const stopTitle = (stop: Pick<QuoteStop, 'City' | 'State'>): string =>
+  [stop.City, stop.State].filter((part) => part != null && part !== '').join(', ');
 
 /** The stop's map point; a stop without usable coordinates has none and gets no marker. */
 export const stopPointOf = (stop: Pick<QuoteStop, 'Coordinates'>): LatLng | undefined =>

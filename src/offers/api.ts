@@ -1,0 +1,107 @@
+import { fetchApi } from '../api/ApiClient';
+import { runLinkCommand, type CommandOutcome } from '../api/command';
+import {
+  checked,
+  id,
+  listOf,
+  optionalNumber,
+  optionalText,
+  serverLinkSchema,
+  v,
+} from '../api/schema';
+import type { ServerLink } from '../api/types';
+
+const coordinatesSchema = v.looseObject({ Latitude: v.number(), Longitude: v.number() });
+const flag = v.optional(v.nullable(v.boolean()));
+/** A size the card shows as it came: a number or a text. */
+const measure = v.optional(v.nullable(v.union([v.number(), v.string()])));
+
+export const quoteStopSchema = v.looseObject({
+  QuoteStopID: v.optional(v.nullable(id)),
+  City: optionalText,
+  State: optionalText,
+  ZipCode: optionalText,
+  ScheduledDateTime: optionalText,
+  LatestDateTime: optionalText,
+  Verb: optionalText,
+  Distance: optionalNumber,
+  // Unusable coordinates cost the stop its marker, not the offer its card.
+  Coordinates: v.fallback(v.nullish(coordinatesSchema), null),
+});
+
+export const quoteFreightSchema = v.looseObject({
+  Pieces: measure,
+  Weight: measure,
+  Length: measure,
+  Width: measure,
+  Height: measure,
+  Stackable: flag,
+});
+
+// The card's buttons send the link with its own method, or GET without one.
+const commandsSchema = v.pipe(
+  listOf(serverLinkSchema, 'Commands'),
+  v.transform((links): ServerLink[] =>
+    links.map(({ Name, Link, Method }) => ({ Name, Link, Method: Method ?? undefined })),
+  ),
+);
+
+const offerFields = {
+  // The row key: an offer without one cannot be told apart from the others.
+  QuoteOfferID: id,
+  QuoteID: v.optional(v.nullable(id)),
+  AllInRate: optionalNumber,
+  Distance: optionalNumber,
+  DeadheadDistance: optionalNumber,
+  FuelRate: optionalNumber,
+  OfferedBy: optionalText,
+  ExpiryDateTime: optionalText,
+  OfferNote: optionalText,
+  HazMat: flag,
+  DockHigh: flag,
+  Commands: commandsSchema,
+  Stops: listOf(quoteStopSchema, 'Stops'),
+  Freight: listOf(quoteFreightSchema, 'Freight'),
+};
+
+export const quoteOfferSchema = v.looseObject(offerFields);
+
+export const historicalOfferSchema = v.looseObject({
+  ...offerFields,
+  OfferDateTime: optionalText,
+  /** 1 declined, 2 accepted, 3 expired. */
+  Status: optionalNumber,
+  /** 1 by phone; anything else in the app. */
+  ResponseSource: optionalNumber,
+});
+
+export type QuoteStop = v.InferOutput<typeof quoteStopSchema>;
+export type QuoteFreight = v.InferOutput<typeof quoteFreightSchema>;
+export type QuoteOffer = v.InferOutput<typeof quoteOfferSchema>;
+export type HistoricalOffer = v.InferOutput<typeof historicalOfferSchema>;
+
+const offersAnswer = v.looseObject({ Offers: listOf(quoteOfferSchema, 'Offers') });
+const historyAnswer = v.looseObject({ Offers: listOf(historicalOfferSchema, 'OfferHistory') });
+
+/** The driver's open offers; a malformed one is left out, the rest show. */
+export async function loadOffers(): Promise<QuoteOffer[]> {
+  return checked(offersAnswer, await fetchApi('/Offers'), 'Offers').Offers;
+}
+
+/** The offers the driver answered or let run out. */
+export async function loadOfferHistory(): Promise<HistoricalOffer[]> {
+  return checked(historyAnswer, await fetchApi('/OfferHistory'), 'OfferHistory').Offers;
+}
+
+export type OfferCommand = 'Accept' | 'Decline';
+
+const BODIES: Record<OfferCommand, object> = {
+  Accept: {},
+  // The app offers no reason; the server still expects the field.
+  Decline: { DeclineReason: '' },
+};
+
+/** Sends an offer's own "Accept" or "Decline" link. */
+export function answerOffer(command: ServerLink, name: OfferCommand): Promise<CommandOutcome> {
+  return runLinkCommand(command, BODIES[name]);
+}
