@@ -13,11 +13,11 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * Whether a failed upload may go again: only when the server cannot have stored it (it failed
- * itself, or it was never reached). A 2xx it could not be read, or a refusal, is final: sending
- * the file again could store it twice, or be refused again.
+ * itself, it was never reached, or the request was never made). A 2xx that could not be read, or
+ * a refusal, is final: sending the file again could store it twice, or be refused again.
  */
 export function mayRetryUpload(error: unknown): boolean {
-  if (!isApiError(error)) return false;
+  if (!isApiError(error)) return true;
   if (error.kind === 'network') return true;
   return error.kind === 'http' && error.status >= 500 && error.status <= 599;
 }
