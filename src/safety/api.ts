@@ -1,7 +1,15 @@
 import { fetchApi } from '../api/ApiClient';
 import { isApiError } from '../api/ApiError';
 import { runCommand, type CommandOutcome } from '../api/command';
-import { checked, id, linksSchema, listOf, optionalNumber, optionalText, v } from '../api/schema';
+import {
+  checked,
+  id,
+  listOf,
+  optionalNumber,
+  optionalText,
+  serverLinkSchema,
+  v,
+} from '../api/schema';
 import type { ServerLink } from '../api/types';
 
 // A text or flag the server may leave out reads as empty or false, so no screen shows "undefined";
@@ -149,6 +157,15 @@ export async function loadScorecard(): Promise<ScorecardAnswer> {
 }
 
 // Asset inspections
+
+// A link without a method reads as one with none (a GET), as `ServerLink` has it.
+const linksSchema = listOf(
+  v.pipe(
+    serverLinkSchema,
+    v.transform(({ Method, ...link }) => ({ ...link, Method: Method ?? undefined })),
+  ),
+  'Links',
+);
 
 const correctedDefectSchema = v.looseObject({
   DefectName: text,
