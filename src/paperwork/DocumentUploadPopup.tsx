@@ -89,7 +89,7 @@ export function DocumentUploadPopup(props: DocumentUploadPopupProps) {
       return result;
     });
     if (!outcome) return;
-    if (outcome.failure === undefined) {
+    if (!('failure' in outcome)) {
       alert('Uploaded Successfully!');
       close();
     } else {
