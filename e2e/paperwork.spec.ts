@@ -214,3 +214,20 @@ test('the arrow of a one-line row sits in the middle of the row', async ({
   // Inside the row, not below it.
   expect(arrowBox!.y + arrowBox!.height).toBeLessThanOrEqual(rowBox!.y + rowBox!.height);
 });
+
+test('an upload refused with 401 renews the session once and goes through', async ({
+  page,
+  api,
+  openFromDashboard,
+}) => {
+  await openFromDashboard('PAPERWORK', 'Paperwork');
+  await page.getByRole('button', { name: 'PRO # 207954' }).click();
+  await chooseFiles(page, 'Scan Paperwork', pages(1));
+  const renewals = (await api.requestsTo('/RefreshToken')).length;
+  await api.faults({ path: '/api/MobileDriver/UploadDocument', method: 'POST', status: 401 });
+  await uploadDialog(page).getByRole('button', { name: 'Upload' }).click();
+  await expect(alertDialog(page, 'Uploaded Successfully!')).toBeVisible();
+  expect(await api.requestsTo('/RefreshToken')).toHaveLength(renewals + 1);
+  expect(await api.requestsTo('/UploadDocument')).toHaveLength(2);
+  expect(await uploads(api)).toHaveLength(1);
+});
