@@ -112,3 +112,23 @@ test('a refusal and a failed request keep the form; a failed prefill leaves it e
   await expect(page.getByLabel('Your Name', { exact: true })).toHaveValue('');
   await expect(page.getByLabel('Location of Accident')).toHaveValue('');
 });
+
+test('each radio label sits beside its radio, not at the far edge', async ({
+  page,
+  openFromDashboard,
+}) => {
+  await openForm(page, openFromDashboard);
+  for (const label of ['Yes', 'No Injuries']) {
+    const row = page.getByRole('radio', { name: label });
+    const rowBox = await row.boundingBox();
+    // Where the words themselves are drawn, not the stretched text box.
+    const words = await row.getByText(label, { exact: true }).evaluate((element: HTMLElement) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const { left, right } = range.getBoundingClientRect();
+      return { left, right };
+    });
+    expect(rowBox).toBeTruthy();
+    expect(words.left - rowBox!.x).toBeLessThan(rowBox!.width / 3);
+  }
+});

@@ -39,8 +39,8 @@ test('shows the status, the four dials, the reset and the eight-day recap', asyn
     'Remaining Duty - Week',
   ])
     await expect(screen.getByText(label, { exact: true })).toBeVisible();
-  // Each dial shows the true minutes: over its scale, none and negative.
-  await expect(screen.getByTestId('hos-chart')).toHaveText(['04:00', '11:40', '--:--', '-00:35']);
+  // Each dial reads within its range: over its scale the full scale, none and negative none left.
+  await expect(screen.getByTestId('hos-chart')).toHaveText(['04:00', '11:00', '--:--', '--:--']);
   await expect(screen.getByText(/^Last \(34hr\) Reset: \d\d\/\d\d\/\d{4}/)).toBeVisible();
   await expect(screen.getByText('8-Day Recap')).toBeVisible();
   await expect(screen.getByText('601.6', { exact: true })).toHaveCount(0);
@@ -104,4 +104,34 @@ test('a refused change keeps the dialog open with the reason', async ({
   await expect(dialog.getByLabel('City')).toHaveValue('Enid');
   const sent = await api.requestsTo('/ClockOut');
   expect(sent.map((r) => r.body)).toEqual([{ City: 'Enid', State: 'OK' }]);
+});
+
+test('a failed load says so instead of a blank screen', async ({
+  page,
+  api,
+  openFromDashboard,
+}) => {
+  await api.faults({ path: '/api/MobileDriver/CurrentHoursOfService', status: 503 });
+  await openFromDashboard('HOURS_OF_SERVICE', 'Hours Of Service');
+  const screen = page.getByTestId('hos-screen');
+  await expect(screen.getByText('Could not load. Pull to refresh.')).toBeVisible();
+  await expect(screen.getByText('Current Duty Status')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('figures far outside a dial read within its range', async ({
+  page,
+  api,
+  openFromDashboard,
+}) => {
+  await setHos(api, {
+    hoursOfService: { DayRestBreak: -500, DayDrive: 99_999_999, DayDuty: 840, WeekDuty: 60 },
+  });
+  await openHoursOfService(page, openFromDashboard);
+  await expect(page.getByTestId('hos-screen').getByTestId('hos-chart')).toHaveText([
+    '--:--',
+    '11:00',
+    '14:00',
+    '01:00',
+  ]);
 });

@@ -83,7 +83,8 @@ test('filing an inspection: ASCII notes, one post per asset, then the new report
   ).toBeVisible();
   await expect(page.getByText('Your Signature: Dale Whitaker')).toBeVisible();
 
-  // A refused post shows the error and keeps the summary; the next press posts both again.
+  // One of the two posts is refused: the error shows and the summary stays; the next press posts
+  // only the refused one, so the inspection the server took is not filed twice.
   await api.faults({ path: '/api/MobileDriver/CreateInspection', method: 'POST', status: 500 });
   await button(page, 'Submit Inspection').click();
   await expect(alertDialog(page, 'Error')).toContainText('Unabled to submit inspections!');
@@ -91,12 +92,27 @@ test('filing an inspection: ASCII notes, one post per asset, then the new report
   await button(page, 'Submit Inspection').click();
   await expect(button(page, '1 Vehicle Defect Found').first()).toBeVisible();
 
-  expect((await api.bodiesPosted('/CreateInspection')).slice(-2)).toEqual(
+  const posted = await api.bodiesPosted('/CreateInspection');
+  expect(posted).toHaveLength(3);
+  expect(posted.slice(0, 2)).toEqual(
     expect.arrayContaining([
       { AssetId: 4417, AssetType: 0, Defects: [{ Name: 'Horn', ReportedNote: 'Wak hrn' }] },
       { AssetId: 53102, AssetType: 1, Defects: [] },
     ]),
   );
+  // The first to arrive was the refused one.
+  expect(posted[2]).toEqual(posted[0]);
+});
+
+test('a failed load of the reports says so, not that there are none', async ({ page, api }) => {
+  await expect(page.getByText('Mirrors Approval Required')).toBeVisible();
+  await page.getByLabel('Back').click();
+  await api.faults({ path: '/api/MobileDriver/Inspections', method: 'GET', status: 500 });
+  await card(page, 'ASSET_INSPECTION').click();
+  await expect(alertDialog(page, 'Error')).toContainText('Unabled to get inspections!');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Could not load. Pull to refresh.')).toBeVisible();
+  await expect(page.getByText('No Inspection Reports Found.')).toHaveCount(0);
 });
 
 test('leaving the wizard asks first; Cancel stays where it was', async ({ page }) => {

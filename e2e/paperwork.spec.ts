@@ -154,3 +154,80 @@ test('nothing missing shows the caught-up text', async ({ page, api, openFromDas
   await openFromDashboard('PAPERWORK', 'Paperwork');
   await expect(page.getByText('All Caught Up. Pull to refresh.')).toBeVisible();
 });
+
+test('after a partial failure, uploading again sends only the page the server did not take', async ({
+  page,
+  api,
+  openFromDashboard,
+}) => {
+  await openFromDashboard('PAPERWORK', 'Paperwork');
+  await page.getByRole('button', { name: 'PRO # 207954' }).click();
+  await chooseFiles(page, 'Scan Paperwork', pages(2));
+  const dialog = uploadDialog(page);
+  // The first page to arrive is refused (and a refusal is not sent again); the other is stored.
+  await api.faults({ path: '/api/MobileDriver/UploadDocument', method: 'POST', status: 400 });
+  await dialog.getByRole('button', { name: 'Upload' }).click();
+  await expect(alertDialog(page, 'Upload Error')).toContainText('Error Code: 400');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  expect(await uploads(api)).toHaveLength(1);
+  expect(await api.requestsTo('/UploadDocument')).toHaveLength(2);
+
+  await dialog.getByRole('button', { name: 'Upload' }).click();
+  await expect(alertDialog(page, 'Uploaded Successfully!')).toBeVisible();
+  expect(await api.requestsTo('/UploadDocument')).toHaveLength(3);
+  // Each page stored once.
+  expect(await uploads(api)).toHaveLength(2);
+});
+
+test('a failed load of the list says so, not that all is caught up', async ({
+  page,
+  api,
+  openFromDashboard,
+}) => {
+  await api.faults({ path: '/api/MobileDriver/Paperwork', status: 500 });
+  await openFromDashboard('PAPERWORK', 'Paperwork');
+  await expect(page.getByText('Could not load. Pull to refresh.')).toBeVisible();
+  await expect(page.getByText('All Caught Up. Pull to refresh.')).toHaveCount(0);
+});
+
+test('the arrow of a one-line row sits in the middle of the row', async ({
+  page,
+  api,
+  openFromDashboard,
+}) => {
+  await api.control('POST', `/paperwork/${phones.company}`, {
+    expiringDocuments: [
+      {
+        Name: 'DOT Physical',
+        DocumentType: 'E4',
+        ExpiryDate: new Date(Date.now() + 5 * 86_400_000).toISOString(),
+      },
+    ],
+  });
+  await openFromDashboard('EXPIRING_DOCUMENTS', 'Expiring Documents');
+  const row = page.getByRole('button', { name: 'DOT Physical' });
+  const rowBox = await row.boundingBox();
+  const arrowBox = await row.getByTestId('order-row-arrow').locator('*').first().boundingBox();
+  expect(rowBox && arrowBox).toBeTruthy();
+  const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
+  expect(Math.abs(middle(arrowBox!) - middle(rowBox!))).toBeLessThanOrEqual(2);
+  // Inside the row, not below it.
+  expect(arrowBox!.y + arrowBox!.height).toBeLessThanOrEqual(rowBox!.y + rowBox!.height);
+});
+
+test('an upload refused with 401 renews the session once and goes through', async ({
+  page,
+  api,
+  openFromDashboard,
+}) => {
+  await openFromDashboard('PAPERWORK', 'Paperwork');
+  await page.getByRole('button', { name: 'PRO # 207954' }).click();
+  await chooseFiles(page, 'Scan Paperwork', pages(1));
+  const renewals = (await api.requestsTo('/RefreshToken')).length;
+  await api.faults({ path: '/api/MobileDriver/UploadDocument', method: 'POST', status: 401 });
+  await uploadDialog(page).getByRole('button', { name: 'Upload' }).click();
+  await expect(alertDialog(page, 'Uploaded Successfully!')).toBeVisible();
+  expect(await api.requestsTo('/RefreshToken')).toHaveLength(renewals + 1);
+  expect(await api.requestsTo('/UploadDocument')).toHaveLength(2);
+  expect(await uploads(api)).toHaveLength(1);
+});

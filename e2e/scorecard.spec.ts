@@ -35,7 +35,7 @@ test('the seeded scorecard: ranks, crashes and inspections newest first', async 
   expect(await api.requestsTo('/DriverScorecard')).toHaveLength(1);
 });
 
-test('no scorecard, or a failed request, shows the empty state', async ({
+test("no scorecard (the server's 404) shows the empty state", async ({
   page,
   api,
   openFromDashboard,
@@ -44,4 +44,20 @@ test('no scorecard, or a failed request, shows the empty state', async ({
   await openFromDashboard('SCORECARD', 'Driver Scorecard');
   await expect(page.getByText('No Driver Scorecard Found.')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test.describe('a failed load says so, never that there is no scorecard', () => {
+  for (const [name, fault] of [
+    ['a 500', { status: 500 }],
+    ['a broken answer', { body: 'broken' }],
+    // The browser may send a GET again on its own after a dropped connection.
+    ['a lost connection', { drop: true, times: 3 }],
+  ] as const)
+    test(name, async ({ page, api, openFromDashboard }) => {
+      await api.faults({ path: '/api/MobileDriver/DriverScorecard', ...fault });
+      await openFromDashboard('SCORECARD', 'Driver Scorecard');
+      await expect(page.getByText('Could not load. Pull to refresh.')).toBeVisible();
+      await expect(page.getByText('No Driver Scorecard Found.')).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
 });

@@ -7,11 +7,14 @@ import { useRisingEdge } from '../shared/useRisingEdge';
 import { alert } from '../platform/alert';
 import TextInput from '../shared/TextInput';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
+import { failureText } from '../api/ApiError';
 import { readIsCarrierDriver } from '../api/isCarrierDriver';
+import { useFocusedLoad } from '../shared/useFocusedLoad';
+import { loadValidOrderNumbers } from './api';
 import { DocumentTypeSelect } from './DocumentTypeSelect';
 import { documentTypesFor, hasOrderNumber as isListed } from './documentTypes';
 import type { UploadDocument } from './types';
-import { fetchValidOrderNumbers, uploadDocuments } from './uploadDocuments';
+import { uploadDocuments, uploadKey } from './uploadDocuments';
 
 export type DocumentUploadPopupProps = {
   show: boolean;
@@ -20,13 +23,14 @@ export type DocumentUploadPopupProps = {
   documents: UploadDocument[];
 };
 
+const NONE: (string | number)[] = [];
 const INITIAL = { documentType: 'BP', orderNumber: '' };
 const PRO_LENGTH = 7;
 const VALID = '#198754';
 const INVALID = '#dc3545';
 
-const failureText = (error: unknown) =>
-  `Unable to upload document(s).\r\nError Code: ${error instanceof Error ? error.message : String(error)}`;
+const uploadErrorText = (error: unknown) =>
+  `Unable to upload document(s).\r\nError Code: ${failureText(error)}`;
 
 /** "Upload Paperwork": the Pro # and type for the documents handed over, then their upload. */
 export function DocumentUploadPopup(props: DocumentUploadPopupProps) {
@@ -36,19 +40,14 @@ export function DocumentUploadPopup(props: DocumentUploadPopupProps) {
   const [isCarrierDriver] = useState(readIsCarrierDriver);
   const [showPopup, setShowPopup] = useState(false);
   const [showDropDown, setShowDropDown] = useState(false);
-  const [validOrderNumbers, setValidOrderNumbers] = useState<(string | number)[]>([]);
+  // Once per screen; a failure leaves only the fleet types, which need no Pro #.
+  const { data: validOrderNumbers = NONE } = useFocusedLoad(loadValidOrderNumbers, {
+    reloadOnFocus: false,
+  });
   const { submit, isSending: isUploading } = useSubmitOnce();
-
-  useEffect(() => {
-    let live = true;
-    fetchValidOrderNumbers().then(
-      (numbers) => live && setValidOrderNumbers(numbers),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  // What the server already took of these documents, and under which type and Pro #, so that
+  // uploading again after a partial failure sends only the rest.
+  const stored = useRef(new WeakMap<UploadDocument, string>());
 
   // What the screen proposes replaces the driver's entries only when it changes, so the same
   // proposal twice in a row keeps what he set in the dialog.
@@ -78,19 +77,23 @@ export function DocumentUploadPopup(props: DocumentUploadPopupProps) {
       alert('Pro # Required', 'Please enter valid Pro #. Thanks!');
       return;
     }
-    const sent = { documents, documentType, orderNumber };
-    const outcome = await submit(() =>
-      uploadDocuments(sent.documents, sent.documentType, sent.orderNumber).then(
-        () => ({ ok: true as const }),
-        (error: unknown) => ({ ok: false as const, error }),
-      ),
-    );
+    if (documents.length === 0) {
+      alert('Nothing to Upload', 'No document was scanned or selected.');
+      return;
+    }
+    const key = uploadKey(documentType, orderNumber);
+    const outcome = await submit(async () => {
+      const pending = documents.filter((document) => stored.current.get(document) !== key);
+      const result = await uploadDocuments(pending, documentType, orderNumber);
+      for (const document of result.stored) stored.current.set(document, key);
+      return result;
+    });
     if (!outcome) return;
-    if (outcome.ok) {
+    if (!('failure' in outcome)) {
       alert('Uploaded Successfully!');
       close();
     } else {
-      alert('Upload Error', failureText(outcome.error));
+      alert('Upload Error', uploadErrorText(outcome.failure));
     }
   };
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { View, StyleSheet } from 'react-native';
 
-import { fetchApi } from '../api/ApiClient';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
+import { loadExpiringDocuments } from './api';
 import { DocumentUploadPopup } from './DocumentUploadPopup';
 import { ExpiringDocumentsListItem } from './ExpiringDocumentsListItem';
 import { PaperworkList } from './PaperworkList';
@@ -10,18 +10,14 @@ import { expiringSoon } from './rules';
 import type { ExpiringDocument } from './types';
 import { usePaperworkSheet } from './usePaperworkSheet';
 
-async function loadExpiringDocuments(): Promise<ExpiringDocument[]> {
-  const answer = await fetchApi<{ ExpiringDocuments?: ExpiringDocument[] }>(
-    '/GetExpiringDocuments',
-  );
-  return expiringSoon(answer?.ExpiringDocuments ?? [], Date.now());
-}
+// The documents expiring within 15 days, expired ones included, in the server's order.
+const loadExpiringSoon = async () => expiringSoon(await loadExpiringDocuments(), Date.now());
 
 /** The driver's own documents that expire within 15 days or have expired. */
 export function ExpiringDocuments() {
   const { popupProps, setDocumentType, showActionSheet } = usePaperworkSheet();
   // Loads at mount and on each pull; not again on refocus or after an upload.
-  const { data, isLoading, refresh } = useFocusedLoad(loadExpiringDocuments, {
+  const { data, isLoading, error, refresh } = useFocusedLoad(loadExpiringSoon, {
     reloadOnFocus: false,
   });
   const tryRefresh = useCallback(() => void refresh(), [refresh]);
@@ -43,6 +39,7 @@ export function ExpiringDocuments() {
           />
         )}
         isLoading={isLoading}
+        failed={error !== undefined}
         onRefresh={tryRefresh}
         emptyText="Nothing expiring soon."
       />

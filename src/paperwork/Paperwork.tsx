@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fetchApi } from '../api/ApiClient';
 import { ionicon } from '../navigation/icons';
 import { HeaderIcon } from '../shared/HeaderIcon';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
+import { loadMissingPaperwork } from './api';
 import { DocumentUploadPopup } from './DocumentUploadPopup';
 import { MissingPaperworkListItem } from './MissingPaperworkListItem';
 import { PaperworkList } from './PaperworkList';
@@ -13,16 +13,11 @@ import { missingDocumentType } from './rules';
 import type { MissingPaperwork } from './types';
 import { usePaperworkSheet } from './usePaperworkSheet';
 
-async function loadMissingPaperwork(): Promise<MissingPaperwork[]> {
-  const answer = await fetchApi<{ MissingPaperwork?: MissingPaperwork[] }>('/Paperwork');
-  return answer?.MissingPaperwork ?? [];
-}
-
 /** The orders whose bill of lading or proof of delivery has not been received. */
 export function Paperwork() {
   const navigation = useNavigation();
   const { popupProps, setDocumentType, setOrderNumber, showActionSheet } = usePaperworkSheet();
-  const { data, isLoading, refresh } = useFocusedLoad(loadMissingPaperwork, {
+  const { data, isLoading, error, refresh } = useFocusedLoad(loadMissingPaperwork, {
     reloadOnFocus: false,
   });
   const tryRefresh = useCallback(() => void refresh(), [refresh]);
@@ -60,6 +55,7 @@ export function Paperwork() {
           />
         )}
         isLoading={isLoading}
+        failed={error !== undefined}
         onRefresh={tryRefresh}
         emptyText="All Caught Up. Pull to refresh."
       />

@@ -3,25 +3,33 @@ import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ionicon } from '../navigation/icons';
+import LoadFailed from '../shared/LoadFailed';
 
 type Props<T> = {
   items: T[];
   keyOf: (item: T) => string;
   renderItem: (item: T) => ReactElement;
   isLoading: boolean;
+  /** The newest load failed: say so (above the rows kept), never the empty text. */
+  failed: boolean;
   onRefresh: () => void;
   emptyText: string;
 };
 
-/** A white list with pull-to-refresh; when empty after loading, a check mark and the text. */
+/**
+ * A white list with pull-to-refresh; when empty after loading, a check mark and the text; after a
+ * failed load, the failure line instead.
+ */
 export function PaperworkList<T>({
   items,
   keyOf,
   renderItem,
   isLoading,
+  failed,
   onRefresh,
   emptyText,
 }: Props<T>) {
+  const showFailure = failed && !isLoading;
   return (
     <FlatList
       style={styles.list}
@@ -30,8 +38,11 @@ export function PaperworkList<T>({
       keyExtractor={keyOf}
       renderItem={({ item }) => renderItem(item)}
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
+      ListHeaderComponent={showFailure && items.length > 0 ? <LoadFailed /> : null}
       ListEmptyComponent={
-        isLoading ? null : (
+        isLoading ? null : showFailure ? (
+          <LoadFailed />
+        ) : (
           <View style={styles.empty}>
             <Ionicons
               name={ionicon('ios-checkmark-circle-outline')}

@@ -52,10 +52,14 @@ export function hasOrderNumber(
   return validOrderNumbers.some((number) => String(number).toLowerCase() === typed);
 }
 
-/** The "OrderNumber" field: the Pro #'s leading digits as a number other than zero, else none. */
+/**
+ * The "OrderNumber" field: an all-digit Pro # without its leading zeros (none when that leaves
+ * nothing), any other Pro # as typed, since that is the text checked against the server's list.
+ */
 export function orderNumberField(text: string): string | undefined {
-  const number = parseInt(text, 10);
-  return Number.isNaN(number) || number === 0 ? undefined : String(number);
+  if (!/^\d*$/.test(text)) return text;
+  const number = text.replace(/^0+/, '');
+  return number === '' ? undefined : number;
 }
 
 const KINDS: Record<string, { extension: string; type: string }> = {

@@ -91,11 +91,15 @@ describe('hasOrderNumber', () => {
 test.each([
   ['0207954', '207954'],
   ['208817', '208817'],
-  ['12ab', '12'],
+  ['00000000000000000012', '12'],
   ['', undefined],
   ['0', undefined],
   ['000', undefined],
-  ['abc', undefined],
+  // Letters: the text that was checked, not its leading digits.
+  ['12ab', '12ab'],
+  ['12345A', '12345A'],
+  ['QX1204', 'QX1204'],
+  ['007b', '007b'],
 ])('Pro # "%s" sends OrderNumber %s', (text, field) => {
   expect(orderNumberField(text)).toBe(field);
 });

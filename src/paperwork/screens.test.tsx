@@ -1,10 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { alertFake } from '../../test/fakes/alert';
 import { documentCameraFake } from '../../test/fakes/documentCamera';
 import { documentsFake } from '../../test/fakes/documents';
+import { installDriverApi, reply } from '../../test/fakes/driverApi';
 import { permissionsFake } from '../../test/fakes/permissions';
+import { LOAD_FAILED_TEXT } from '../shared/LoadFailed';
 import { store } from '../store';
 import { update as updateSettings } from '../store/settings';
 import { renderInTree } from '../../test/harness';
@@ -12,7 +17,6 @@ import { ExpiringDocuments } from './ExpiringDocuments';
 import { Paperwork } from './Paperwork';
 import type { MissingPaperwork } from './types';
 
-jest.mock('../api/ApiClient', () => ({ fetchApi: jest.fn(), fetchApiFile: jest.fn() }));
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 jest.mock('../platform/documentCamera', () => require('../../test/fakes/documentCamera'));
 jest.mock('../platform/documents', () => require('../../test/fakes/documents'));
@@ -33,7 +37,20 @@ jest.mock('@expo/react-native-action-sheet', () => ({
       mockSheets.push({ options, choose }),
   }),
 }));
-const { fetchApi } = require('../api/ApiClient') as { fetchApi: jest.Mock };
+const api = installDriverApi();
+
+// The screens read the scanning setting from the store.
+const withStore = (Screen: ComponentType) =>
+  function InStore() {
+    return (
+      <Provider store={store}>
+        <Screen />
+      </Provider>
+    );
+  };
+const show = (name: string, Screen: ComponentType) => renderInTree(name, withStore(Screen));
+const pull = () =>
+  act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
 
 type Handed = { show: boolean; documentType: string; orderNumber: string; documents: object[] };
 /** The inputs of each render where `show` was raised. */
@@ -53,15 +70,7 @@ const entry = (fields: Partial<MissingPaperwork>): MissingPaperwork => ({
   ...fields,
 });
 
-function answer(path: string, body: object) {
-  fetchApi.mockImplementation(async (asked: string) => {
-    if (asked === path) return body;
-    throw new Error('404');
-  });
-}
-
 beforeEach(() => {
-  fetchApi.mockReset();
   alertFake.reset();
   documentCameraFake.reset();
   documentsFake.reset();
@@ -82,18 +91,20 @@ const choose = async (index: number) => {
 
 describe('ExpiringDocuments', () => {
   test('lists what expires within 15 days or has expired, and hands the row type over', async () => {
-    answer('/GetExpiringDocuments', {
+    api.on('GET', '/GetExpiringDocuments', {
       ExpiringDocuments: [
         { Name: 'DOT Physical', DocumentType: 'E4', ExpiryDate: inDays(14) },
         { Name: 'HazMat Certificate', DocumentType: 'E11', ExpiryDate: inDays(-3) },
         { Name: "Driver's License", DocumentType: 'E3', ExpiryDate: inDays(20) },
+        // Without its name the row cannot be drawn: left out, the rest still shows.
+        { DocumentType: 'E5', ExpiryDate: inDays(1) },
       ],
     });
-    renderInTree('ExpiringDocuments', ExpiringDocuments);
+    show('ExpiringDocuments', ExpiringDocuments);
     expect(await screen.findByText('DOT Physical')).toBeOnTheScreen();
     expect(screen.getByText('HazMat Certificate')).toBeOnTheScreen();
     expect(screen.queryByText("Driver's License")).toBeNull();
-    expect(fetchApi).toHaveBeenCalledWith('/GetExpiringDocuments');
+    expect(api.to('GET', '/GetExpiringDocuments')).toHaveLength(1);
 
     documentCameraFake.answers.push(['/scan/1.jpg', '/scan/2.jpg']);
     fireEvent.press(screen.getByText('HazMat Certificate'));
@@ -116,27 +127,52 @@ describe('ExpiringDocuments', () => {
     ]);
   });
 
-  test('a failed load shows the empty text, no alert; a pull loads again', async () => {
-    fetchApi.mockRejectedValue(new Error('503'));
-    renderInTree('ExpiringDocuments', ExpiringDocuments);
-    expect(await screen.findByText('Nothing expiring soon.')).toBeOnTheScreen();
-    expect(alertFake.shown).toEqual([]);
-    answer('/GetExpiringDocuments', {
-      ExpiringDocuments: [{ Name: 'Paper Log', DocumentType: 'E6', ExpiryDate: inDays(1) }],
-    });
-    const list = screen.UNSAFE_getByType(require('react-native').FlatList);
-    await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(await screen.findByText('Paper Log')).toBeOnTheScreen();
-  });
+  test.each([
+    ['a 503', reply.status(503)],
+    ['a lost connection', reply.dropped()],
+    ['a broken answer', reply.broken()],
+    ['a list of the wrong kind', { ExpiringDocuments: 'none' }],
+  ])(
+    '%s shows the failure line, not the empty text; a pull loads again',
+    async (_name, failure) => {
+      api.on('GET', '/GetExpiringDocuments', failure);
+      show('ExpiringDocuments', ExpiringDocuments);
+      expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText('Nothing expiring soon.')).toBeNull();
+      expect(alertFake.shown).toEqual([]);
+      api.on('GET', '/GetExpiringDocuments', {
+        ExpiringDocuments: [{ Name: 'Paper Log', DocumentType: 'E6', ExpiryDate: inDays(1) }],
+      });
+      await pull();
+      expect(await screen.findByText('Paper Log')).toBeOnTheScreen();
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    },
+  );
 });
 
 describe('Paperwork', () => {
   const open = async (entries: MissingPaperwork[]) => {
-    answer('/Paperwork', { MissingPaperwork: entries });
-    renderInTree('Paperwork', Paperwork);
-    await waitFor(() => expect(fetchApi).toHaveBeenCalledWith('/Paperwork'));
+    api.on('GET', '/Paperwork', { MissingPaperwork: entries });
+    show('Paperwork', Paperwork);
+    await waitFor(() => expect(api.to('GET', '/Paperwork')).toHaveLength(1));
     await act(async () => undefined);
   };
+
+  test('a failed reload keeps the rows and says that it failed', async () => {
+    await open([entry({ OrderNumber: 207954, MissingProofOfDelivery: true })]);
+    expect(screen.getByText('PRO # 207954')).toBeOnTheScreen();
+    api.on('GET', '/Paperwork', reply.status(500));
+    await pull();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('PRO # 207954')).toBeOnTheScreen();
+  });
+
+  test('a first load that fails says so, never "All Caught Up."', async () => {
+    api.on('GET', '/Paperwork', reply.empty());
+    show('Paperwork', Paperwork);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('All Caught Up. Pull to refresh.')).toBeNull();
+  });
 
   test('the rows show what is missing; a press hands type and Pro # to the dialog', async () => {
     await open([

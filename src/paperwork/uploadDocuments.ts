@@ -1,39 +1,41 @@
-import { fetchApi, fetchApiFile } from '../api/ApiClient';
 import { device } from '../platform/device';
-import { media } from '../platform/media';
-import { uploadAll } from '../shared/uploadWithRetry';
+import { uploadEach } from '../shared/uploadWithRetry';
+import { postDocument } from './api';
 import { documentFilePart, orderNumberField } from './documentTypes';
 import type { UploadDocument } from './types';
 
-/** The order numbers the server accepts a Pro # from; an answer without a list gives none. */
-export async function fetchValidOrderNumbers(): Promise<(string | number)[]> {
-  const answer = await fetchApi<{ OrderNumbers?: unknown }>('/GetUploadDocument');
-  const numbers = answer?.OrderNumbers;
-  return Array.isArray(numbers)
-    ? numbers.filter((n): n is string | number => typeof n === 'string' || typeof n === 'number')
-    : [];
-}
+export type UploadResult = {
+  /** The documents the server took. */
+  stored: UploadDocument[];
+  /** The first failure for good, when a document was not taken. */
+  failure?: unknown;
+};
 
-async function uploadOne(document: UploadDocument, documentType: string, orderNumber?: string) {
-  // A fresh form per attempt: a retried body is never one already consumed.
-  const form = new FormData();
-  await media.appendFile(form, 'File', documentFilePart(document, device.platform));
-  form.append('DocumentType', documentType);
-  if (orderNumber !== undefined) form.append('OrderNumber', orderNumber);
-  return fetchApiFile('/UploadDocument', form, 'post');
-}
+/** What a document is stored under: the same file under another type or order is another upload. */
+export const uploadKey = (documentType: string, proNumber: string) =>
+  `${documentType}\n${orderNumberField(proNumber) ?? ''}`;
 
 /**
- * Every document at once, each retried on its own; rejects with the first failure for good
- * (the others run on). Resolves at once when there are none.
+ * Every document at once, each retried on its own; settles once every one has, so that nothing
+ * is still under way when the driver may press "Upload" again.
  */
 export async function uploadDocuments(
   documents: UploadDocument[],
   documentType: string,
   proNumber: string,
-): Promise<void> {
+): Promise<UploadResult> {
   const orderNumber = orderNumberField(proNumber);
-  await uploadAll(
-    documents.map((document) => () => uploadOne(document, documentType, orderNumber)),
+  const results = await uploadEach(
+    documents.map(
+      (document) => () =>
+        postDocument({
+          file: documentFilePart(document, device.platform),
+          documentType,
+          orderNumber,
+        }),
+    ),
   );
+  const stored = documents.filter((_, index) => results[index].status === 'fulfilled');
+  const failed = results.find((result) => result.status === 'rejected');
+  return failed ? { stored, failure: failed.reason } : { stored };
 }

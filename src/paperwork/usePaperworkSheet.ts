@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { alert } from '../platform/alert';
 import { documentCamera } from '../platform/documentCamera';
 import { documents as documentPicker } from '../platform/documents';
-import { store, type RootState } from '../store';
+import { useAppSelector, type RootState } from '../store';
 import { checkCameraPermissions } from './checkCameraPermissions';
 import { PHOTO_ALBUM, pdfDocuments, scannedDocuments } from './rules';
 import type { UploadDocument } from './types';
@@ -26,7 +26,8 @@ export const readSaveToPhotos = (state: RootState): boolean =>
 export function usePaperworkSheet() {
   const { showActionSheetWithOptions } = useActionSheet();
   // Read once: a later change of the setting reaches the screen when it is opened again.
-  const [saveToPhotos] = useState(() => readSaveToPhotos(store.getState()));
+  const current = useAppSelector(readSaveToPhotos);
+  const [saveToPhotos] = useState(current);
   const [documentType, setDocumentType] = useState('BP');
   const [orderNumber, setOrderNumber] = useState('');
   const [handOver, setHandOver] = useState<{ documents: UploadDocument[]; showPopup: boolean }>({

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Settings } from 'luxon';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { OrderRow, type OrderRowData } from './OrderRow';
+import { OrderRow, OrderRowFrame, OrderRowLine, type OrderRowData } from './OrderRow';
 
 const order: OrderRowData = {
   OrderNumber: 208817,
@@ -54,6 +54,23 @@ describe('OrderRow', () => {
     expect(screen.getByTestId('order-row-arrow')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'PRO # 208817' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('the arrow is centred on the row, so a one-line row has it in its middle', () => {
+    render(
+      <OrderRowFrame
+        onPress={() => undefined}
+        left={<OrderRowLine>DOT Physical</OrderRowLine>}
+        right={<OrderRowLine>03/20/2030</OrderRowLine>}
+      />,
+    );
+    const box = StyleSheet.flatten(screen.getByTestId('order-row-arrow').props.style);
+    expect(box).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      justifyContent: 'center',
+    });
   });
 
   test('extra lines sit between the number and the pick-up lines', () => {

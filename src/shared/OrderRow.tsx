@@ -179,7 +179,16 @@ const styles = StyleSheet.create({
   line: { padding: 3, color: orderRowColors.plain },
   place: { color: orderRowColors.place, fontWeight: '500' },
   right: { textAlign: 'right' },
-  arrowBox: { position: 'absolute', left: 0, right: 0, top: 52, alignItems: 'center' },
+  // Centred on the row whatever its height: one-line rows (expiring documents) as three-line ones.
+  arrowBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressedFade: { opacity: 0.5 },
   pressedGrey: { backgroundColor: orderRowColors.pressed },
 });

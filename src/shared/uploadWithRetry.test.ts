@@ -1,4 +1,12 @@
-import { MAX_RETRY_WAIT, MIN_RETRY_WAIT, uploadAll, uploadWithRetry } from './uploadWithRetry';
+import { ApiError } from '../api/ApiError';
+import { SessionService } from '../api/SessionService';
+import {
+  MAX_RETRY_WAIT,
+  MIN_RETRY_WAIT,
+  uploadAll,
+  uploadEach,
+  uploadWithRetry,
+} from './uploadWithRetry';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -6,17 +14,24 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** A send that fails its first `failures` attempts, logging each attempt's time. */
-function flaky(failures: number, times: number[] = []) {
+/** A send that fails its first `failures` attempts with `failure`, logging each attempt's time. */
+function flaky(failures: number, times: number[] = [], failure: () => unknown = serverFailure) {
   let calls = 0;
   const send = jest.fn(async () => {
     times.push(Date.now());
     calls++;
-    if (calls <= failures) throw new Error('503');
+    if (calls <= failures) throw failure();
     return 'ok';
   });
   return send;
 }
+const serverFailure = () => ApiError.http(503);
+
+const settle = <T>(promise: Promise<T>) =>
+  promise.then(
+    (value) => value,
+    (error: Error) => error.message,
+  );
 
 test.each([
   ['no failure', 0, 'ok', 1],
@@ -24,13 +39,59 @@ test.each([
   ['four failures: fails after 3 retries', 4, '503', 4],
 ])('%s', async (_name, failures, outcome, attempts) => {
   const send = flaky(failures);
-  const done = uploadWithRetry(send).then(
-    (value) => value,
-    (error: Error) => error.message,
-  );
+  const done = settle(uploadWithRetry(send));
   await jest.advanceTimersByTimeAsync(4 * MAX_RETRY_WAIT);
   await expect(done).resolves.toBe(outcome);
   expect(send).toHaveBeenCalledTimes(attempts);
+});
+
+describe('only a failure that stored nothing is sent again', () => {
+  test.each<[string, number, () => Error]>([
+    ['a 500', 2, () => ApiError.http(500)],
+    ['a lost connection', 2, () => ApiError.network(new TypeError('Failed to fetch'))],
+    ['a 200 that cannot be read', 1, () => ApiError.unreadable()],
+    ['an empty 200', 1, () => ApiError.empty()],
+    ['a 400', 1, () => ApiError.http(400)],
+    ['a 413', 1, () => ApiError.http(413)],
+    ['a failure before sending', 2, () => new Error('file unreadable')],
+  ])('%s: %i attempt(s)', async (_name, attempts, failure) => {
+    const send = flaky(1, [], failure);
+    const done = settle(uploadWithRetry(send));
+    await jest.advanceTimersByTimeAsync(4 * MAX_RETRY_WAIT);
+    await expect(done).resolves.toBe(attempts === 2 ? 'ok' : failure().message);
+    expect(send).toHaveBeenCalledTimes(attempts);
+  });
+});
+
+describe('a 401 renews the session once and sends again', () => {
+  test('renewed: the file goes again at once', async () => {
+    const renew = jest.spyOn(SessionService, 'refreshToken').mockResolvedValue({} as never);
+    const send = flaky(1, [], () => ApiError.http(401));
+    const done = settle(uploadWithRetry(send));
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(done).resolves.toBe('ok');
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  test('a second 401 is final; no renewal is tried twice', async () => {
+    const renew = jest.spyOn(SessionService, 'refreshToken').mockResolvedValue({} as never);
+    const send = flaky(9, [], () => ApiError.http(401));
+    const done = settle(uploadWithRetry(send));
+    await jest.advanceTimersByTimeAsync(4 * MAX_RETRY_WAIT);
+    await expect(done).resolves.toBe('401');
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed renewal leaves the 401', async () => {
+    jest.spyOn(SessionService, 'refreshToken').mockRejectedValue(ApiError.http(401));
+    const send = flaky(9, [], () => ApiError.http(401));
+    const done = settle(uploadWithRetry(send));
+    await jest.advanceTimersByTimeAsync(4 * MAX_RETRY_WAIT);
+    await expect(done).resolves.toBe('401');
+    expect(send).toHaveBeenCalledTimes(1);
+  });
 });
 
 test.each([
@@ -72,4 +133,14 @@ test('all files arriving, after retries, succeed together', async () => {
   const done = uploadAll([flaky(1), flaky(3), flaky(0)]);
   await jest.advanceTimersByTimeAsync(4 * MAX_RETRY_WAIT);
   await expect(done).resolves.toEqual(['ok', 'ok', 'ok']);
+});
+
+test('each file: settles only once the slowest has, with every outcome', async () => {
+  let settled: PromiseSettledResult<string>[] | undefined;
+  void uploadEach([flaky(99), flaky(3), flaky(0)]).then((results) => (settled = results));
+  // The hopeless file has failed for good long before the slow one is through.
+  await jest.advanceTimersByTimeAsync(MIN_RETRY_WAIT);
+  expect(settled).toBeUndefined();
+  await jest.advanceTimersByTimeAsync(4 * MAX_RETRY_WAIT);
+  expect(settled?.map((result) => result.status)).toEqual(['rejected', 'fulfilled', 'fulfilled']);
 });

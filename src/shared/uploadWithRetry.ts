@@ -1,5 +1,8 @@
 import { backOff, type BackoffOptions } from 'exponential-backoff';
 
+import { isApiError, isHttpStatus } from '../api/ApiError';
+import { SessionService } from '../api/SessionService';
+
 /** Retries after the first attempt. */
 export const UPLOAD_RETRIES = 3;
 /** Bounds of the wait before each retry, in ms. */
@@ -7,6 +10,17 @@ export const MIN_RETRY_WAIT = 500;
 export const MAX_RETRY_WAIT = 5000;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Whether a failed upload may go again: only when the server cannot have stored it (it failed
+ * itself, it was never reached, or the request was never made). A 2xx that could not be read, or
+ * a refusal, is final: sending the file again could store it twice, or be refused again.
+ */
+export function mayRetryUpload(error: unknown): boolean {
+  if (!isApiError(error)) return true;
+  if (error.kind === 'network') return true;
+  return error.kind === 'http' && error.status >= 500 && error.status <= 599;
+}
 
 // Full jitter draws from 0 up to the exponential step, so the floor is waited separately and the
 // steps are capped at what is left of the ceiling: every wait stays within 500-5,000 ms.
@@ -16,15 +30,35 @@ const OPTIONS: BackoffOptions = {
   timeMultiple: 2,
   maxDelay: MAX_RETRY_WAIT - MIN_RETRY_WAIT,
   jitter: 'full',
-  retry: async () => {
+  retry: async (error: unknown) => {
+    if (!mayRetryUpload(error)) return false;
     await sleep(MIN_RETRY_WAIT);
     return true;
   },
 };
 
-/** One file's upload, retried on any failure (refused or not sent); rejects with the last one. */
+/**
+ * One file's upload: retried after a failure that stored nothing (5xx, no connection); after a
+ * 401 the session is renewed once and the file sent again. Rejects with the last failure.
+ */
 export function uploadWithRetry<T>(send: () => Promise<T>): Promise<T> {
-  return backOff(send, OPTIONS);
+  let renewed = false;
+  const attempt = async (): Promise<T> => {
+    try {
+      return await send();
+    } catch (error) {
+      if (renewed || !isHttpStatus(error, 401)) throw error;
+      renewed = true;
+      try {
+        await SessionService.refreshToken();
+      } catch {
+        // No session to send with: the refusal stands.
+        throw error;
+      }
+      return send();
+    }
+  };
+  return backOff(attempt, OPTIONS);
 }
 
 /**
@@ -33,4 +67,9 @@ export function uploadWithRetry<T>(send: () => Promise<T>): Promise<T> {
  */
 export function uploadAll<T>(sends: (() => Promise<T>)[]): Promise<T[]> {
   return Promise.all(sends.map((send) => uploadWithRetry(send)));
+}
+
+/** All files at once, each with its own retries; settles once every one has, with each outcome. */
+export function uploadEach<T>(sends: (() => Promise<T>)[]): Promise<PromiseSettledResult<T>[]> {
+  return Promise.allSettled(sends.map((send) => uploadWithRetry(send)));
 }

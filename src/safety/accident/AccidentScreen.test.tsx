@@ -1,13 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { alertFake } from '../../../test/fakes/alert';
+import { installDriverApi, reply, type Answer as Reply } from '../../../test/fakes/driverApi';
+import { LOAD_FAILED_TEXT } from '../../shared/LoadFailed';
 import { deferred, renderInTree } from '../../../test/harness';
 import { AccidentScreen } from './AccidentScreen';
 import { digitsOnly } from './accidentForm';
 
 jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
-jest.mock('../../api/ApiClient', () => ({ fetchApi: jest.fn() }));
 // A stand-in field that holds its bounds and "picks" through fireEvent(field, 'pick', instant).
 jest.mock('../../platform/dateTimePicker', () => {
   const { Text } = require('react-native');
@@ -19,7 +21,7 @@ jest.mock('../../platform/dateTimePicker', () => {
     ),
   };
 });
-const fetchApi = require('../../api/ApiClient').fetchApi as jest.Mock;
+const api = installDriverApi();
 
 const PATH = '/CreateAccidentReport';
 const prefill = {
@@ -31,15 +33,13 @@ const prefill = {
 };
 const ok = { Success: true, ErrorMessage: '' };
 
-type Answer = () => Promise<unknown>;
-function serve(get: Answer = async () => prefill, post: Answer = async () => ok) {
-  fetchApi.mockReset();
-  fetchApi.mockImplementation((path: string, _body?: object, method?: string) =>
-    path !== PATH ? Promise.reject(new Error('404')) : method === 'post' ? post() : get(),
-  );
+type Answer = () => Reply;
+function serve(get: Answer = () => prefill, post: Answer = () => ok) {
+  api.on('GET', PATH, get);
+  api.on('POST', PATH, post);
 }
-const posts = () => fetchApi.mock.calls.filter(([, , method]) => method === 'post');
-const sentBody = () => posts()[posts().length - 1][1];
+const posts = () => api.sent('POST', PATH);
+const sentBody = () => posts()[posts().length - 1] as Record<string, string>;
 const sendingShown = () => screen.queryByText('Uploading Information...') != null;
 
 async function open() {
@@ -99,9 +99,10 @@ describe('AccidentScreen', () => {
     expect(screen.getByText('Enter number of vehicles involved.')).toBeOnTheScreen();
   });
 
-  test('a failed prefill leaves the form empty and usable; every required message shows', async () => {
-    serve(() => Promise.reject(new Error('500')));
+  test('a failed prefill leaves the form empty and usable, and says so; every required message shows', async () => {
+    serve(() => reply.status(500));
     await open();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
     expect(screen.getByLabelText('Your Name').props.value).toBe('');
     send();
     for (const message of [
@@ -112,6 +113,28 @@ describe('AccidentScreen', () => {
     ])
       expect(screen.getByText(message)).toBeOnTheScreen();
     expect(alertFake.shown).toEqual([]);
+    expect(posts()).toHaveLength(0);
+  });
+
+  test('after a failed prefill a pull fills the form', async () => {
+    serve(() => reply.dropped());
+    await open();
+    serve();
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(screen.getByLabelText('Your Name').props.value).toBe('Dale Whitaker'),
+    );
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(api.to('GET', PATH)).toHaveLength(2);
+  });
+
+  test('the radio labels sit beside their radios', async () => {
+    await open();
+    for (const label of ['Yes', 'No Injuries'])
+      expect(StyleSheet.flatten(screen.getByText(label).props.style)).toMatchObject({
+        textAlign: 'left',
+      });
   });
 
   test.each<[string, string, string, boolean, number]>([
@@ -151,7 +174,7 @@ describe('AccidentScreen', () => {
 
   test('a prefill without a trailer sends none; the time defaults to the opening and cannot lie ahead', async () => {
     const before = Date.now();
-    serve(async () => ({ ...prefill, TrailerNumber: null }));
+    serve(() => ({ ...prefill, TrailerNumber: null }));
     await open();
     const field = screen.getByLabelText('Accident Date & Time');
     expect(field.props.maximumDate.getTime()).toBeGreaterThanOrEqual(before);
@@ -168,15 +191,21 @@ describe('AccidentScreen', () => {
   test.each<[string, Answer, string, string | undefined]>([
     [
       'a refusal',
-      async () => ({ Success: false, ErrorMessage: 'Unit 4417 is not yours.' }),
+      () => ({ Success: false, ErrorMessage: 'Unit 4417 is not yours.' }),
       'Submission Error',
       'Unit 4417 is not yours.',
     ],
     [
       'a failed request',
-      () => Promise.reject(new Error('503')),
+      () => reply.status(503),
       'Unknown Error',
       'Please check data and try again. \r\nError Code: 503',
+    ],
+    [
+      'a broken answer',
+      () => reply.broken(),
+      'Unknown Error',
+      "Please check data and try again. \r\nError Code: The server's answer could not be read.",
     ],
   ])('%s keeps the form and every value', async (_name, post, title, message) => {
     serve(undefined, post);

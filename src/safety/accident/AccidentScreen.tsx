@@ -4,14 +4,17 @@ import { useCallback, useContext, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { fetchApi, type CommandResult } from '../../api/ApiClient';
+import { failureText } from '../../api/ApiError';
 import { alert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import { DateTimeField } from '../../platform/dateTimePicker';
+import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
+import LoadFailed from '../../shared/LoadFailed';
 import TextInput from '../../shared/TextInput';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
 import { SendingDialog } from '../../shared/SendingDialog';
+import { loadAccidentPrefill, sendAccidentReport } from '../api';
 import {
   applyPrefill,
   checkReport,
@@ -21,16 +24,11 @@ import {
   hasErrors,
   noErrors,
   reportBody,
-  type AccidentPrefill,
   type AccidentValues,
   type RequiredField,
   type TextField,
 } from './accidentForm';
 import { InjuriesRows } from './InjuriesRows';
-
-const PATH = '/CreateAccidentReport';
-
-const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function AccidentScreen() {
   const navigation = useNavigation();
@@ -41,13 +39,15 @@ export function AccidentScreen() {
   const { submit, isSending } = useSubmitOnce();
 
   // Once per opening: a reload on refocus would overwrite what the driver typed.
-  const prefill = useFocusedLoad(() => fetchApi<AccidentPrefill>(PATH), {
+  const prefill = useFocusedLoad(loadAccidentPrefill, {
     reloadOnFocus: false,
     onLoad: (answer) => {
       setValues((current) => applyPrefill(current, answer));
       setErrors(clearPrefilledErrors);
     },
   });
+
+  const prefillFailed = prefill.error !== undefined && !prefill.isLoading;
 
   const change = useCallback((field: TextField | 'Injuries', value: string) => {
     setValues((current) => ({ ...current, [field]: value }));
@@ -64,18 +64,16 @@ export function AccidentScreen() {
     setErrors(noErrors);
     const body = reportBody(values, accidentAt);
     void submit(async () => {
-      let result: CommandResult;
-      try {
-        result = await fetchApi<CommandResult>(PATH, body, 'post');
-      } catch (error) {
+      const outcome = await sendAccidentReport(body);
+      if (outcome.kind === 'failed') {
         alert(
           'Unknown Error',
-          `Please check data and try again. \r\nError Code: ${errorMessage(error)}`,
+          `Please check data and try again. \r\nError Code: ${failureText(outcome.error)}`,
         );
         return;
       }
-      if (!result?.Success) {
-        alert('Submission Error', result?.ErrorMessage);
+      if (outcome.kind === 'refused') {
+        alert('Submission Error', outcome.message);
         return;
       }
       alert('Success', 'Your accident report has been sent.');
@@ -100,7 +98,17 @@ export function AccidentScreen() {
       behavior={device.platform === 'ios' ? 'padding' : undefined}
       keyboardVerticalOffset={tabBarHeight}
     >
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+        // Only a failed prefill is pulled again; it fills the same five fields.
+        refreshControl={
+          prefillFailed ? (
+            <BlueRefreshControl refreshing={false} onRefresh={() => void prefill.refresh()} />
+          ) : undefined
+        }
+      >
+        {prefillFailed ? <LoadFailed /> : null}
         {field('DriverName', 'Your Name')}
         {field('DriverPhoneNumber', 'Contact Phone', { keyboardType: 'phone-pad' })}
         {field('VehicleNumber', 'Unit #')}

@@ -1,13 +1,7 @@
 import { isNullOrEmptyValidator } from '../../shared/validators';
+import type { AccidentPrefill } from '../api';
 
-/** What "/CreateAccidentReport" knows of the driver and his equipment. */
-export type AccidentPrefill = {
-  DriverName?: string | null;
-  DriverPhoneNumber?: string | null;
-  VehicleNumber?: string | null;
-  TrailerNumber?: string | null;
-  CityState?: string | null;
-};
+export type { AccidentPrefill } from '../api';
 
 export type AccidentReport = {
   DriverName?: string;

@@ -1,15 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
+import { ScrollView } from 'react-native';
 
 import { alertFake } from '../../../test/fakes/alert';
+import { installDriverApi, reply, type Answer } from '../../../test/fakes/driverApi';
+import { LOAD_FAILED_TEXT } from '../../shared/LoadFailed';
 import { deferred, renderInTree } from '../../../test/harness';
 import { CurrentHoursOfService } from './CurrentHoursOfService';
 import type { HoursOfService } from './types';
 
-jest.mock('../../api/ApiClient', () => ({ fetchApi: jest.fn() }));
 jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
-const { fetchApi } = require('../../api/ApiClient') as { fetchApi: jest.Mock };
+
+const api = installDriverApi();
 
 const record = (fields: Partial<HoursOfService> = {}): HoursOfService => ({
   Status: 4,
@@ -27,20 +30,12 @@ const record = (fields: Partial<HoursOfService> = {}): HoursOfService => ({
   ...fields,
 });
 
-type Answers = Record<string, () => Promise<unknown>>;
-let answers: Answers;
-function serve(more: Answers = {}) {
-  answers = {
-    '/CurrentHoursOfService': async () => record(),
-    '/ClockInOut': async () => ({ City: 'Ardmore', State: 'OK', Editable: false }),
-    '/ClockOut': async () => ({ Success: true, ErrorMessage: '' }),
-    ...more,
-  };
-  fetchApi.mockImplementation((path: string) =>
-    answers[path] ? answers[path]() : Promise.reject(new Error('404')),
-  );
+function serve(hours: Answer = record()) {
+  api.on('GET', '/CurrentHoursOfService', () => hours);
 }
-const calls = (path: string) => fetchApi.mock.calls.filter(([asked]) => asked === path);
+const calls = (path: string) => api.to('GET', path);
+const pull = () =>
+  act(async () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
 const dialogOpen = () => screen.queryByLabelText('Change Status') != null;
 
 beforeAll(() => {
@@ -50,8 +45,9 @@ afterAll(() => {
   Settings.defaultZone = 'system';
 });
 beforeEach(() => {
-  fetchApi.mockReset();
   alertFake.reset();
+  api.on('GET', '/ClockInOut', { City: 'Ardmore', State: 'OK', Editable: false });
+  api.on('POST', '/ClockOut', { Success: true, ErrorMessage: '' });
   serve();
 });
 
@@ -65,12 +61,12 @@ describe('CurrentHoursOfService', () => {
     await show();
     expect(screen.getByText('On Duty, Not Driving Since 03/12/2030 09:00 CDT')).toBeOnTheScreen();
     const dials = screen.getAllByTestId('hos-chart');
-    // Each dial shows the true minutes: over the scale, zero and negative.
+    // Each dial shows its minutes within its range: over the scale, zero and negative.
     expect(dials.map((dial) => dial.props.accessibilityValue.text)).toEqual([
       '04:00',
-      '11:40',
+      '11:00',
       '--:--',
-      '-00:35',
+      '--:--',
     ]);
     expect(within(dials[1]).getByTestId('hos-chart-value').props).toBeTruthy();
     expect(within(dials[2]).queryByTestId('hos-chart-value')).toBeNull();
@@ -99,7 +95,7 @@ describe('CurrentHoursOfService', () => {
     ['another status is plain text', { Status: 3 }, 'Driving Since 03/12/2030 09:00 CDT'],
     ['an unknown code shows no status text', { Status: 9 }, ' Since 03/12/2030 09:00 CDT'],
   ])('%s', async (_name, fields, text) => {
-    serve({ '/CurrentHoursOfService': async () => record(fields) });
+    serve(record(fields));
     await show();
     const status = screen.getByText(text);
     expect(status).toBeOnTheScreen();
@@ -107,32 +103,65 @@ describe('CurrentHoursOfService', () => {
   });
 
   test('no reset in the cycle', async () => {
-    serve({ '/CurrentHoursOfService': async () => record({ CycleResetTime: undefined }) });
+    serve(record({ CycleResetTime: undefined }));
     await show();
     expect(screen.getByText('Last (34hr) Reset: No reset in current cycle')).toBeOnTheScreen();
   });
 
-  test('nothing but the spinner until the first answer; a failed load shows nothing more', async () => {
+  test('nothing but the spinner until the first answer', async () => {
     const first = deferred<unknown>();
-    serve({ '/CurrentHoursOfService': () => first.promise });
+    api.on('GET', '/CurrentHoursOfService', () => first.promise);
     renderInTree('CurrentHoursOfService', CurrentHoursOfService);
     await waitFor(() => expect(calls('/CurrentHoursOfService')).toHaveLength(1));
     expect(screen.queryByText('Current Duty Status')).toBeNull();
-    await act(async () => first.reject(new Error('503')));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    await act(async () => first.resolve(record()));
+    expect(await screen.findByText('Current Duty Status')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a 503', reply.status(503)],
+    ['a lost connection', reply.dropped()],
+    ['an empty answer', reply.empty()],
+    ['an answer that is no record', 'busy'],
+  ])('%s at first says the load failed, no alert; a pull loads again', async (_name, failure) => {
+    serve(failure);
+    renderInTree('CurrentHoursOfService', CurrentHoursOfService);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('Current Duty Status')).toBeNull();
+    expect(alertFake.shown).toEqual([]);
+    serve();
+    await pull();
+    expect(await screen.findByText('Current Duty Status')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  test('a failed reload keeps the record shown and says that it failed', async () => {
+    await show();
+    serve(reply.dropped());
+    await pull();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('On Duty, Not Driving Since 03/12/2030 09:00 CDT')).toBeOnTheScreen();
     expect(alertFake.shown).toEqual([]);
   });
 
-  test('a failed reload keeps the record shown', async () => {
+  test.each<[string, Partial<HoursOfService>, string[]]>([
+    [
+      'minutes outside a dial read within its range',
+      { DayRestBreak: -500, DayDrive: 99_999_999, DayDuty: 840, WeekDuty: -1 },
+      ['--:--', '11:00', '14:00', '--:--'],
+    ],
+    [
+      'a missing value reads "--"',
+      { DayRestBreak: undefined, DayDrive: null, DayDuty: 60, WeekDuty: 4200 },
+      ['--', '--', '01:00', '70:00'],
+    ],
+  ])('%s', async (_name, fields, texts) => {
+    serve(record(fields));
     await show();
-    serve({
-      '/CurrentHoursOfService': async () => Promise.reject(new Error('Network request failed')),
-    });
-    const scroll = screen.UNSAFE_getByType(require('react-native').ScrollView);
-    await act(async () => scroll.props.refreshControl.props.onRefresh());
-    await screen.findByText('Current Duty Status');
-    expect(screen.getByText('On Duty, Not Driving Since 03/12/2030 09:00 CDT')).toBeOnTheScreen();
-    expect(alertFake.shown).toEqual([]);
+    const dials = screen.getAllByTestId('hos-chart');
+    expect(dials.map((dial) => dial.props.accessibilityValue.text)).toEqual(texts);
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
 
   test('the status button opens the dialog after each cancel; the prefill is asked once', async () => {
@@ -154,7 +183,7 @@ describe('CurrentHoursOfService', () => {
     await screen.findByDisplayValue('Ardmore');
     fireEvent.press(screen.getByText('Set To Off Duty'));
     await waitFor(() => expect(alertFake.last()?.title).toBe('Successfully set to Off-Duty!'));
-    expect(calls('/ClockOut')[0]).toEqual(['/ClockOut', { City: 'Ardmore', State: 'OK' }, 'post']);
+    expect(api.sent('POST', '/ClockOut')).toEqual([{ City: 'Ardmore', State: 'OK' }]);
     await waitFor(() => expect(calls('/CurrentHoursOfService')).toHaveLength(2));
     await waitFor(() => expect(dialogOpen()).toBe(false));
     fireEvent.press(await screen.findByText('On Duty, Not Driving Since 03/12/2030 09:00 CDT'));

@@ -2,17 +2,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { fetchApi } from '../../api/ApiClient';
 import { hosStatus } from '../../shared/dutyStatus';
 import { formatLocalDateTime } from '../../shared/formatters';
+import LoadFailed from '../../shared/LoadFailed';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
+import { loadHoursOfService } from '../api';
 import { HosChart } from './HosChart';
 import { dials, resetText } from './hosRules';
 import { RecapTable } from './RecapTable';
 import type { HoursOfService } from './types';
 import { UpdateHOSPopup } from './UpdateHOSPopup';
-
-const loadHoursOfService = () => fetchApi<HoursOfService>('/CurrentHoursOfService');
 
 const ON_DUTY_NOT_DRIVING = 4;
 
@@ -22,6 +21,7 @@ export function CurrentHoursOfService() {
   const {
     data: hoursOfService,
     isLoading,
+    error,
     refresh,
   } = useFocusedLoad(loadHoursOfService, {
     reloadOnFocus: false,
@@ -49,6 +49,7 @@ export function CurrentHoursOfService() {
           />
         }
       >
+        {!isLoading && error !== undefined ? <LoadFailed /> : null}
         {!isLoading && hoursOfService ? (
           <Content hoursOfService={hoursOfService} onChangeStatus={() => setShowPopup(true)} />
         ) : null}

@@ -2,21 +2,20 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
-import { formatMinutes } from '../../shared/formatters';
-import { fullPath as valueArc, trackPath } from './hosChartMath';
+import { dialText, fullPath as valueArc, trackPath } from './hosChartMath';
 
 export type HosChartProps = {
-  /** Whole minutes left; may be negative. */
-  minutesLeft: number;
+  /** Whole minutes left; may be negative, or missing. */
+  minutesLeft: number | null | undefined;
   /** The dial's full scale in minutes. */
   maxLeft: number;
   size?: number;
 };
 
-/** One hours-of-service dial: the share of the limit left as an arc, the true minutes as text. */
+/** One hours-of-service dial: the share of the limit left as an arc and as text. */
 export function HosChart({ minutesLeft, maxLeft, size = 140 }: HosChartProps) {
   const fullPath = useMemo(() => valueArc(minutesLeft, maxLeft), [minutesLeft, maxLeft]);
-  const text = formatMinutes(minutesLeft);
+  const text = dialText(minutesLeft, maxLeft);
   return (
     <View
       style={{ width: size, height: size }}

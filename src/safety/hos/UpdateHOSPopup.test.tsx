@@ -1,39 +1,46 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { alertFake } from '../../../test/fakes/alert';
+import { installDriverApi, reply, type Answer } from '../../../test/fakes/driverApi';
 import { theme } from '../../shared/themes';
 import { deferred } from '../../../test/harness';
 import { UpdateHOSPopup } from './UpdateHOSPopup';
 
-jest.mock('../../api/ApiClient', () => ({ fetchApi: jest.fn() }));
 jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
-const { fetchApi } = require('../../api/ApiClient') as { fetchApi: jest.Mock };
+
+const api = installDriverApi();
+const Stack = createNativeStackNavigator();
 
 const updateHours = jest.fn();
+// The dialog lives inside the hours-of-service screen.
 const view = (show: boolean) => (
   <PaperProvider theme={theme}>
-    <UpdateHOSPopup show={show} updateHours={updateHours} />
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="CurrentHoursOfService">
+          {() => <UpdateHOSPopup show={show} updateHours={updateHours} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
   </PaperProvider>
 );
 const isOpen = () => screen.queryByLabelText('Change Status') != null;
-const clockOuts = () => fetchApi.mock.calls.filter(([path]) => path === '/ClockOut');
+const clockOuts = () => api.sent('POST', '/ClockOut');
 const settle = () => act(async () => {});
 
-type Prefill = { City?: string; State?: string; Editable?: boolean };
-function serve(prefill: Promise<Prefill>, clockOut: () => Promise<unknown>) {
-  fetchApi.mockImplementation((path: string) => {
-    if (path === '/ClockInOut') return prefill;
-    if (path === '/ClockOut') return clockOut();
-    return Promise.reject(new Error('404'));
-  });
+function serve(prefill: Answer, clockOut: () => Answer) {
+  api.on('GET', '/ClockInOut', () => prefill);
+  api.on('POST', '/ClockOut', clockOut);
 }
 
 /** Mounted closed, then opened by a rising `show`. */
 async function open(
-  prefill: Promise<Prefill> = Promise.resolve({ City: 'Ardmore', State: 'OK', Editable: true }),
-  clockOut: () => Promise<unknown> = async () => ({ Success: true, ErrorMessage: '' }),
+  prefill: Answer = { City: 'Ardmore', State: 'OK', Editable: true },
+  clockOut: () => Answer = () => ({ Success: true, ErrorMessage: '' }),
 ) {
   serve(prefill, clockOut);
   const rendered = render(view(false));
@@ -44,7 +51,6 @@ async function open(
 }
 
 beforeEach(() => {
-  fetchApi.mockReset();
   updateHours.mockReset();
   alertFake.reset();
 });
@@ -62,16 +68,16 @@ describe('UpdateHOSPopup', () => {
     fireEvent.changeText(screen.getByDisplayValue('OK'), 'TXA');
     fireEvent.press(screen.getByText('Set To Off Duty'));
     await settle();
-    expect(clockOuts()).toEqual([['/ClockOut', { City: 'Enid', State: 'TX' }, 'post']]);
+    expect(clockOuts()).toEqual([{ City: 'Enid', State: 'TX' }]);
   });
 
   test('not editable: the fields are locked and go as received', async () => {
-    await open(Promise.resolve({ City: 'Ardmore', State: 'OKL', Editable: false }));
+    await open({ City: 'Ardmore', State: 'OKL', Editable: false });
     expect(screen.getByDisplayValue('Ardmore').props.editable).toBe(false);
     expect(screen.getByDisplayValue('OKL').props.editable).toBe(false);
     fireEvent.press(screen.getByText('Set To Off Duty'));
     await settle();
-    expect(clockOuts()).toEqual([['/ClockOut', { City: 'Ardmore', State: 'OKL' }, 'post']]);
+    expect(clockOuts()).toEqual([{ City: 'Ardmore', State: 'OKL' }]);
   });
 
   test('a success reloads the hours, tells the driver and closes', async () => {
@@ -86,12 +92,12 @@ describe('UpdateHOSPopup', () => {
   });
 
   test('nothing is sent before the prefill; "Cancel" still closes, and a failed prefill never sends', async () => {
-    const prefill = deferred<Prefill>();
+    const prefill = deferred<unknown>();
     await open(prefill.promise);
     expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Set To Off Duty'));
     await settle();
-    await act(async () => prefill.reject(new Error('503')));
+    await act(async () => prefill.resolve(reply.status(503)));
     fireEvent.press(screen.getByText('Set To Off Duty'));
     await settle();
     expect(clockOuts()).toEqual([]);
@@ -112,26 +118,27 @@ describe('UpdateHOSPopup', () => {
     expect(updateHours).toHaveBeenCalledTimes(1);
   });
 
-  test.each<[string, () => Promise<unknown>, { title: string; message?: string }]>([
+  test.each<[string, () => Answer, { title: string; message?: string }]>([
     [
       'a refusal',
-      async () => ({ Success: false, ErrorMessage: 'Driver is driving' }),
+      () => ({ Success: false, ErrorMessage: 'Driver is driving' }),
       { title: 'Error', message: 'Driver is driving' },
     ],
-    [
-      'a refused request',
-      async () => Promise.reject(new Error('503')),
-      { title: 'Unknown Error: 503' },
-    ],
+    ['a refused request', () => reply.status(503), { title: 'Unknown Error: 503' }],
     [
       'no answer',
-      async () => Promise.reject(new Error('Network request failed')),
-      { title: 'Unknown Error: Network request failed' },
+      () => reply.dropped(),
+      { title: 'Unknown Error: Network error: the server could not be reached.' },
     ],
     [
       'an answer that is no result',
-      async () => ({}),
-      { title: 'Unknown Error: Unexpected answer' },
+      () => ({}),
+      { title: "Unknown Error: The server's answer could not be read." },
+    ],
+    [
+      'a broken answer',
+      () => reply.broken(),
+      { title: "Unknown Error: The server's answer could not be read." },
     ],
   ])('%s is shown and the dialog stays open with its values', async (_name, clockOut, shown) => {
     await open(undefined, clockOut);
@@ -146,7 +153,7 @@ describe('UpdateHOSPopup', () => {
   });
 
   test('a dialog mounted with show already raised stays closed until the next rise', async () => {
-    serve(Promise.resolve({ City: 'Ardmore', State: 'OK' }), async () => ({ Success: true }));
+    serve({ City: 'Ardmore', State: 'OK' }, () => ({ Success: true }));
     const rendered = render(view(true));
     await settle();
     expect(isOpen()).toBe(false);

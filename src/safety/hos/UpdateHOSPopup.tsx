@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
@@ -6,8 +6,10 @@ import { FormDialog } from '../../shared/FormDialog';
 import { useRisingEdge } from '../../shared/useRisingEdge';
 import { alert } from '../../platform/alert';
 import TextInput from '../../shared/TextInput';
+import { failureText } from '../../api/ApiError';
+import { useFocusedLoad } from '../../shared/useFocusedLoad';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
-import { loadPrefill, postClockOut } from './clockOut';
+import { loadClockInOut, postClockOut } from '../api';
 
 export type UpdateHOSPopupProps = {
   show: boolean;
@@ -23,27 +25,17 @@ export function UpdateHOSPopup({ show, updateHours }: UpdateHOSPopupProps) {
   const [city, setCity] = useState('');
   const [state, setState] = useState('');
   const [editable, setEditable] = useState(false);
-  // Once per screen: until city and state are known nothing may be sent.
-  const [prefill, setPrefill] = useState<'loading' | 'done' | 'failed'>('loading');
   const { submit, isSending } = useSubmitOnce();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    loadPrefill().then(
-      (answer) => {
-        if (!mounted.current) return;
-        setCity(answer.city);
-        setState(answer.state);
-        setEditable(answer.editable);
-        setPrefill('done');
-      },
-      () => mounted.current && setPrefill('failed'),
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Once per screen: until city and state are known nothing may be sent.
+  const prefill = useFocusedLoad(loadClockInOut, {
+    reloadOnFocus: false,
+    onLoad: (answer) => {
+      setCity(answer.City);
+      setState(answer.State);
+      setEditable(answer.Editable);
+    },
+  });
+  const prefilled = prefill.data !== undefined;
 
   useRisingEdge(show, () => setShowPopup(true));
 
@@ -53,15 +45,15 @@ export function UpdateHOSPopup({ show, updateHours }: UpdateHOSPopupProps) {
   };
 
   const clockInOut = async () => {
-    if (prefill !== 'done') return;
+    if (!prefilled) return;
     const outcome = await submit(() => postClockOut(city, state));
-    if (!outcome || !mounted.current) return;
+    if (!outcome) return;
     if (outcome.kind === 'refused') {
       alert('Error', outcome.message);
       return;
     }
     if (outcome.kind === 'failed') {
-      alert(`Unknown Error: ${outcome.message}`);
+      alert(`Unknown Error: ${failureText(outcome.error)}`);
       return;
     }
     updateHours();
@@ -69,12 +61,12 @@ export function UpdateHOSPopup({ show, updateHours }: UpdateHOSPopupProps) {
     close();
   };
 
-  const canEdit = editable && prefill === 'done';
+  const canEdit = editable && prefilled;
   return (
     <FormDialog
       visible={showPopup}
       title="Change Status"
-      busy={prefill === 'loading' || isSending}
+      busy={prefill.isLoading || isSending}
       actions={
         <Dialog.Actions>
           <Button onPress={close}>Cancel</Button>

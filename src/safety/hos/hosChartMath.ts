@@ -1,3 +1,5 @@
+import { formatMinutes } from '../../shared/formatters';
+
 // The dial's geometry on a 100 × 100 canvas: a 270° track that opens at the bottom, angles from
 // the positive x axis with y pointing down.
 
@@ -9,9 +11,9 @@ const SWEEP = 360 - (startAngle - endAngle);
 
 export type DialPath = { path: string; color: string };
 
-/** The minutes limited to the dial's scale. */
-export function normalize(minutesLeft: number, maxLeft: number): number {
-  if (!Number.isFinite(minutesLeft)) return 0;
+/** The minutes limited to the dial's scale; none (or not a number) counts as 0. */
+export function normalize(minutesLeft: number | null | undefined, maxLeft: number): number {
+  if (typeof minutesLeft !== 'number' || !Number.isFinite(minutesLeft)) return 0;
   return Math.min(Math.max(minutesLeft, 0), maxLeft);
 }
 
@@ -58,11 +60,23 @@ export function pathString(sweep: number): string {
 export const trackPath = pathString(SWEEP);
 
 /** The value arc for a dial; an empty path when nothing is left. */
-export function fullPath(minutesLeft: number, maxLeft: number): DialPath & { percentage: number } {
+export function fullPath(
+  minutesLeft: number | null | undefined,
+  maxLeft: number,
+): DialPath & { percentage: number } {
   const percentage = getValueInPercentage(normalize(minutesLeft, maxLeft), maxLeft);
   return {
     percentage,
     path: percentage > 0 ? pathString(getAngle(percentage)) : '',
     color: getColor(percentage),
   };
+}
+
+/**
+ * The dial's text: the minutes within the dial's range, so an overrun reads as none left
+ * ("--:--") and a figure past the scale as the full scale; "--" when the value is missing.
+ */
+export function dialText(minutesLeft: number | null | undefined, maxLeft: number): string {
+  if (typeof minutesLeft !== 'number' || !Number.isFinite(minutesLeft)) return '--';
+  return formatMinutes(normalize(minutesLeft, maxLeft));
 }

@@ -2,22 +2,43 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchApi } from '../../api/ApiClient';
 import type { HomeStackParamList } from '../../navigation/types';
+import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import { formatLocalDateTime } from '../../shared/formatters';
+import LoadFailed from '../../shared/LoadFailed';
 import { Card } from '../../shared/signedInPaper';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
-import { getAssetTypeName, getStatusName, type InspectionReport } from './types';
+import { loadInspectionReport } from '../api';
+import { getAssetTypeName, getStatusName } from './types';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'AssetInspectionDetail'>;
 
 /** One past inspection's report: who inspected which asset, when, and each defect's state. */
 export function AssetInspectionDetail({ route }: Props) {
   const [link] = useState(route.params.link);
-  // Always a GET, whatever the link's method says.
-  const get = useCallback(() => fetchApi<InspectionReport>(link.Link), [link]);
-  const { data: inspection, isLoading } = useFocusedLoad(get, { reloadOnFocus: false });
+  const get = useCallback(() => loadInspectionReport(link), [link]);
+  const {
+    data: inspection,
+    isLoading,
+    error,
+    refresh,
+  } = useFocusedLoad(get, {
+    reloadOnFocus: false,
+  });
 
+  if (!inspection && error !== undefined) {
+    return (
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.failed}
+        refreshControl={
+          <BlueRefreshControl refreshing={isLoading} onRefresh={() => void refresh()} />
+        }
+      >
+        <LoadFailed />
+      </ScrollView>
+    );
+  }
   if (isLoading || !inspection) {
     return (
       <View style={styles.center}>
@@ -25,7 +46,7 @@ export function AssetInspectionDetail({ route }: Props) {
       </View>
     );
   }
-  const defects = inspection.Defects ?? [];
+  const defects = inspection.Defects;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Field
@@ -64,6 +85,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  failed: { flexGrow: 1, justifyContent: 'center' },
   field: { marginBottom: 12 },
   label: { fontWeight: 'bold', marginBottom: 2 },
   card: { marginVertical: 6 },

@@ -3,23 +3,26 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, ScrollView, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { alertFake } from '../../../test/fakes/alert';
-import { theme } from '../../shared/themes';
+import {
+  installDriverApi,
+  reply,
+  type Answer,
+  type SentRequest,
+} from '../../../test/fakes/driverApi';
 import { deferred } from '../../../test/harness';
+import { waitUntilGone } from '../../../test/waitUntilGone';
+import { LOAD_FAILED_TEXT } from '../../shared/LoadFailed';
+import { theme } from '../../shared/themes';
 import { AssetInspectionDetail } from './AssetInspectionDetail';
 import { AssetInspectionPage } from './AssetInspectionPage';
-import type { CreateInspectionAnswer, InspectionsAnswer } from './types';
-import { waitUntilGone } from '../../../test/waitUntilGone';
 
-jest.mock('../../api/ApiClient', () => ({
-  ...jest.requireActual('../../api/ApiClient'),
-  fetchApi: jest.fn(),
-}));
 jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
-const { fetchApi } = require('../../api/ApiClient') as { fetchApi: jest.Mock };
+
+const api = installDriverApi();
 
 const Stack = createNativeStackNavigator();
 
@@ -56,7 +59,7 @@ const vehicle = {
 };
 const trailer = { AssetId: 53102, AssetType: 1, AssetNumber: '53102', DefectNames: ['Lights'] };
 
-const listAnswer: InspectionsAnswer = {
+const listAnswer = {
   Defects: [
     {
       DefectName: 'Mirrors',
@@ -90,24 +93,14 @@ const listAnswer: InspectionsAnswer = {
   ],
 };
 
-type Handler = (path: string, body: object, method?: string) => unknown;
-
-function serve(
-  create: CreateInspectionAnswer = { Assets: [vehicle, trailer], Signature: 'Dale Whitaker' },
-  more: Handler = () => {
-    throw new Error('404');
-  },
-) {
-  fetchApi.mockImplementation(async (path: string, body: object, method?: string) => {
-    if (path === '/Inspections') return listAnswer;
-    if (path === '/CreateInspection' && (method ?? 'get') === 'get') return create;
-    return more(path, body, method);
-  });
+function serve(create: Answer = { Assets: [vehicle, trailer], Signature: 'Dale Whitaker' }) {
+  api.on('GET', '/Inspections', listAnswer);
+  api.on('GET', '/CreateInspection', create);
+  api.on('POST', '/CreateInspection', { Success: true });
 }
 
 const backHandlers: (() => boolean | null | undefined)[] = [];
 beforeEach(() => {
-  fetchApi.mockReset();
   alertFake.reset();
   backHandlers.length = 0;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
@@ -118,8 +111,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const pressBack = () => act(() => void backHandlers[backHandlers.length - 1]());
-const calls = (path: string, method?: string) =>
-  fetchApi.mock.calls.filter((c) => c[0] === path && (method ? c[2] === method : true));
+const calls = (path: string, method = 'GET') => api.to(method, path);
+const posted = () => api.sent('POST', '/CreateInspection');
 
 async function startWizard() {
   renderPage();
@@ -160,27 +153,49 @@ test('the list shows corrections, grouped reports, and opens a report by its Vie
 });
 
 test.each([
-  ['/CreateInspection', 'Unabled to submit inspections!', 'No Vehicle Found.'],
-  ['/Inspections', 'Unabled to get inspections!', 'No Inspection Reports Found.'],
-])('a failed load of %s alerts "%s" and shows %s', async (failing, text, shown) => {
-  fetchApi.mockImplementation(async (path: string) => {
-    if (path === failing) throw new Error('500');
-    return path === '/Inspections' ? listAnswer : { Assets: [vehicle], Signature: 'Dale Whitaker' };
+  ['/CreateInspection', 'Unabled to submit inspections!'],
+  ['/Inspections', 'Unabled to get inspections!'],
+])('a failed load of %s alerts "%s" and says the load failed', async (failing, text) => {
+  serve({ Assets: [vehicle], Signature: 'Dale Whitaker' });
+  api.on('GET', failing, reply.status(500), { times: 1 });
+  renderPage();
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByText('No Vehicle Found.')).toBeNull();
+  expect(screen.queryByText('No Inspection Reports Found.')).toBeNull();
+  expect(alertFake.shown).toEqual([{ title: 'Error', message: text, buttons: undefined }]);
+  // A pull loads again.
+  const scroll = screen.UNSAFE_getByType(ScrollView);
+  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  expect(await screen.findByText('Mirrors Approval Required')).toBeOnTheScreen();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+});
+
+test('no assets and no failure: "No Vehicle Found."', async () => {
+  serve({ Assets: [], Signature: '' });
+  renderPage();
+  expect(await screen.findByText('No Vehicle Found.')).toBeOnTheScreen();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+});
+
+test('a malformed entry is left out; the rest of the list shows', async () => {
+  serve();
+  api.on('GET', '/Inspections', {
+    Defects: [listAnswer.Defects[0], 42],
+    Inspections: [
+      { InspectionDateTime: '2030-03-01T09:00:00Z', Links: 'no' },
+      listAnswer.Inspections[1],
+    ],
   });
   renderPage();
-  expect(await screen.findByText(shown)).toBeOnTheScreen();
-  expect(alertFake.shown).toEqual([{ title: 'Error', message: text, buttons: undefined }]);
+  expect(await screen.findByText('Mirrors Approval Required')).toBeOnTheScreen();
+  expect(screen.getAllByText(/Defects? Found$/).map((node) => node.props.children)).toEqual([
+    '2 Vehicle Defects Found',
+  ]);
 });
 
 test('approving asks first; OK sends the link with its method and reloads, a failure alerts', async () => {
-  let approveFails = false;
-  serve(undefined, (path, body, method) => {
-    if (path === '/ApproveDefect/1' && method === 'POST' && Object.keys(body).length === 0) {
-      if (approveFails) throw new Error('503');
-      return { Success: true };
-    }
-    throw new Error('404');
-  });
+  serve();
+  api.on('POST', '/ApproveDefect/1', { Success: true });
   renderPage();
   fireEvent.press(await screen.findByText('Approve'));
   expect(alertFake.last()).toMatchObject({
@@ -189,13 +204,16 @@ test('approving asks first; OK sends the link with its method and reloads, a fai
     cancelable: false,
   });
   alertFake.press('Cancel');
-  expect(calls('/ApproveDefect/1')).toHaveLength(0);
+  expect(calls('/ApproveDefect/1', '*')).toHaveLength(0);
 
   fireEvent.press(screen.getByText('Approve'));
   await act(async () => alertFake.press('OK'));
   await waitFor(() => expect(calls('/Inspections')).toHaveLength(2));
+  expect(calls('/ApproveDefect/1', '*').map((r) => [r.method, r.body])).toEqual([
+    ['POST', undefined],
+  ]);
 
-  approveFails = true;
+  api.on('POST', '/ApproveDefect/1', reply.status(503));
   fireEvent.press(await screen.findByText('Approve'));
   await act(async () => alertFake.press('OK'));
   await waitFor(() =>
@@ -208,14 +226,7 @@ test('approving asks first; OK sends the link with its method and reloads, a fai
 });
 
 test('the wizard: notes are ASCII and required, unticking drops, the summary posts each asset', async () => {
-  const posted: object[] = [];
-  serve(undefined, (path, body, method) => {
-    if (path === '/CreateInspection' && method === 'post') {
-      posted.push(body);
-      return { Success: true };
-    }
-    throw new Error('404');
-  });
+  serve();
   await startWizard();
   expect(screen.getByText('No Vehicle Defects')).toBeOnTheScreen();
   expect(screen.queryByText(/Click on the blue button/)).toBeNull();
@@ -271,7 +282,7 @@ test('the wizard: notes are ASCII and required, unticking drops, the summary pos
   expect(screen.getByText('Trailer')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Submit Inspection'));
   expect(await screen.findByText('Mirrors Approval Required')).toBeOnTheScreen();
-  expect(posted).toEqual([
+  expect(posted()).toEqual([
     {
       AssetId: 4417,
       AssetType: 0,
@@ -286,17 +297,36 @@ test('the wizard: notes are ASCII and required, unticking drops, the summary pos
   expect(calls('/Inspections')).toHaveLength(2);
 });
 
-test('a failed post alerts only once every post has answered, and keeps the drafts', async () => {
-  const held = deferred<unknown>();
-  serve({ Assets: [vehicle, trailer], Signature: 'D' }, (path, body) => {
-    if ((body as { AssetType: number }).AssetType === 0) throw new Error('500');
-    return held.promise;
-  });
+/** Through the wizard of both assets to the summary, the vehicle with one defect. */
+async function toSummary() {
   await startWizard();
   await tick('Tires', 'Flat');
   fireEvent.press(screen.getByText('Next'));
   fireEvent.press(await screen.findByText('No Trailer Defects'));
-  fireEvent.press(await screen.findByText('Submit Inspection'));
+  await screen.findByText('Submit Inspection');
+}
+const vehiclePost = {
+  AssetId: 4417,
+  AssetType: 0,
+  Defects: [{ Name: 'Tires', ReportedNote: 'Flat' }],
+};
+const trailerPost = { AssetId: 53102, AssetType: 1, Defects: [] };
+/** The vehicle's post answered `vehicle`, the trailer's `trailer`. */
+function answerPosts(vehicle: () => Answer, trailer: () => Answer) {
+  api.on('POST', '/CreateInspection', (request: SentRequest) =>
+    (request.body as { AssetType: number }).AssetType === 0 ? vehicle() : trailer(),
+  );
+}
+
+test('a failed post alerts only once every post has answered, and keeps the drafts', async () => {
+  const held = deferred<unknown>();
+  serve({ Assets: [vehicle, trailer], Signature: 'D' });
+  answerPosts(
+    () => reply.status(500),
+    () => held.promise,
+  );
+  await toSummary();
+  fireEvent.press(screen.getByText('Submit Inspection'));
   await act(async () => undefined);
   // The trailer's post is still under way: no verdict yet, and no second submission possible.
   expect(alertFake.shown).toEqual([]);
@@ -308,6 +338,90 @@ test('a failed post alerts only once every post has answered, and keeps the draf
   });
   expect(await screen.findByText('Summary')).toBeOnTheScreen();
   expect(screen.getByText('Flat')).toBeOnTheScreen();
+});
+
+test.each<[string, () => Answer]>([
+  ['a 500', () => reply.status(500)],
+  ['a lost connection', () => reply.dropped()],
+])(
+  'after %s, "Submit Inspection" again posts only the drafts the server did not take',
+  async (_name, failure) => {
+    serve({ Assets: [vehicle, trailer], Signature: 'D' });
+    let vehicleFails = true;
+    answerPosts(
+      () => (vehicleFails ? failure() : { Success: true }),
+      () => ({ Success: true }),
+    );
+    await toSummary();
+    fireEvent.press(screen.getByText('Submit Inspection'));
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Error'));
+    expect(posted()).toEqual([vehiclePost, trailerPost]);
+
+    vehicleFails = false;
+    fireEvent.press(await screen.findByText('Submit Inspection'));
+    expect(await screen.findByText('Mirrors Approval Required')).toBeOnTheScreen();
+    // The trailer was filed the first time: only the vehicle goes again.
+    expect(posted()).toEqual([vehiclePost, trailerPost, vehiclePost]);
+    expect(alertFake.shown.filter((shown) => shown.title === 'Error')).toHaveLength(1);
+  },
+);
+
+test('a 200 without a readable answer is a filed inspection: not posted again', async () => {
+  serve({ Assets: [vehicle, trailer], Signature: 'D' });
+  let vehicleFails = true;
+  answerPosts(
+    () => (vehicleFails ? reply.status(503) : { Success: true }),
+    () => reply.empty(),
+  );
+  await toSummary();
+  fireEvent.press(screen.getByText('Submit Inspection'));
+  await waitFor(() => expect(alertFake.last()?.title).toBe('Error'));
+  vehicleFails = false;
+  fireEvent.press(await screen.findByText('Submit Inspection'));
+  expect(await screen.findByText('Mirrors Approval Required')).toBeOnTheScreen();
+  expect(posted()).toEqual([vehiclePost, trailerPost, vehiclePost]);
+});
+
+test('leaving the wizard after a failure starts a new round: every draft goes', async () => {
+  serve({ Assets: [vehicle, trailer], Signature: 'D' });
+  let vehicleFails = true;
+  answerPosts(
+    () => (vehicleFails ? reply.status(500) : { Success: true }),
+    () => ({ Success: true }),
+  );
+  await toSummary();
+  fireEvent.press(screen.getByText('Submit Inspection'));
+  await waitFor(() => expect(alertFake.last()?.title).toBe('Error'));
+  await screen.findByText('Submit Inspection');
+  pressBack();
+  act(() => alertFake.press('OK'));
+  vehicleFails = false;
+  await toSummaryAgain();
+  fireEvent.press(screen.getByText('Submit Inspection'));
+  expect(await screen.findByText('Mirrors Approval Required')).toBeOnTheScreen();
+  expect(posted().slice(2)).toEqual([vehiclePost, trailerPost]);
+});
+
+async function toSummaryAgain() {
+  fireEvent.press(await screen.findByLabelText('New inspection'));
+  await screen.findByText('Report defects for Vehicle # 4417');
+  await tick('Tires', 'Flat');
+  fireEvent.press(screen.getByText('Next'));
+  fireEvent.press(await screen.findByText('No Trailer Defects'));
+  await screen.findByText('Submit Inspection');
+}
+
+test("on the report the back key goes back to the list, not through the list's handler", async () => {
+  serve();
+  renderPage();
+  fireEvent.press(await screen.findByText('1 Trailer Defect Found'));
+  expect(await screen.findByText('Opened AssetInspectionDetail /Inspections/2')).toBeOnTheScreen();
+  await waitFor(() => expect(backHandlers).toHaveLength(1));
+  pressBack();
+  expect(await screen.findByText('Mirrors Approval Required')).toBeOnTheScreen();
+  expect(screen.queryByText('Opened Start')).toBeNull();
+  // In front again, the list has its handler back.
+  await waitFor(() => expect(backHandlers).toHaveLength(2));
 });
 
 test('back in the wizard asks first; Cancel stays, OK starts over at the list', async () => {
@@ -383,27 +497,34 @@ describe('AssetInspectionDetail', () => {
   };
 
   test('fetches the link with GET whatever its method, and shows each defect and its state', async () => {
-    fetchApi.mockResolvedValue(report);
+    api.on('GET', '/Inspections/88214', report);
     renderDetail({ Name: 'View', Link: '/Inspections/88214', Method: 'POST' });
     expect(await screen.findByText('Trailer Inspected')).toBeOnTheScreen();
-    expect(fetchApi).toHaveBeenCalledWith('/Inspections/88214');
+    expect(api.requests.map((r) => [r.method, r.path])).toEqual([['GET', '/Inspections/88214']]);
     expect(screen.getByText('88214')).toBeOnTheScreen();
     expect(screen.getByText('Defects')).toBeOnTheScreen();
     expect(screen.getByText('Status: Corrected')).toBeOnTheScreen();
     expect(screen.getByText('Status: ')).toBeOnTheScreen();
   });
 
-  test('a vehicle report without defects says so; a failed load keeps the spinner', async () => {
-    fetchApi.mockResolvedValueOnce({ ...report, AssetType: 0, Defects: [] });
+  test('a vehicle report without defects says so', async () => {
+    api.on('GET', '/Inspections/1', { ...report, AssetType: 0, Defects: [] });
     renderDetail({ Name: 'View', Link: '/Inspections/1' });
     expect(await screen.findByText('Vehicle Inspected')).toBeOnTheScreen();
     expect(screen.getByText('No Defects Reported')).toBeOnTheScreen();
-    screen.unmount();
+  });
 
-    fetchApi.mockRejectedValueOnce(new Error('500'));
+  test.each([
+    ['a 500', reply.status(500)],
+    ['a broken answer', reply.broken()],
+  ])('%s says the load failed, no alert; a pull loads again', async (_name, failure) => {
+    api.on('GET', '/Inspections/2', failure);
     renderDetail({ Name: 'View', Link: '/Inspections/2' });
-    await act(async () => undefined);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
     expect(alertFake.shown).toEqual([]);
+    api.on('GET', '/Inspections/2', report);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Trailer Inspected')).toBeOnTheScreen();
   });
 });

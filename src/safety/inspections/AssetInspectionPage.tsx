@@ -1,15 +1,27 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { fetchApi, type ServerLink } from '../../api/ApiClient';
+import type { ServerLink } from '../../api/types';
 import type { HomeStackParamList } from '../../navigation/types';
 import { alert } from '../../platform/alert';
+import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import { HeaderIcon } from '../../shared/HeaderIcon';
+import LoadFailed from '../../shared/LoadFailed';
 import { FAB } from '../../shared/signedInPaper';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
+import { approveDefect, loadCreateInspection, loadInspections, postInspection } from '../api';
 import { AssetStep } from './AssetStep';
 import { DefectNoteDialog } from './DefectNoteDialog';
 import { InspectionList, TINT } from './InspectionList';
@@ -24,18 +36,9 @@ import {
   viewLink,
 } from './rules';
 import { SummaryStep } from './SummaryStep';
-import type {
-  CreateInspectionAnswer,
-  InspectionAsset,
-  InspectionsAnswer,
-  InspectionSummary,
-  NewInspection,
-} from './types';
+import type { InspectionAsset, InspectionSummary, NewInspection } from './types';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'AssetInspection'>;
-
-const loadInspections = () => fetchApi<InspectionsAnswer>('/Inspections');
-const loadCreate = () => fetchApi<CreateInspectionAnswer>('/CreateInspection');
 
 /** The driver's truck and trailer inspections: approvals, past reports and the filing wizard. */
 export function AssetInspectionPage({ navigation }: Props) {
@@ -46,13 +49,16 @@ export function AssetInspectionPage({ navigation }: Props) {
   const [assets, setAssets] = useState<InspectionAsset[]>([]);
   const [newInspections, setNewInspections] = useState<NewInspection[]>([]);
   const [signature, setSignature] = useState('');
-  const createLoad = useFocusedLoad(loadCreate, {
+  // The drafts of this round the server has taken: a new "Submit Inspection" after a failure
+  // posts only the others, so no inspection is filed twice.
+  const accepted = useRef(new Set<NewInspection>());
+  const createLoad = useFocusedLoad(loadCreateInspection, {
     reloadOnFocus: false,
     onLoad: (answer) => {
-      const loaded = answer?.Assets ?? [];
-      setAssets(loaded);
-      setNewInspections(freshDrafts(loaded));
-      setSignature(answer?.Signature ?? '');
+      accepted.current = new Set();
+      setAssets(answer.Assets);
+      setNewInspections(freshDrafts(answer.Assets));
+      setSignature(answer.Signature);
     },
     onError: () => alert('Error', 'Unabled to submit inspections!'),
   });
@@ -65,17 +71,10 @@ export function AssetInspectionPage({ navigation }: Props) {
   const [popupTitle, setPopupTitle] = useState('');
   const [popupNotes, setPopupNotes] = useState('');
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const get = list.refresh;
 
   const reset = useCallback(() => {
+    accepted.current = new Set();
     setStep(0);
     setNewInspections(freshDrafts(assets));
   }, [assets]);
@@ -104,13 +103,16 @@ export function AssetInspectionPage({ navigation }: Props) {
     });
   }, [navigation, goBack]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [goBack]);
+  // Only while the list is in front: on the report it opened, the key goes back from there.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [goBack]),
+  );
 
   const approve = (link: ServerLink) => {
     alert(
@@ -123,12 +125,12 @@ export function AssetInspectionPage({ navigation }: Props) {
           onPress: () =>
             void submitApproval(async () => {
               try {
-                await fetchApi(link.Link, {}, link.Method || 'get');
+                await approveDefect(link);
               } catch {
-                if (mounted.current) alert('Error', 'Unabled to approve inspection!');
+                alert('Error', 'Unabled to approve inspection!');
                 return;
               }
-              if (mounted.current) void get();
+              void get();
             }),
         },
       ],
@@ -141,15 +143,15 @@ export function AssetInspectionPage({ navigation }: Props) {
     if (link) navigation.navigate('AssetInspectionDetail', { link });
   };
 
-  // Every draft is posted, and the outcome is judged once all have answered, so that no post is
-  // still under way when the driver can press "Submit Inspection" again.
+  // Every draft not yet taken is posted, and the outcome is judged once all have answered, so
+  // that no post is still under way when the driver can press "Submit Inspection" again.
   const create = () =>
     void submit(async () => {
-      const drafts = newInspections;
-      const results = await Promise.allSettled(
-        drafts.map((draft) => fetchApi('/CreateInspection', draft, 'post')),
-      );
-      if (!mounted.current) return;
+      const drafts = newInspections.filter((draft) => !accepted.current.has(draft));
+      const results = await Promise.allSettled(drafts.map((draft) => postInspection(draft)));
+      drafts.forEach((draft, index) => {
+        if (results[index].status === 'fulfilled') accepted.current.add(draft);
+      });
       if (results.some((result) => result.status === 'rejected')) {
         alert('Error', 'Unabled to submit inspections!');
         return;
@@ -211,10 +213,26 @@ export function AssetInspectionPage({ navigation }: Props) {
     );
   }
   if (assets.length === 0) {
+    // Without its assets the wizard cannot start; a failed load says so and is pulled again.
+    const failed = createLoad.error !== undefined;
     return (
-      <View style={styles.center}>
-        <Text style={styles.noVehicle}>No Vehicle Found.</Text>
-      </View>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.center}
+        refreshControl={
+          failed ? (
+            <BlueRefreshControl
+              refreshing={false}
+              onRefresh={() => {
+                void createLoad.refresh();
+                void get();
+              }}
+            />
+          ) : undefined
+        }
+      >
+        {failed ? <LoadFailed /> : <Text style={styles.noVehicle}>No Vehicle Found.</Text>}
+      </ScrollView>
     );
   }
 
@@ -224,6 +242,7 @@ export function AssetInspectionPage({ navigation }: Props) {
         <InspectionList
           defects={list.data?.Defects ?? []}
           groups={groupInspections(list.data?.Inspections)}
+          failed={list.error !== undefined}
           refreshing={list.isLoading}
           onRefresh={() => void get()}
           onApprove={approve}
@@ -268,7 +287,12 @@ export function AssetInspectionPage({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  center: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
   noVehicle: { fontSize: 18 },
   next: { width: '100%', marginTop: 8 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: TINT },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { ServerLink } from '../../api/ApiClient';
+import type { ServerLink } from '../../api/types';
 import { formatLocalDateTime } from '../../shared/formatters';
 import { approveLink } from './rules';
 import type { CorrectedDefect } from './types';

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { ServerLink } from '../../api/ApiClient';
+import type { ServerLink } from '../../api/types';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
+import LoadFailed from '../../shared/LoadFailed';
 import { CorrectedDefectRow } from './CorrectedDefectRow';
 import { inspectionLabel, type InspectionGroup } from './rules';
 import type { CorrectedDefect, InspectionSummary } from './types';
@@ -12,6 +13,8 @@ export const TINT = '#175985';
 type Props = {
   defects: CorrectedDefect[];
   groups: InspectionGroup[];
+  /** The newest load failed: said above what is kept, never "No Inspection Reports Found.". */
+  failed: boolean;
   refreshing: boolean;
   onRefresh: () => void;
   onApprove: (link: ServerLink) => void;
@@ -22,6 +25,7 @@ type Props = {
 export function InspectionList({
   defects,
   groups,
+  failed,
   refreshing,
   onRefresh,
   onApprove,
@@ -33,11 +37,14 @@ export function InspectionList({
       contentContainerStyle={styles.content}
       refreshControl={<BlueRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
+      {failed && !refreshing ? <LoadFailed /> : null}
       {defects.map((defect, index) => (
         <CorrectedDefectRow key={index} defect={defect} onApprove={onApprove} />
       ))}
       {groups.length === 0 ? (
-        <Text style={styles.heading}>No Inspection Reports Found.</Text>
+        failed ? null : (
+          <Text style={styles.heading}>No Inspection Reports Found.</Text>
+        )
       ) : (
         groups.map((group) => (
           <View key={group.time} style={styles.group}>

@@ -21,11 +21,12 @@ const summary = (fields: Partial<InspectionSummary>): InspectionSummary => ({
   ...fields,
 });
 
-test.each([
+test.each<[number | undefined, number, string]>([
   [2, 0, '2 Vehicle Defects Found'],
   [1, 1, '1 Trailer Defect Found'],
   [0, 1, '0 Trailer Defects Found'],
-])('%i defects of asset type %i read "%s"', (count, type, label) => {
+  [undefined, 0, '-- Vehicle Defects Found'],
+])('%p defects of asset type %i read "%s"', (count, type, label) => {
   expect(inspectionLabel(summary({ DefectCount: count, AssetType: type }))).toBe(label);
 });
 

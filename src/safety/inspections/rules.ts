@@ -1,4 +1,4 @@
-import { findLink, type ServerLink } from '../../api/ApiClient';
+import { findLink, type ServerLink } from '../../api/types';
 import { formatLocalDateTime } from '../../shared/formatters';
 import {
   getAssetTypeName,
@@ -30,11 +30,11 @@ export function groupInspections(list: InspectionSummary[] | null | undefined): 
   }));
 }
 
-/** "2 Vehicle Defects Found", "1 Trailer Defect Found". */
+/** "2 Vehicle Defects Found", "1 Trailer Defect Found"; "--" for a count the server left out. */
 export function inspectionLabel(inspection: InspectionSummary): string {
   const count = inspection.DefectCount;
   const plural = count === 1 ? '' : 's';
-  return `${count} ${getAssetTypeName(inspection.AssetType)} Defect${plural} Found`;
+  return `${count ?? '--'} ${getAssetTypeName(inspection.AssetType)} Defect${plural} Found`;
 }
 
 export const viewLink = (inspection: InspectionSummary): ServerLink | undefined =>

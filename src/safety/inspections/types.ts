@@ -1,4 +1,4 @@
-import type { ServerLink } from '../../api/ApiClient';
+import type { InspectionAsset } from '../api';
 
 export enum AssetInspectionType {
   Vehicle = 0,
@@ -11,38 +11,14 @@ export enum AssetDefectStatus {
   Approved = 2,
 }
 
-/** A defect a vendor has corrected, waiting for the driver's approval. */
-export type CorrectedDefect = {
-  DefectName: string;
-  Vendor: string;
-  CorrectionNote: string;
-  CorrectedDateTime: string;
-  Links?: ServerLink[] | null;
-};
-
-export type InspectionSummary = {
-  InspectionDateTime: string;
-  AssetType: number;
-  DefectCount: number;
-  Links?: ServerLink[] | null;
-};
-
-export type InspectionsAnswer = {
-  Defects?: CorrectedDefect[] | null;
-  Inspections?: InspectionSummary[] | null;
-};
-
-export type InspectionAsset = {
-  AssetId: number | string;
-  AssetType: number;
-  AssetNumber: string;
-  DefectNames?: string[] | null;
-};
-
-export type CreateInspectionAnswer = {
-  Assets?: InspectionAsset[] | null;
-  Signature?: string | null;
-};
+export type {
+  CorrectedDefect,
+  CreateInspectionAnswer,
+  InspectionAsset,
+  InspectionReport,
+  InspectionsAnswer,
+  InspectionSummary,
+} from '../api';
 
 export type ReportedDefect = { Name: string; ReportedNote: string };
 
@@ -51,15 +27,6 @@ export type NewInspection = {
   AssetId: InspectionAsset['AssetId'];
   AssetType: number;
   Defects: ReportedDefect[];
-};
-
-export type InspectionReport = {
-  AssetType: number;
-  AssetNumber: string;
-  InspectedByDriverName: string;
-  InspectionDateTime: string;
-  InspectionID: number | string;
-  Defects?: { DefectName: string; ReportedNote: string; Status: number }[] | null;
 };
 
 export function getAssetTypeName(type: unknown): string {

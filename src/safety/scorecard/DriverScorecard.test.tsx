@@ -1,13 +1,15 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-import { screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { installDriverApi, reply } from '../../../test/fakes/driverApi';
 import { deferred, renderInTree } from '../../../test/harness';
+import { LOAD_FAILED_TEXT } from '../../shared/LoadFailed';
 import { DriverScorecard } from './DriverScorecard';
-import type { ScorecardAnswer } from './scorecardModel';
 
-jest.mock('../../api/ApiClient', () => ({ fetchApi: jest.fn() }));
-const { fetchApi } = require('../../api/ApiClient') as { fetchApi: jest.Mock };
+const api = installDriverApi();
+
+/** The report as the server sends it. */
+type ScorecardAnswer = Record<string, unknown>;
 
 const basic = (points: number, rank: string) => ({
   TotalCSAViolationPoints: points,
@@ -68,8 +70,7 @@ const fillColor = (label: string) =>
   StyleSheet.flatten(within(bar(label)).getByTestId('rank-bar-fill').props.style).backgroundColor;
 
 async function show(answer: ScorecardAnswer) {
-  fetchApi.mockReset();
-  fetchApi.mockResolvedValue(answer);
+  api.on('GET', '/DriverScorecard', answer);
   renderInTree('DriverScorecard', DriverScorecard);
   await screen.findByText('Dale Whitaker');
 }
@@ -77,8 +78,7 @@ async function show(answer: ScorecardAnswer) {
 describe('DriverScorecard', () => {
   test('the whole report, lists newest first', async () => {
     await show(report());
-    expect(fetchApi).toHaveBeenCalledTimes(1);
-    expect(fetchApi).toHaveBeenCalledWith('/DriverScorecard');
+    expect(api.to('GET', '/DriverScorecard')).toHaveLength(1);
     for (const text of [
       '812\u00a0Daylight Driver Index™ (DDI)',
       'Overall Fleet Ranking (28 pts)',
@@ -148,15 +148,57 @@ describe('DriverScorecard', () => {
     expect(screen.queryByText(/^Report # /)).toBeNull();
   });
 
-  test('a spinner while loading, then the empty state when the request fails', async () => {
-    fetchApi.mockReset();
-    const answer = deferred<ScorecardAnswer>();
-    fetchApi.mockReturnValue(answer.promise);
+  test('missing figures read "--", never "undefined"', async () => {
+    const { CrashCount: _c, DaylightDriverIndex: _d, ...rest } = report();
+    await show({
+      ...rest,
+      CrashDetails: [{ CrashDate: '2030-02-01T23:30:00Z', ReportNumber: 'NEW' }],
+    });
+    expect(screen.getByText('--\u00a0Daylight Driver Index™ (DDI)')).toBeOnTheScreen();
+    expect(screen.getByText('Crashes (--)')).toBeOnTheScreen();
+    expect(screen.getByText('02/01/2030')).toBeOnTheScreen();
+    expect(screen.getByText('-- CSA Points')).toBeOnTheScreen();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+
+  test('a malformed crash is left out; the rest of the report shows', async () => {
+    await show(report({ CrashDetails: [crash('2030-02-01T23:30:00Z', 'NEW'), 'garbage'] }));
+    expect(screen.getAllByText(/^Report # /).map((t) => t.props.children)).toEqual([
+      'Report # NEW',
+      'Report # OK1',
+      'Report # TX1',
+    ]);
+  });
+
+  test("a spinner while loading; the server's 404 (no report) shows the empty state", async () => {
+    const answer = deferred<unknown>();
+    api.on('GET', '/DriverScorecard', () => answer.promise);
     renderInTree('DriverScorecard', DriverScorecard);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByText('No Driver Scorecard Found.')).toBeNull();
-    answer.reject(new Error('500'));
+    answer.resolve(reply.status(404));
     expect(await screen.findByText('No Driver Scorecard Found.')).toBeOnTheScreen();
-    expect(fetchApi).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(api.to('GET', '/DriverScorecard')).toHaveLength(1);
   });
+
+  test.each([
+    ['a 500', reply.status(500)],
+    ['a 401', reply.status(401)],
+    ['a lost connection', reply.dropped()],
+    ['a broken answer', reply.broken()],
+    ['an answer that is no report', 'busy'],
+  ])(
+    '%s says the load failed, not "No Driver Scorecard Found."; a pull tries again',
+    async (_name, failure) => {
+      api.on('GET', '/DriverScorecard', failure);
+      renderInTree('DriverScorecard', DriverScorecard);
+      expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText('No Driver Scorecard Found.')).toBeNull();
+      api.on('GET', '/DriverScorecard', report());
+      const scroll = screen.UNSAFE_getByType(ScrollView);
+      await act(async () => scroll.props.refreshControl.props.onRefresh());
+      expect(await screen.findByText('Dale Whitaker')).toBeOnTheScreen();
+    },
+  );
 });

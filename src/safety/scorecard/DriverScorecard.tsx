@@ -1,13 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, ThemeProvider, useTheme } from 'react-native-paper';
 
-import { fetchApi } from '../../api/ApiClient';
+import { isHttpStatus } from '../../api/ApiError';
+import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
+import LoadFailed from '../../shared/LoadFailed';
 import { theme as lightTheme } from '../../shared/themes';
+import { useFocusedLoad } from '../../shared/useFocusedLoad';
+import { loadScorecard } from '../api';
 import { RankBar } from './RankBar';
 import { AboutCard, CrashCard, InspectionCard } from './ScorecardCards';
 import {
   ddiText,
+  figure,
   overallPoints,
   parsePercentileRank,
   rankedBasics,
@@ -15,48 +20,47 @@ import {
   sortReport,
   utcDate,
   type Scorecard,
-  type ScorecardAnswer,
 } from './scorecardModel';
+
+const loadReport = async () => sortReport(await loadScorecard());
 
 export function DriverScorecard() {
   const theme = useTheme();
-  const [isLoading, setIsLoading] = useState(true);
-  const [report, setReport] = useState<Scorecard>();
+  // Once, when the screen is created; after a failure a pull tries again.
+  const {
+    data: report,
+    isLoading,
+    error,
+    refresh,
+  } = useFocusedLoad(loadReport, {
+    reloadOnFocus: false,
+  });
+  const tryRefresh = useCallback(() => void refresh(), [refresh]);
 
-  useEffect(() => {
-    let mounted = true;
-    // Once, when the screen is created; a failure shows the empty state, no alert.
-    const tryRefresh = async () => {
-      setIsLoading(true);
-      try {
-        const answer = await fetchApi<ScorecardAnswer>('/DriverScorecard');
-        if (mounted) setReport(sortReport(answer));
-      } catch {
-        // The empty state says it.
-      } finally {
-        if (mounted) setIsLoading(false);
-      }
-    };
-    void tryRefresh();
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
-  if (isLoading)
+  if (report) return <Report report={report} />;
+  // A pull after a failure keeps the failure in sight, its spinner in the pulled view.
+  if (isLoading && error === undefined)
     return (
       <View style={styles.center}>
         <ActivityIndicator size="large" />
       </View>
     );
-  if (!report)
-    return (
-      <View style={styles.center}>
-        <Icon source="card-account-details" size={64} color={theme.colors.onBackground} />
-        <Text variant="titleMedium">No Driver Scorecard Found.</Text>
-      </View>
-    );
-  return <Report report={report} />;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.center}
+      refreshControl={<BlueRefreshControl refreshing={isLoading} onRefresh={tryRefresh} />}
+    >
+      {/* The server's 404 says the driver has no report; any other failure is a failed load. */}
+      {isHttpStatus(error, 404) ? (
+        <>
+          <Icon source="card-account-details" size={64} color={theme.colors.onBackground} />
+          <Text variant="titleMedium">No Driver Scorecard Found.</Text>
+        </>
+      ) : (
+        <LoadFailed />
+      )}
+    </ScrollView>
+  );
 }
 
 export default DriverScorecard;
@@ -89,7 +93,7 @@ function Report({ report }: { report: Scorecard }) {
         {report.CrashDetails.length ? (
           <>
             <Text variant="titleMedium" style={styles.heading}>
-              {`Crashes (${report.CrashCount})`}
+              {`Crashes (${figure(report.CrashCount)})`}
             </Text>
             {report.CrashDetails.map((crash, index) => (
               <CrashCard key={`${crash.ReportNumber}-${index}`} crash={crash} />
@@ -99,7 +103,7 @@ function Report({ report }: { report: Scorecard }) {
         {report.InspectionsAndViolations.length ? (
           <>
             <Text variant="titleMedium" style={styles.heading}>
-              {`Inspections (${report.InspectionCount}) & Violations (${report.ViolationCount})`}
+              {`Inspections (${figure(report.InspectionCount)}) & Violations (${figure(report.ViolationCount)})`}
             </Text>
             {report.InspectionsAndViolations.map((inspection, index) => (
               <InspectionCard key={`${inspection.ReportNumber}-${index}`} inspection={inspection} />
@@ -116,7 +120,7 @@ function Report({ report }: { report: Scorecard }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { padding: 16, paddingBottom: 32 },
   title: { fontWeight: 'bold', textAlign: 'center' },

@@ -4,8 +4,9 @@ import { Text } from 'react-native-paper';
 import { Card, Chip } from '../../shared/signedInPaper';
 import {
   crashBadges,
+  dateAndState,
+  figure,
   inspectionPoints,
-  utcDate,
   type CrashRecord,
   type InspectionRecord,
 } from './scorecardModel';
@@ -17,8 +18,8 @@ export function CrashCard({ crash }: { crash: CrashRecord }) {
   return (
     <Card style={styles.card} mode="outlined">
       <Card.Content>
-        <Text variant="titleMedium">{`${utcDate(crash.CrashDate)} (${crash.ReportState})`}</Text>
-        <Text>{`${crash.TotalCSAPoints} CSA Points`}</Text>
+        <Text variant="titleMedium">{dateAndState(crash.CrashDate, crash.ReportState)}</Text>
+        <Text>{`${figure(crash.TotalCSAPoints)} CSA Points`}</Text>
         {badges.length ? (
           <View style={styles.badges}>
             {badges.map((badge) => (
@@ -36,12 +37,12 @@ export function CrashCard({ crash }: { crash: CrashRecord }) {
 
 export function InspectionCard({ inspection }: { inspection: InspectionRecord }) {
   const points = inspectionPoints(inspection);
-  const violations = inspection.Violations ?? [];
+  const violations = inspection.Violations;
   return (
     <Card style={styles.card} mode="outlined">
       <Card.Content>
         <Text variant="titleMedium">
-          {`${utcDate(inspection.InspectionDate)} (${inspection.InspectionState})`}
+          {dateAndState(inspection.InspectionDate, inspection.InspectionState)}
         </Text>
         {points ? <Text>{points}</Text> : null}
         {violations.length ? (

@@ -55,6 +55,8 @@ const report = (fields: Partial<ScorecardAnswer> = {}): ScorecardAnswer => ({
   CrashCount: 0,
   InspectionCount: 0,
   ViolationCount: 0,
+  CrashDetails: [],
+  InspectionsAndViolations: [],
   SnapShotDate: '2030-01-01T00:00:00Z',
   ...fields,
 });
@@ -73,7 +75,7 @@ test('categories of rank 0 are left out, but their points count in the overall s
   ]);
 });
 
-test('lists come newest first, absent ones empty', () => {
+test('lists come newest first', () => {
   const crash = (CrashDate: string) => ({ CrashDate }) as never;
   const sorted = sortReport(
     report({

@@ -1,32 +1,9 @@
 import { DateTime } from 'luxon';
 
-export type BasicRecord = {
-  TotalCSAViolationPoints: number;
-  /** A percentile from 0 to 100, or "Insufficient Data". */
-  BasicPercentileRank: string;
-};
+import type { CrashRecord, RoadsideInspection as InspectionRecord, ScorecardAnswer } from '../api';
 
-export type CrashRecord = {
-  CrashDate: string;
-  ReportState: string;
-  TotalCSAPoints: number;
-  Fatalities: string;
-  Injuries: string;
-  TowAway: string;
-  HazMatRelease: string;
-  ReportNumber: string;
-};
-
-export type Violation = { ViolationCode: string; ViolationDescription: string };
-
-export type InspectionRecord = {
-  InspectionDate: string;
-  InspectionState: string;
-  CSMSTotalCSAPoints?: number | null;
-  DSMSTotalCSAPoints?: number | null;
-  Violations?: Violation[] | null;
-  ReportNumber: string;
-};
+export type { BasicRecord, CrashRecord, ScorecardAnswer } from '../api';
+export type { InspectionRecord };
 
 export const basics = [
   ['VehicleMaintenanceBasic', 'Vehicle Maintenace'],
@@ -40,31 +17,17 @@ export const basics = [
 
 export type BasicName = (typeof basics)[number][0];
 
-export type ScorecardAnswer = Partial<Record<BasicName, BasicRecord | null>> & {
-  DriverFullName: string;
-  DaylightDriverIndex: string;
-  PercentileRank?: string | null;
-  CrashCount: number;
-  CrashDetails?: CrashRecord[] | null;
-  InspectionCount: number;
-  ViolationCount: number;
-  InspectionsAndViolations?: InspectionRecord[] | null;
-  SnapShotDate: string;
-};
-
-export type Scorecard = ScorecardAnswer & {
-  CrashDetails: CrashRecord[];
-  InspectionsAndViolations: InspectionRecord[];
-};
+/** The report with both lists newest first. */
+export type Scorecard = ScorecardAnswer;
 
 // The dates are UTC texts of one form, so comparing them as texts orders them in time.
-const newestFirst = <T>(list: T[] | null | undefined, date: (item: T) => string): T[] =>
-  [...(list ?? [])].sort((a, b) => {
+const newestFirst = <T>(list: T[], date: (item: T) => string): T[] =>
+  [...list].sort((a, b) => {
     const [x, y] = [String(date(a) ?? ''), String(date(b) ?? '')];
     return x < y ? 1 : x > y ? -1 : 0;
   });
 
-/** The answer with both lists present and newest first. */
+/** The answer with both lists newest first. */
 export function sortReport(answer: ScorecardAnswer): Scorecard {
   return {
     ...answer,
@@ -124,7 +87,7 @@ export function rankedBasics(report: ScorecardAnswer) {
     const basic = report[name];
     const rank = parsePercentileRank(basic?.BasicPercentileRank);
     return basic && rank > 0
-      ? [{ name, label: `${label} (${basic.TotalCSAViolationPoints ?? 0} pts)`, rank }]
+      ? [{ name, label: `${label} (${figure(basic.TotalCSAViolationPoints)} pts)`, rank }]
       : [];
   });
 }
@@ -136,8 +99,16 @@ export function utcDate(text: string | null | undefined): string {
   return time.isValid ? time.toFormat('MM/dd/yyyy') : '';
 }
 
-export const ddiText = (index: string) =>
-  `${index === '0' ? 'N/A' : index}\u00a0Daylight Driver Index™ (DDI)`;
+/** A figure as shown; "--" when the server left it out. */
+export const figure = (value: number | null | undefined) =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : '--';
+
+export const ddiText = (index: string | null | undefined) =>
+  `${index === '0' ? 'N/A' : index ? index : '--'}\u00a0Daylight Driver Index™ (DDI)`;
+
+/** A record's date and, when given, its state: "01/05/2029 (OK)". */
+export const dateAndState = (date: string, state: string) =>
+  state ? `${utcDate(date)} (${state})` : utcDate(date);
 
 /** The inspection's points line, or undefined when both points are 0 or absent. */
 export function inspectionPoints(inspection: InspectionRecord): string | undefined {

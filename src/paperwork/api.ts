@@ -1,0 +1,86 @@
+import { fetchApi, fetchApiFile } from '../api/ApiClient';
+import { isApiError } from '../api/ApiError';
+import { checked, id, listOf, v } from '../api/schema';
+import type { FilePart } from '../platform/media';
+import { media } from '../platform/media';
+import type { ExpiringDocument, MissingPaperwork } from './types';
+
+// A text or flag the server may leave out reads as empty or false, so no row shows "undefined".
+const text = v.nullish(v.string(), '');
+const flag = v.nullish(v.boolean(), false);
+
+const expiringDocumentSchema = v.looseObject({
+  // The row's key and its only text.
+  Name: v.string(),
+  DocumentType: text,
+  ExpiryDate: text,
+});
+
+const expiringDocumentsSchema = v.looseObject({
+  ExpiringDocuments: listOf(expiringDocumentSchema, 'ExpiringDocuments'),
+});
+
+const missingPaperworkSchema = v.looseObject({
+  // The row's key and the Pro # handed to the upload dialog.
+  OrderNumber: id,
+  Pickup_DateTime: text,
+  Pickup_Location: text,
+  Delivery_DateTime: text,
+  Delivery_Location: text,
+  MissingBillOfLading: flag,
+  MissingProofOfDelivery: flag,
+});
+
+const paperworkSchema = v.looseObject({
+  MissingPaperwork: listOf(missingPaperworkSchema, 'MissingPaperwork'),
+});
+
+const uploadDocumentSchema = v.looseObject({
+  OrderNumbers: listOf(id, 'OrderNumbers'),
+});
+
+/** GET "/GetExpiringDocuments": the driver's own documents with their expiry. */
+export async function loadExpiringDocuments(): Promise<ExpiringDocument[]> {
+  const answer = checked(
+    expiringDocumentsSchema,
+    await fetchApi('/GetExpiringDocuments'),
+    'ExpiringDocuments',
+  );
+  return answer.ExpiringDocuments;
+}
+
+/** GET "/Paperwork": the orders whose bill of lading or proof of delivery is missing. */
+export async function loadMissingPaperwork(): Promise<MissingPaperwork[]> {
+  const answer = checked(paperworkSchema, await fetchApi('/Paperwork'), 'Paperwork');
+  return answer.MissingPaperwork;
+}
+
+/** GET "/GetUploadDocument": the order numbers a Pro # is checked against. */
+export async function loadValidOrderNumbers(): Promise<(string | number)[]> {
+  const answer = checked(
+    uploadDocumentSchema,
+    await fetchApi('/GetUploadDocument'),
+    'GetUploadDocument',
+  );
+  return answer.OrderNumbers;
+}
+
+export type DocumentFields = { file: FilePart; documentType: string; orderNumber?: string };
+
+/**
+ * One POST "/UploadDocument". Its answer's content is not read: any 2xx means the document was
+ * stored, even one whose body is empty or cannot be read.
+ */
+export async function postDocument({ file, documentType, orderNumber }: DocumentFields) {
+  // A fresh form per attempt: a retried body is never one already consumed.
+  const form = new FormData();
+  await media.appendFile(form, 'File', file);
+  form.append('DocumentType', documentType);
+  if (orderNumber !== undefined) form.append('OrderNumber', orderNumber);
+  try {
+    await fetchApiFile('/UploadDocument', form, 'post');
+  } catch (error) {
+    if (isApiError(error) && (error.kind === 'empty' || error.kind === 'unreadable')) return;
+    throw error;
+  }
+}

@@ -1,0 +1,243 @@
+import { fetchApi } from '../api/ApiClient';
+import { isApiError } from '../api/ApiError';
+import { runCommand, type CommandOutcome } from '../api/command';
+import {
+  checked,
+  id,
+  listOf,
+  optionalNumber,
+  optionalText,
+  serverLinkSchema,
+  v,
+} from '../api/schema';
+import type { ServerLink } from '../api/types';
+
+// A text or flag the server may leave out reads as empty or false, so no screen shows "undefined";
+// a number it leaves out stays absent, and the screen shows "--" for it.
+const text = v.nullish(v.string(), '');
+const flag = v.nullish(v.boolean(), false);
+
+/** A command whose answer is not read: any 2xx means the server took it, even an unreadable one. */
+async function sendUnread(path: string, body: object, method: string): Promise<void> {
+  try {
+    await fetchApi(path, body, method);
+  } catch (error) {
+    if (isApiError(error) && (error.kind === 'empty' || error.kind === 'unreadable')) return;
+    throw error;
+  }
+}
+
+// Hours of service
+
+const dailyHoursSchema = v.looseObject({
+  Date: text,
+  Distance: optionalNumber,
+  DrivingMinutes: optionalNumber,
+  OnDutyMinutes: optionalNumber,
+});
+
+const hoursOfServiceSchema = v.looseObject({
+  Status: optionalNumber,
+  ActivityStarted: text,
+  DayRestBreak: optionalNumber,
+  DayDrive: optionalNumber,
+  DayDuty: optionalNumber,
+  WeekDuty: optionalNumber,
+  CycleResetTime: optionalText,
+  DailyData: listOf(dailyHoursSchema, 'DailyData'),
+  LastRecalculated: text,
+});
+
+export type HoursOfService = v.InferOutput<typeof hoursOfServiceSchema>;
+export type DailyHours = v.InferOutput<typeof dailyHoursSchema>;
+
+/** GET "/CurrentHoursOfService". */
+export async function loadHoursOfService(): Promise<HoursOfService> {
+  return checked(
+    hoursOfServiceSchema,
+    await fetchApi('/CurrentHoursOfService'),
+    'CurrentHoursOfService',
+  );
+}
+
+const clockInOutSchema = v.looseObject({ City: text, State: text, Editable: flag });
+
+export type ClockInOutPrefill = v.InferOutput<typeof clockInOutSchema>;
+
+/** GET "/ClockInOut": where the driver is and whether he may change it. */
+export async function loadClockInOut(): Promise<ClockInOutPrefill> {
+  return checked(clockInOutSchema, await fetchApi('/ClockInOut'), 'ClockInOut');
+}
+
+/** POST "/ClockOut": asks the logging system to set the driver off duty. */
+export const postClockOut = (city: string, state: string): Promise<CommandOutcome> =>
+  runCommand('/ClockOut', { City: city, State: state }, 'post');
+
+// Accident report
+
+const ACCIDENT_PATH = '/CreateAccidentReport';
+
+const accidentPrefillSchema = v.looseObject({
+  DriverName: optionalText,
+  DriverPhoneNumber: optionalText,
+  VehicleNumber: optionalText,
+  TrailerNumber: optionalText,
+  CityState: optionalText,
+});
+
+export type AccidentPrefill = v.InferOutput<typeof accidentPrefillSchema>;
+
+/** GET "/CreateAccidentReport": what the server knows of the driver and his equipment. */
+export async function loadAccidentPrefill(): Promise<AccidentPrefill> {
+  return checked(accidentPrefillSchema, await fetchApi(ACCIDENT_PATH), 'CreateAccidentReport');
+}
+
+/** POST "/CreateAccidentReport" with the whole report. */
+export const sendAccidentReport = (report: object): Promise<CommandOutcome> =>
+  runCommand(ACCIDENT_PATH, report, 'post');
+
+// Driver scorecard
+
+const basicSchema = v.looseObject({
+  TotalCSAViolationPoints: optionalNumber,
+  BasicPercentileRank: optionalText,
+});
+
+const crashSchema = v.looseObject({
+  CrashDate: text,
+  ReportState: text,
+  TotalCSAPoints: optionalNumber,
+  Fatalities: text,
+  Injuries: text,
+  TowAway: text,
+  HazMatRelease: text,
+  ReportNumber: text,
+});
+
+const violationSchema = v.looseObject({ ViolationCode: text, ViolationDescription: text });
+
+const roadsideInspectionSchema = v.looseObject({
+  InspectionDate: text,
+  InspectionState: text,
+  CSMSTotalCSAPoints: optionalNumber,
+  DSMSTotalCSAPoints: optionalNumber,
+  Violations: listOf(violationSchema, 'Violations'),
+  ReportNumber: text,
+});
+
+const basic = v.nullish(basicSchema);
+
+const scorecardSchema = v.looseObject({
+  DriverFullName: text,
+  DaylightDriverIndex: optionalText,
+  PercentileRank: optionalText,
+  VehicleMaintenanceBasic: basic,
+  CrashBasic: basic,
+  UnsafeDrivingBasic: basic,
+  HazMatBasic: basic,
+  DriverFitnessBasic: basic,
+  HOSComplianceBasic: basic,
+  ControlledSubstancesOrAlcoholBasic: basic,
+  CrashCount: optionalNumber,
+  CrashDetails: listOf(crashSchema, 'CrashDetails'),
+  InspectionCount: optionalNumber,
+  ViolationCount: optionalNumber,
+  InspectionsAndViolations: listOf(roadsideInspectionSchema, 'InspectionsAndViolations'),
+  SnapShotDate: text,
+});
+
+export type BasicRecord = v.InferOutput<typeof basicSchema>;
+export type CrashRecord = v.InferOutput<typeof crashSchema>;
+export type RoadsideInspection = v.InferOutput<typeof roadsideInspectionSchema>;
+export type ScorecardAnswer = v.InferOutput<typeof scorecardSchema>;
+
+/** GET "/DriverScorecard"; its 404 means the driver has no report. */
+export async function loadScorecard(): Promise<ScorecardAnswer> {
+  return checked(scorecardSchema, await fetchApi('/DriverScorecard'), 'DriverScorecard');
+}
+
+// Asset inspections
+
+// A link without a method reads as one with none (a GET), as `ServerLink` has it.
+const linksSchema = listOf(
+  v.pipe(
+    serverLinkSchema,
+    v.transform(({ Method, ...link }) => ({ ...link, Method: Method ?? undefined })),
+  ),
+  'Links',
+);
+
+const correctedDefectSchema = v.looseObject({
+  DefectName: text,
+  Vendor: text,
+  CorrectionNote: text,
+  CorrectedDateTime: text,
+  Links: linksSchema,
+});
+
+const inspectionSummarySchema = v.looseObject({
+  InspectionDateTime: text,
+  AssetType: optionalNumber,
+  DefectCount: optionalNumber,
+  Links: linksSchema,
+});
+
+const inspectionsSchema = v.looseObject({
+  Defects: listOf(correctedDefectSchema, 'Defects'),
+  Inspections: listOf(inspectionSummarySchema, 'Inspections'),
+});
+
+const inspectionAssetSchema = v.looseObject({
+  // Both go back in the asset's inspection.
+  AssetId: id,
+  AssetType: v.number(),
+  AssetNumber: text,
+  DefectNames: listOf(v.string(), 'DefectNames'),
+});
+
+const createInspectionSchema = v.looseObject({
+  Assets: listOf(inspectionAssetSchema, 'Assets'),
+  Signature: text,
+});
+
+const inspectionReportSchema = v.looseObject({
+  AssetType: optionalNumber,
+  AssetNumber: text,
+  InspectedByDriverName: text,
+  InspectionDateTime: text,
+  InspectionID: v.nullish(id),
+  Defects: listOf(
+    v.looseObject({ DefectName: text, ReportedNote: text, Status: optionalNumber }),
+    'Defects',
+  ),
+});
+
+export type CorrectedDefect = v.InferOutput<typeof correctedDefectSchema>;
+export type InspectionSummary = v.InferOutput<typeof inspectionSummarySchema>;
+export type InspectionsAnswer = v.InferOutput<typeof inspectionsSchema>;
+export type InspectionAsset = v.InferOutput<typeof inspectionAssetSchema>;
+export type CreateInspectionAnswer = v.InferOutput<typeof createInspectionSchema>;
+export type InspectionReport = v.InferOutput<typeof inspectionReportSchema>;
+
+/** GET "/Inspections": corrections waiting for approval and the past reports. */
+export async function loadInspections(): Promise<InspectionsAnswer> {
+  return checked(inspectionsSchema, await fetchApi('/Inspections'), 'Inspections');
+}
+
+/** GET "/CreateInspection": the assets to inspect and the driver's signature. */
+export async function loadCreateInspection(): Promise<CreateInspectionAnswer> {
+  return checked(createInspectionSchema, await fetchApi('/CreateInspection'), 'CreateInspection');
+}
+
+/** POST "/CreateInspection" with one asset's inspection; the answer is not read. */
+export const postInspection = (inspection: object): Promise<void> =>
+  sendUnread('/CreateInspection', inspection, 'post');
+
+/** A correction's "Approve" link, with its method and no body; the answer is not read. */
+export const approveDefect = (link: ServerLink): Promise<void> =>
+  sendUnread(link.Link, {}, link.Method || 'get');
+
+/** A past inspection's "View" link: always a GET, whatever the link's method says. */
+export async function loadInspectionReport(link: ServerLink): Promise<InspectionReport> {
+  return checked(inspectionReportSchema, await fetchApi(link.Link), 'InspectionReport');
+}
