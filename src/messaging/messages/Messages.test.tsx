@@ -207,6 +207,14 @@ describe('loading and following the slice', () => {
     await pull();
     await loaded();
     expect(shownTexts()).toEqual(['Text 8', 'Text 7']);
+
+    // A reload started elsewhere that succeeds ends the failure.
+    api.on('POST', '/Messages', answer([message(9, 0.5)]), { times: 1 });
+    await act(async () => {
+      await store.dispatch(get());
+    });
+    expect(shownTexts()).toEqual(['Text 9']);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   test('a malformed message is left out (and reported); the others show', async () => {
