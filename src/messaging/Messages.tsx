@@ -65,7 +65,7 @@ export function Messages() {
   );
   // A reload started elsewhere (a push message) that filled the slice since ends the failure.
   const failed = !load.isLoading && load.error !== undefined && slice.Loading;
-  const all = failed && kept && inStore.messages.length === 0 ? kept : inStore;
+  const all = failed && kept ? kept : inStore;
   useLayoutEffect(() => {
     // Only a settled screen has shown anything (what the slice held before the first load never
     // counts).

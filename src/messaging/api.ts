@@ -40,6 +40,8 @@ export const get =
     return answer;
   };
 
+const done = { Success: true, ErrorMessage: '' };
+
 const sentAnswerSchema = v.looseObject({
   Success: v.optional(v.unknown()),
   ErrorMessage: v.optional(v.unknown()),
@@ -64,8 +66,6 @@ async function sent(request: () => Promise<unknown>): Promise<CommandOutcome> {
   }
   return { kind: 'done', result: done };
 }
-
-const done = { Success: true, ErrorMessage: '' };
 
 /** POST "/SendMessage": a free text to dispatch. */
 export const sendMessage = (Message: string) =>
