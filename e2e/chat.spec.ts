@@ -119,6 +119,47 @@ test('closing: an open session asks before it ends; "I\'m Driving" leaves at onc
   await expect(header(page, 'Chat')).toHaveCount(0);
 });
 
+test('a failed first start connects after a pause; a category then opens its session', async ({
+  page,
+  api,
+  openAs,
+}) => {
+  await api.faults({ path: '/Rovanta/negotiate', status: 503, times: 1 });
+  await openAs(driver);
+  await tab(page, 'Chat').click();
+  await alertDialog(page, 'Driving').getByRole('button', { name: 'Not Driving' }).click();
+  await expect(page.getByText('Connecting...')).toBeVisible();
+  await expect.poll(async () => (await chatState(api)).connections).toBe(1);
+  await expect(page.getByText('What can we help you with today?')).toBeVisible();
+  await expect(page.getByText('Connecting...')).toHaveCount(0);
+  await chooseCategory(page, 'Dispatch');
+});
+
+test('the categories are buttons across the whole message, one to a line', async ({
+  page,
+  api,
+  openAs,
+}) => {
+  await openChat(page, api, openAs);
+  const offer = page.getByText('What can we help you with today?');
+  await expect(offer).toBeVisible();
+  const boxes = await Promise.all(
+    ['Dispatch', 'Payroll', 'Safety'].map(async (name) => {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      if (!box) throw new Error(`no box for ${name}`);
+      return box;
+    }),
+  );
+  const text = (await offer.boundingBox())!;
+  for (const box of boxes) {
+    expect(box.width).toBeCloseTo(boxes[0].width, 0);
+    expect(box.x).toBeCloseTo(boxes[0].x, 0);
+    expect(box.width).toBeGreaterThanOrEqual(text.width);
+  }
+  expect(boxes[1].y).toBeGreaterThan(boxes[0].y + boxes[0].height - 1);
+  expect(boxes[2].y).toBeGreaterThan(boxes[1].y + boxes[1].height - 1);
+});
+
 test('without categories only the business-hours text shows', async ({ page, api, openAs }) => {
   await api.control('POST', '/chat/categories', { categories: [] });
   await openChat(page, api, openAs);

@@ -11,6 +11,8 @@ import {
   type Control,
 } from './fixtures';
 
+const LOAD_FAILED = 'Could not load. Pull to refresh.';
+
 /** The ids of the rows shown, top to bottom. */
 const shownIds = (page: Page) =>
   page
@@ -111,14 +113,59 @@ test('a refused send keeps the dialog and its text; a text of only non-ASCII sen
   await expect(page.getByPlaceholder('Type message..')).toHaveValue('Where do I park?');
 });
 
-test('without CanSendMessages there is no button; a failed load shows the empty notice', async ({
+test('without CanSendMessages there is no button', async ({ page, api, openTab }) => {
+  await api.driver(phones.company, { canSendMessages: false });
+  await openTab('Messages');
+  await expect(page.locator('[data-testid^="message-"]').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'New message' })).toHaveCount(0);
+});
+
+for (const [name, fault] of [
+  ['a refused load', { status: 500 }],
+  ['an answer that is no JSON', { body: 'broken' }],
+  ['an empty answer', { body: 'empty' }],
+  // The browser itself tries a request again once on a connection dropped under it.
+  ['a dropped connection', { drop: true, times: 3 }],
+] as const) {
+  test(`${name} shows the failed-load line, not the empty notice`, async ({
+    page,
+    api,
+    openTab,
+  }) => {
+    await api.faults({ path: '/api/MobileDriver/Messages', ...fault });
+    await openTab('Messages');
+    await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+    await expect(page.getByText('No Messages Found. Pull to refresh.')).toHaveCount(0);
+    await expect(page.getByText(/JSON|Failed to fetch/)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'New message' })).toHaveCount(0);
+  });
+}
+
+test('a malformed message among good ones is left out; the rest shows', async ({
   page,
   api,
   openTab,
 }) => {
-  await api.driver(phones.company, { canSendMessages: false });
-  await api.faults({ path: '/api/MobileDriver/Messages', status: 500 });
+  const at = new Date().toISOString();
+  const good = (MessageID: number, text: string) => ({
+    MessageID,
+    DateTime: at,
+    Incoming: true,
+    Message: [text],
+    CurrentTrip: true,
+  });
+  await api.driver(phones.company, {
+    messages: [
+      good(1, 'First good one'),
+      { MessageID: 2, DateTime: at, Incoming: true, Message: 'not a list of lines' },
+      { DateTime: at, Message: ['without an id'] },
+      good(4, 'Second good one'),
+    ],
+  });
   await openTab('Messages');
-  await expect(page.getByText('No Messages Found. Pull to refresh.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'New message' })).toHaveCount(0);
+  await expect(page.getByText('Second good one')).toBeVisible();
+  await expect(page.getByText('First good one')).toBeVisible();
+  expect((await shownIds(page)).sort()).toEqual(['1', '4']);
+  await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'New message' })).toBeVisible();
 });

@@ -1,17 +1,18 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { fetchApi } from '../api/ApiClient';
 import { alert } from '../platform/alert';
 import { BlueRefreshControl } from '../shared/BlueRefreshControl';
+import LoadFailed from '../shared/LoadFailed';
 import { FAB } from '../shared/signedInPaper';
-import { useAppDispatch, type RootState } from '../store';
-import { get } from './api';
+import { useFocusedLoad } from '../shared/useFocusedLoad';
+import { useSubmitOnce } from '../shared/useSubmitOnce';
+import { useAppDispatch, useAppSelector } from '../store';
 import { empty } from '../store/messages';
+import { get, sendMessage as postMessage } from './api';
 import { MessageListItem } from './messages/MessageListItem';
 import {
   FILTER_CANCEL_INDEX,
@@ -24,63 +25,54 @@ import {
   shownMessages,
 } from './messages/rules';
 import { SendMessageDialog } from './messages/SendMessageDialog';
-import { getAll, type DispatchMessage, type SortOrder } from './messages/types';
+import { getAll, type AllMessages, type SortOrder } from './messages/types';
 
 const TINT = '#175985';
 
 /** The written exchange with dispatch, followed in the store while the tab set lives. */
 export function Messages() {
   const navigation = useNavigation();
-  const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  // The messages actions, bound to the store's dispatch.
-  const actions = useMemo(
-    () => ({ empty: () => dispatch(empty()), get: () => dispatch(get()) }),
-    [dispatch],
-  );
+  const slice = useAppSelector((state) => state.data.messages);
+  const inStore = useMemo(() => getAll(slice), [slice]);
   const { showActionSheetWithOptions } = useActionSheet();
 
-  const [messages, setMessages] = useState<DispatchMessage[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [canSendMessages, setCanSendMessages] = useState(false);
   const [isCurrentTrip, setIsCurrentTrip] = useState(false);
   const [sortOrder, setSortOrder] = useState<SortOrder>('desc');
   const [showPopup, setShowPopup] = useState(false);
   const [opening, setOpening] = useState(0);
   const [message, setMessage] = useState('');
-  const [isSending, setIsSending] = useState(false);
+  const { submit, isSending } = useSubmitOnce();
 
-  const sortOrderRef = useRef(sortOrder);
-  const sendingRef = useRef(false);
-  const mounted = useRef(true);
-  // A failed load leaves the slice "Loading"; the screen stops its indicator all the same, until
-  // the next load, so the driver can pull again. Only the newest load counts.
-  const loadRun = useRef(0);
-  const loadFailed = useRef(false);
+  // A load empties the slice first; when it fails, what showed before it comes back beside the
+  // failure line instead of an empty list.
+  const [kept, setKept] = useState<AllMessages | undefined>(undefined);
+  const shown = useRef<AllMessages>(NOTHING);
+  const beforeLoad = useRef<AllMessages | undefined>(undefined);
 
-  const follow = useCallback(() => {
-    const all = getAll(store.getState());
-    setIsLoading(all.loading && !loadFailed.current);
-    setCanSendMessages(all.canSendMessages);
-    setMessages(orderMessages(all.messages, sortOrderRef.current));
-  }, [store]);
+  const load = useFocusedLoad(
+    async () => {
+      beforeLoad.current = shown.current;
+      dispatch(empty());
+      await dispatch(get());
+    },
+    {
+      // Loaded when the screen is created and on a pull only, not each time the tab is shown.
+      reloadOnFocus: false,
+      onLoad: () => setKept(undefined),
+      onError: () => setKept(beforeLoad.current),
+    },
+  );
+  // A reload started elsewhere (a push message) that filled the slice since ends the failure.
+  const failed = !load.isLoading && load.error !== undefined && slice.Loading;
+  const all = failed && kept ? kept : inStore;
+  useLayoutEffect(() => {
+    // Only a settled screen has shown anything (what the slice held before the first load never
+    // counts).
+    if (!load.isLoading) shown.current = all;
+  });
 
-  const tryFetch = useCallback(() => {
-    const run = ++loadRun.current;
-    loadFailed.current = false;
-    actions.empty();
-    actions.get().catch(() => {
-      if (!mounted.current || run !== loadRun.current) return;
-      loadFailed.current = true;
-      setIsLoading(false);
-    });
-  }, [actions]);
-
-  const sortMessages = useCallback(() => {
-    sortOrderRef.current = reverseOrder(sortOrderRef.current);
-    setSortOrder(sortOrderRef.current);
-    follow();
-  }, [follow]);
+  const sortMessages = useCallback(() => setSortOrder(reverseOrder), []);
 
   const showFilter = useCallback(() => {
     showActionSheetWithOptions(
@@ -107,58 +99,48 @@ export function Messages() {
     });
   }, [navigation, showFilter, sortMessages]);
 
-  useEffect(() => {
-    mounted.current = true;
-    const unsubscribe = store.subscribe(follow);
-    tryFetch();
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [store, follow, tryFetch]);
-
   const closePopup = () => {
     Keyboard.dismiss();
     setShowPopup(false);
   };
 
-  const sendMessage = async () => {
-    if (!message || sendingRef.current) return;
-    sendingRef.current = true;
-    setIsSending(true);
-    try {
-      await fetchApi('/SendMessage', { Message: message }, 'post');
-    } catch (error) {
-      sendingRef.current = false;
-      if (!mounted.current) return;
-      setIsSending(false);
-      alert('Sending Error', sendErrorText(error));
-      return;
-    }
-    sendingRef.current = false;
-    if (!mounted.current) return;
-    setMessage('');
-    setIsSending(false);
-    alert('Sent Successfully!');
-    closePopup();
+  const sendMessage = () => {
+    if (!message) return;
+    void submit(async () => {
+      const outcome = await postMessage(message);
+      if (outcome.kind === 'done') {
+        setMessage('');
+        alert('Sent Successfully!');
+        closePopup();
+        return;
+      }
+      alert(
+        'Sending Error',
+        outcome.kind === 'failed' ? sendErrorText(outcome.error) : outcome.message || NOT_SENT,
+      );
+    });
   };
 
-  const shown = shownMessages(messages, isCurrentTrip);
+  const ordered = useMemo(() => orderMessages(all.messages, sortOrder), [all, sortOrder]);
+  const list = shownMessages(ordered, isCurrentTrip);
   return (
     <View style={styles.screen}>
       <FlatList
-        data={shown}
+        data={list}
         keyExtractor={(item) => String(item.MessageID)}
         renderItem={({ item }) => <MessageListItem message={item} />}
-        contentContainerStyle={shown.length ? styles.content : styles.emptyContent}
+        contentContainerStyle={list.length ? styles.content : styles.emptyContent}
+        ListHeaderComponent={failed ? <LoadFailed /> : null}
         ListEmptyComponent={
-          isLoading ? null : (
+          load.isLoading || failed ? null : (
             <Text style={styles.emptyText}>No Messages Found. Pull to refresh.</Text>
           )
         }
-        refreshControl={<BlueRefreshControl refreshing={isLoading} onRefresh={tryFetch} />}
+        refreshControl={
+          <BlueRefreshControl refreshing={load.isLoading} onRefresh={() => void load.refresh()} />
+        }
       />
-      {canSendMessages && !showPopup ? (
+      {all.canSendMessages && !showPopup ? (
         <FAB
           icon="pencil"
           color="white"
@@ -177,11 +159,14 @@ export function Messages() {
         isSending={isSending}
         onChangeText={(typed) => setMessage(asciiOnly(typed))}
         onCancel={closePopup}
-        onSend={() => void sendMessage()}
+        onSend={sendMessage}
       />
     </View>
   );
 }
+
+const NOT_SENT = 'Unable to send this message.';
+const NOTHING: AllMessages = { messages: [], canSendMessages: false, loading: false };
 
 type HeaderIconProps = {
   name: 'funnel-outline' | 'swap-vertical';

@@ -1,16 +1,131 @@
 import type { Dispatch } from 'redux';
 
+import { ApiError, isApiError } from '../api/ApiError';
 import { fetchApi } from '../api/ApiClient';
-import { update, type MessagesAnswer } from '../store/messages';
+import type { CommandOutcome } from '../api/command';
+import { checked, id, listOf, optionalText, v } from '../api/schema';
+import { update } from '../store/messages';
 
-export const messages = (): Promise<MessagesAnswer> =>
-  fetchApi<MessagesAnswer>('/Messages', {}, 'post');
+// Every request of the messages and the chat, and the shapes their answers must have.
 
-/** Loads the messages into the store's messages slice. */
+const optionalFlag = v.optional(v.nullable(v.boolean()));
+
+/** One message between dispatch and the driver; without its id or its lines it cannot show. */
+export const dispatchMessageSchema = v.looseObject({
+  MessageID: id,
+  DateTime: optionalText,
+  Incoming: optionalFlag,
+  Message: v.nullish(v.array(v.string()), () => []),
+  CurrentTrip: optionalFlag,
+});
+
+const messagesAnswerSchema = v.looseObject({
+  Messages: listOf(dispatchMessageSchema, 'Messages'),
+  CanSendMessages: v.nullish(v.boolean(), false),
+});
+
+export type DispatchMessage = v.InferOutput<typeof dispatchMessageSchema>;
+export type MessagesAnswer = v.InferOutput<typeof messagesAnswerSchema>;
+
+/** POST "/Messages", without a body. */
+export const messages = async (): Promise<MessagesAnswer> =>
+  checked(messagesAnswerSchema, await fetchApi('/Messages', {}, 'post'), 'Messages');
+
+/** Loads the messages into the store's messages slice; a failure leaves the slice as it was. */
 export const get =
   () =>
   async (dispatch: Dispatch): Promise<MessagesAnswer> => {
     const answer = await messages();
-    dispatch(update(answer.Messages ?? [], answer.CanSendMessages));
+    dispatch(update(answer.Messages, answer.CanSendMessages));
     return answer;
   };
+
+const done = { Success: true, ErrorMessage: '' };
+
+const sentAnswerSchema = v.looseObject({
+  Success: v.optional(v.unknown()),
+  ErrorMessage: v.optional(v.unknown()),
+});
+
+/**
+ * A send whose answer's content is not needed: any 2xx is taken, also one without a body, unless
+ * the server says `Success: false` in so many words.
+ */
+async function sent(request: () => Promise<unknown>): Promise<CommandOutcome> {
+  let answer: unknown;
+  try {
+    answer = await request();
+  } catch (failure) {
+    if (isApiError(failure) && failure.kind === 'empty') return { kind: 'done', result: done };
+    return { kind: 'failed', error: isApiError(failure) ? failure : ApiError.unreadable(failure) };
+  }
+  const read = v.safeParse(sentAnswerSchema, answer);
+  if (read.success && read.output.Success === false) {
+    const message = typeof read.output.ErrorMessage === 'string' ? read.output.ErrorMessage : '';
+    return { kind: 'refused', message, result: { Success: false, ErrorMessage: message } };
+  }
+  return { kind: 'done', result: done };
+}
+
+/** POST "/SendMessage": a free text to dispatch. */
+export const sendMessage = (Message: string) =>
+  sent(() => fetchApi('/SendMessage', { Message }, 'post'));
+
+// The live chat.
+
+const chatUserSchema = v.looseObject({
+  id,
+  name: optionalText,
+  avatarUrl: optionalText,
+});
+
+const quickRepliesSchema = v.looseObject({
+  type: v.string(),
+  values: v.array(v.looseObject({ title: v.string(), value: v.unknown() })),
+});
+
+const chatMessageSchema = v.looseObject({
+  id,
+  author: id,
+  text: v.nullish(v.string(), ''),
+  timestamp: v.nullish(v.string(), ''),
+  quickReplies: v.nullish(quickRepliesSchema),
+  system: optionalFlag,
+});
+
+const chatStateSchema = v.looseObject({
+  ChatSessionID: v.nullish(id),
+  Messages: listOf(chatMessageSchema, 'ChatState.Messages'),
+  Users: listOf(chatUserSchema, 'ChatState.Users'),
+});
+
+const chatCategorySchema = v.looseObject({ Name: v.string(), GroupID: id });
+
+const chatCategoriesSchema = v.looseObject({
+  Categories: listOf(chatCategorySchema, 'Categories'),
+});
+
+export type ChatUserRecord = v.InferOutput<typeof chatUserSchema>;
+export type ChatMessageRecord = v.InferOutput<typeof chatMessageSchema>;
+export type ChatState = v.InferOutput<typeof chatStateSchema>;
+export type ChatCategory = v.InferOutput<typeof chatCategorySchema>;
+
+/** GET "/ChatState": the driver's chat as the server holds it. */
+export const chatState = async (): Promise<ChatState> =>
+  checked(chatStateSchema, await fetchApi('/ChatState'), 'ChatState');
+
+/** GET "/ChatCategories". */
+export const chatCategories = async (): Promise<ChatCategory[]> =>
+  checked(chatCategoriesSchema, await fetchApi('/ChatCategories'), 'ChatCategories').Categories;
+
+/** POST "/StartChatSession": the category's name is the session's first message. */
+export const startChatSession = (Message: string, GroupID: string | number) =>
+  sent(() => fetchApi('/StartChatSession', { Message, GroupID }, 'post'));
+
+/** POST "/SendChatMessage". */
+export const sendChatMessage = (ChatSessionID: string, Message: string) =>
+  sent(() => fetchApi('/SendChatMessage', { ChatSessionID, Message }, 'post'));
+
+/** POST "/EndChatSession". */
+export const endChatSession = (ChatSessionID: string) =>
+  sent(() => fetchApi('/EndChatSession', { ChatSessionID }, 'post'));

@@ -1,12 +1,12 @@
 import type { Action } from 'redux';
 
-// The dispatch-message record; only MessageID is used here.
+// The dispatch-message record as the messages area has checked it; only MessageID is used here.
 export type DispatchMessage = {
   MessageID: number | string;
-  DateTime?: string;
-  Incoming?: boolean;
-  Message?: string[];
-  CurrentTrip?: boolean;
+  DateTime?: string | null;
+  Incoming?: boolean | null;
+  Message: string[];
+  CurrentTrip?: boolean | null;
   [field: string]: unknown;
 };
 
@@ -15,8 +15,6 @@ export type MessagesState = {
   CanSendMessages: boolean;
   Loading: boolean;
 };
-
-export type MessagesAnswer = { Messages: DispatchMessage[]; CanSendMessages: boolean };
 
 export const UPDATE = 'messages/UPDATE';
 export const EMPTY = 'messages/EMPTY';

@@ -5,6 +5,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Provider } from 'react-redux';
+
+import { reply, installDriverApi } from '../../../test/fakes/driverApi';
 import { config } from '../../api/config';
 import { store } from '../../store';
 import { updateToken } from '../../store/session';
@@ -21,23 +24,25 @@ jest.mock('../../api/SessionService', () => ({
   SessionService: { tokenObject: () => ({ DriverID: 451, DriverNumber: '10451' }) },
 }));
 
-// The driver API: answers queued per "METHOD /path"; the last one repeats. An Error fails.
-type Answer = object | Error;
-const api = { answers: {} as Record<string, Answer[]>, calls: [] as [string, object?][] };
-jest.mock('../../api/ApiClient', () => ({
-  fetchApi: async (path: string, body?: object, method = 'get') => {
-    const key = `${method.toUpperCase()} ${path}`;
-    api.calls.push(body && Object.keys(body).length ? [key, body] : [key]);
-    const queue = api.answers[key] ?? [];
-    const answer = queue.length > 1 ? queue.shift() : queue[0];
-    if (answer === undefined) throw new Error('404');
-    if (answer instanceof Error) throw answer;
-    return answer;
-  },
-}));
-
-const answer = (key: string, ...answers: Answer[]) => (api.answers[key] = answers);
-const called = (key: string) => api.calls.filter(([k]) => k === key);
+// The driver API: answers per "METHOD /path", in turn; the last one repeats. A number is a status.
+type Answer = object | number;
+const api = installDriverApi();
+function answer(key: string, ...answers: Answer[]) {
+  const [method, path] = key.split(' ');
+  const routed = answers.map((given) => (typeof given === 'number' ? reply.status(given) : given));
+  api.on(method, path, routed.at(-1));
+  for (const given of routed.slice(0, -1).reverse()) api.on(method, path, given, { times: 1 });
+}
+let seen = 0;
+/** The requests since the last `forget`, as [key] or [key, body]. */
+const calls = () =>
+  api.requests
+    .slice(seen)
+    .map(({ method, path, body }) =>
+      body === undefined ? [`${method} ${path}`] : [`${method} ${path}`, body],
+    );
+const called = (key: string) => calls().filter(([k]) => k === key);
+const forget = () => (seen = api.requests.length);
 
 const SESSION = 'a7c1f3e0-5b1e-4f0e-9a51-000000000777';
 const dispatch = { Name: 'Dispatch', GroupID: 'g-1' };
@@ -64,19 +69,21 @@ const HomeTab = () => <Text>Home tab</Text>;
 
 function renderChat() {
   return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <Tabs.Navigator initialRouteName="Home">
-          <Tabs.Screen name="Home" component={HomeTab} />
-          <Tabs.Screen name="Chat" component={ChatPage} />
-        </Tabs.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <Provider store={store}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 800 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NavigationContainer>
+          <Tabs.Navigator initialRouteName="Home">
+            <Tabs.Screen name="Home" component={HomeTab} />
+            <Tabs.Screen name="Chat" component={ChatPage} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
   );
 }
 
@@ -101,8 +108,7 @@ const hubSays = (name: string, argument?: object) =>
 const inputBar = () => screen.queryByLabelText('Type a reply...');
 
 beforeEach(() => {
-  api.answers = {};
-  api.calls = [];
+  seen = 0;
   alertFake.reset();
   chatHubFake.reset();
   store.dispatch(updateToken('token-1'));
@@ -127,7 +133,7 @@ test('connects to the hub with the token of each moment and offers the categorie
   expect(screen.getByText('Payroll')).toBeOnTheScreen();
   expect(screen.getByText('Connected!')).toBeOnTheScreen();
   expect(inputBar()).toBeNull();
-  expect(api.calls).toEqual([['GET /ChatState'], ['GET /ChatCategories']]);
+  expect(calls()).toEqual([['GET /ChatState'], ['GET /ChatCategories']]);
 });
 
 test('"Connected!" goes after 2000 ms; losing the hub shows "Connecting..." until it is back', async () => {
@@ -149,11 +155,80 @@ test('"Connected!" goes after 2000 ms; losing the hub shows "Connecting..." unti
   expect(screen.getByText('Connecting...')).toBeOnTheScreen();
 });
 
-test('a failed first start keeps "Connecting..." and reads nothing', async () => {
-  chatHubFake.startError = new Error('Failed to complete negotiation');
-  await openChat();
-  expect(await screen.findByText('Connecting...')).toBeOnTheScreen();
-  expect(api.calls).toEqual([]);
+describe('starting the hub again once the client has given up', () => {
+  const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  test('a failed first start: again after 2 s, the pause doubling to 60 s, until one succeeds', async () => {
+    jest.useFakeTimers();
+    chatHubFake.startError = new Error('Failed to complete negotiation');
+    const hub = await openChat();
+    expect(await screen.findByText('Connecting...')).toBeOnTheScreen();
+    expect(calls()).toEqual([]);
+    for (const [i, pause] of [2000, 4000, 8000, 16000, 32000, 60000, 60000].entries()) {
+      await advance(pause - 1);
+      expect(hub.started).toBe(i + 1);
+      await advance(1);
+      expect(hub.started).toBe(i + 2);
+    }
+    hub.startError = undefined;
+    await advance(60000);
+    expect(await screen.findByText('What can we help you with today?')).toBeOnTheScreen();
+    expect(screen.getByText('Connected!')).toBeOnTheScreen();
+    expect(chatHubFake.connections).toHaveLength(1);
+  });
+
+  test('a close: again after 2 s, and at once when the tab is shown again; the open session shows', async () => {
+    jest.useFakeTimers();
+    answer('POST /StartChatSession', { Success: true });
+    const hub = await openChat();
+    await screen.findByText('Dispatch');
+    hub.startError = new Error('no hub');
+    act(() => hub.close());
+    expect(screen.getByText('Connecting...')).toBeOnTheScreen();
+    await advance(2000);
+    expect(hub.started).toBe(2);
+
+    // The category still opens a session on the server; its "start" never comes.
+    fireEvent.press(screen.getByText('Dispatch'));
+    await waitFor(() => expect(called('POST /StartChatSession')).toHaveLength(1));
+    answer('GET /ChatState', openState(['451', 'Dispatch']));
+
+    hub.startError = undefined;
+    fireEvent.press(screen.getByRole('button', { name: /Home/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Chat/ }));
+    act(() => alertFake.press('Not Driving'));
+    await act(async () => undefined);
+    expect(hub.started).toBe(3);
+    expect(await screen.findByText('Connected!')).toBeOnTheScreen();
+    expect(inputBar()).toBeOnTheScreen();
+    // Up again: the pending restart is gone.
+    await advance(120_000);
+    expect(hub.started).toBe(3);
+  });
+
+  test('while the client reconnects by itself, nothing else starts it', async () => {
+    jest.useFakeTimers();
+    const hub = await openChat();
+    act(() => hub.loseConnection());
+    fireEvent.press(screen.getByRole('button', { name: /Home/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Chat/ }));
+    await advance(60_000);
+    expect(hub.started).toBe(1);
+  });
+
+  test.each([
+    ['signing out', () => act(() => void store.dispatch(updateToken('')))],
+    ['the screen going', () => screen.unmount()],
+  ])('%s stops the connection and every restart', async (_, leave) => {
+    jest.useFakeTimers();
+    chatHubFake.startError = new Error('down');
+    const hub = await openChat();
+    await leave();
+    expect(hub.stopped).toBe(true);
+    await advance(300_000);
+    expect(hub.started).toBe(1);
+    expect(chatHubFake.connections).toHaveLength(1);
+  });
 });
 
 test('without categories only the business-hours text shows: no replies, no input bar', async () => {
@@ -204,7 +279,7 @@ test('typed texts and quick replies in a session are posted, and nothing is adde
   fireEvent.press(screen.getByText('Yes'));
   await waitFor(() => expect(called('POST /SendChatMessage')).toHaveLength(1));
   expect(called('POST /SendChatMessage')[0][1]).toEqual({ ChatSessionID: SESSION, Message: 'yes' });
-  api.calls = [];
+  forget();
 
   fireEvent.changeText(inputBar()!, 'Load 208817');
   fireEvent.press(screen.getByText('Send'));
@@ -296,7 +371,7 @@ test('a session ended while reconnecting shows the notice at the read after it, 
 
 test('closing an open session asks first, ends it and leaves; a failed end stays', async () => {
   answer('GET /ChatState', openState(['staff-201', 'Anything else?']));
-  answer('POST /EndChatSession', new Error('503'));
+  answer('POST /EndChatSession', 503);
   await openChat();
   await screen.findByText('Anything else?');
 

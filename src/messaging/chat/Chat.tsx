@@ -16,6 +16,7 @@ import {
 } from 'react-native-gifted-chat';
 
 import { alert } from '../../platform/alert';
+import { renderCategoryReplies } from './CategoryReplies';
 import { CloseHeaderButton } from './CloseHeaderButton';
 import { ConnectingIndicator, ReconnectedIndicator, TypingIndicator } from './Indicators';
 import type { ChatMessage, ChatReply } from './types';
@@ -120,8 +121,7 @@ export function ChatPage() {
           placeholder: 'Type a reply...',
           onChangeText: chat.typingIndicatorThrottled,
         }}
-        quickReplyStyle={open ? undefined : styles.fullWidth}
-        quickReplyContainerStyle={open ? undefined : styles.fullWidth}
+        renderQuickReplies={open ? undefined : renderCategoryReplies}
         onSend={chat.onSend}
         onQuickReply={(replies) => chat.onQuickSend(replies as ChatReply[])}
       />
@@ -135,5 +135,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   systemText: { color: '#989898', fontSize: 14 },
   systemGap: { marginBottom: 15 },
-  fullWidth: { maxWidth: '100%', width: '100%' },
 });

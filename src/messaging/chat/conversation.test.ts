@@ -2,6 +2,8 @@ import { DateTime } from 'luxon';
 import { config } from '../../api/config';
 import {
   BOT_ID,
+  BOT_MESSAGE_ID,
+  ENDED_NOTICE_ID,
   botMessage,
   conversationOf,
   endedNotice,
@@ -35,7 +37,7 @@ describe('conversationOf', () => {
 
   test('newest first, times read as UTC, authors looked up, missing ones kept bare', () => {
     const { messages, self } = conversationOf(state, '451');
-    expect(messages.map((m) => m._id)).toEqual(['m3', 'm2', 'm1']);
+    expect(messages.map((m) => m._id)).toEqual(['server:m3', 'server:m2', 'server:m1']);
     expect(messages.map((m) => (m.createdAt as Date).toISOString())).toEqual([
       '2026-03-02T18:02:00.000Z',
       '2026-03-02T18:01:00.500Z',
@@ -100,7 +102,7 @@ describe('the bot and the notices', () => {
       now,
     );
     expect(message).toEqual({
-      _id: 0,
+      _id: BOT_MESSAGE_ID,
       text: 'What can we help you with today?',
       createdAt: now,
       user: {
@@ -124,6 +126,30 @@ describe('the bot and the notices', () => {
     expect(message.quickReplies).toBeUndefined();
   });
 
+  test("the server's identifiers never meet the app's own, whatever the server uses", () => {
+    const read = conversationOf(
+      {
+        Messages: [0, 1, BOT_MESSAGE_ID, ENDED_NOTICE_ID].map((id) => ({
+          id,
+          author: 'staff-201',
+          text: `t${id}`,
+          timestamp: '2026-03-02T18:00:00Z',
+        })),
+      },
+      '451',
+    );
+    const next = putNewest(putNewest(read.messages, endedNotice(now)), botMessage([], now));
+    expect(next.map((m) => m.text)).toEqual([
+      'Chat is currently available only during normal business hours.',
+      'Chat session has ended',
+      `t${ENDED_NOTICE_ID}`,
+      `t${BOT_MESSAGE_ID}`,
+      't1',
+      't0',
+    ]);
+    expect(new Set(next.map((m) => String(m._id))).size).toBe(6);
+  });
+
   test('the newest goes in front; an earlier one of its identifier goes, the rest stays', () => {
     const old = [
       endedNotice(now),
@@ -131,7 +157,7 @@ describe('the bot and the notices', () => {
       { _id: 'm1', text: 'hi', createdAt: now, user: { _id: 1 } },
     ];
     const next = putNewest(old, botMessage([{ Name: 'Dispatch', GroupID: 'g' }], now));
-    expect(next.map((m) => m._id)).toEqual([0, 1, 'm1']);
+    expect(next.map((m) => m._id)).toEqual([BOT_MESSAGE_ID, ENDED_NOTICE_ID, 'm1']);
     expect(next[0].quickReplies).toBeDefined();
     expect(next[1]).toMatchObject({ text: 'Chat session has ended', system: true });
   });

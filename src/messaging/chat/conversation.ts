@@ -1,17 +1,15 @@
+import type { QuickReplies } from 'react-native-gifted-chat';
+
 import { config } from '../../api/config';
 import type { TokenClaims } from '../../api/SessionService';
-import type {
-  ChatAuthor,
-  ChatCategory,
-  ChatMessage,
-  ChatReply,
-  ChatState,
-  HubSession,
-} from './types';
+import type { ChatCategory, ChatMessageRecord, ChatUserRecord } from '../api';
+import type { ChatAuthor, ChatMessage, ChatReply, HubSession } from './types';
 
 export const BOT_ID = '00000000-0000-0000-0000-000000000000';
-export const BOT_MESSAGE_ID = 0;
-export const ENDED_NOTICE_ID = 1;
+// The app's own messages are keyed apart from the server's (see `messageKey`), so neither can
+// replace or hide the other.
+export const BOT_MESSAGE_ID = 'app:bot-offer';
+export const ENDED_NOTICE_ID = 'app:session-ended';
 export const ENDED_TEXT = 'Chat session has ended';
 export const CATEGORIES_TEXT = 'What can we help you with today?';
 export const CLOSED_TEXT = 'Chat is currently available only during normal business hours.';
@@ -65,34 +63,44 @@ export function readTimestamp(timestamp: string): Date | undefined {
   return new Date(local - offsetMinutes * 60_000);
 }
 
+const authorFrom = (user: ChatUserRecord): ChatAuthor => ({
+  _id: user.id,
+  name: user.name ?? undefined,
+  avatar: user.avatarUrl ?? undefined,
+});
+
 function utcDate(timestamp: string): Date {
   // A timestamp that cannot be read must not keep the rest of the state from showing.
   return readTimestamp(String(timestamp)) ?? new Date();
 }
 
+/** The view's key of a server message: its identifier as text, never one of the app's own keys. */
+export const messageKey = (id: string | number): string => `server:${String(id)}`;
+
 /** The state's conversation, newest first, and the driver as the state names him (if it does). */
 export function conversationOf(
-  state: ChatState,
+  state: { Messages?: ChatMessageRecord[] | null; Users?: ChatUserRecord[] | null },
   selfId: string | number,
 ): { messages: ChatMessage[]; self: ChatAuthor | undefined } {
   const users = state.Users ?? [];
   const authorOf = (id: string | number): ChatAuthor => {
     const user = users.find((u) => String(u.id) === String(id));
-    return user ? { _id: user.id, name: user.name, avatar: user.avatarUrl } : { _id: id };
+    return user ? authorFrom(user) : { _id: id };
   };
   const messages = (state.Messages ?? []).map((m): ChatMessage => {
     const message: ChatMessage = {
-      _id: m.id,
+      _id: messageKey(m.id),
       text: m.text ?? '',
-      createdAt: utcDate(m.timestamp),
+      createdAt: utcDate(m.timestamp ?? ''),
       user: authorOf(m.author),
     };
-    if (m.quickReplies) message.quickReplies = m.quickReplies;
+    // Handed to the view as the server sent them.
+    if (m.quickReplies) message.quickReplies = m.quickReplies as unknown as QuickReplies;
     if (m.system) message.system = true;
     return message;
   });
   const found = users.find((u) => String(u.id) === String(selfId));
-  const self = found ? { _id: found.id, name: found.name, avatar: found.avatarUrl } : undefined;
+  const self = found ? authorFrom(found) : undefined;
   return { messages: messages.reverse(), self };
 }
 

@@ -1,27 +1,6 @@
-import type { IMessage, QuickReplies, Reply, User } from 'react-native-gifted-chat';
+import type { IMessage, Reply, User } from 'react-native-gifted-chat';
 
-/** A person (or the bot) who wrote in the session, as the driver API sends it. */
-export type ChatUserRecord = { id: string | number; name?: string; avatarUrl?: string };
-
-export type ChatMessageRecord = {
-  id: string | number;
-  author: string | number;
-  text: string;
-  /** UTC, with or without an offset. */
-  timestamp: string;
-  quickReplies?: QuickReplies | null;
-  system?: boolean;
-};
-
-/** GET "/ChatState". */
-export type ChatState = {
-  ChatSessionID?: string | null;
-  Messages?: ChatMessageRecord[] | null;
-  Users?: ChatUserRecord[] | null;
-};
-
-/** An element of `Categories` of GET "/ChatCategories". */
-export type ChatCategory = { Name: string; GroupID: string | number };
+export type { ChatCategory, ChatState } from '../api';
 
 /** A quick reply; a category's also carries the group that answers it. */
 export type ChatReply = Reply & { GroupID?: string | number };

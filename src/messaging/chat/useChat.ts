@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchApi } from '../../api/ApiClient';
 import { SessionService } from '../../api/SessionService';
+import {
+  chatCategories,
+  chatState,
+  endChatSession as postEndChatSession,
+  sendChatMessage,
+  startChatSession,
+} from '../api';
 import {
   botMessage,
   conversationOf,
@@ -38,6 +44,15 @@ export function useChat(view: ViewActions) {
   const selfId = useRef(self._id);
   const alive = useRef(true);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The view is asked to focus its input once the current render is done.
+  const focusTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const focusInputSoon = useCallback(() => {
+    const timer = setTimeout(() => {
+      focusTimers.current.delete(timer);
+      view.focusInput();
+    }, 0);
+    focusTimers.current.add(timer);
+  }, [view]);
 
   const setSession = useCallback((id: string) => {
     session.current = id;
@@ -53,9 +68,7 @@ export function useChat(view: ViewActions) {
   const getCategories = useCallback(async () => {
     let categories: ChatCategory[];
     try {
-      categories =
-        (await fetchApi<{ Categories?: ChatCategory[] | null }>('/ChatCategories'))?.Categories ??
-        [];
+      categories = await chatCategories();
     } catch {
       return;
     }
@@ -66,7 +79,7 @@ export function useChat(view: ViewActions) {
   const getLastSession = useCallback(async () => {
     let state: ChatState;
     try {
-      state = (await fetchApi<ChatState>('/ChatState')) ?? {};
+      state = await chatState();
     } catch {
       return;
     }
@@ -80,36 +93,28 @@ export function useChat(view: ViewActions) {
         setSelf(read.self);
       }
       setSession(id);
-      setTimeout(view.focusInput, 0);
+      focusInputSoon();
     } else if (session.current !== '') {
       // Ended while nobody told this screen (the hub was down).
       sessionEnded();
     } else {
       await getCategories();
     }
-  }, [getCategories, sessionEnded, setSession, view]);
+  }, [getCategories, focusInputSoon, sessionEnded, setSession]);
 
+  // A failed start or send shows nothing: the session does not open, the text does not appear.
   const startSession = useCallback(async (name: string, groupId: string | number) => {
-    await fetchApi('/StartChatSession', { Message: name, GroupID: groupId }, 'post').catch(
-      () => undefined,
-    );
+    await startChatSession(name, groupId);
   }, []);
 
   const sendMessage = useCallback(async (text: string) => {
-    await fetchApi(
-      '/SendChatMessage',
-      { ChatSessionID: session.current, Message: text },
-      'post',
-    ).catch(() => undefined);
+    await sendChatMessage(session.current, text);
   }, []);
 
   /** True when the session was ended (the state is read again first). */
   const endChatSession = useCallback(async (): Promise<boolean> => {
-    try {
-      await fetchApi('/EndChatSession', { ChatSessionID: session.current }, 'post');
-    } catch {
-      return false;
-    }
+    const outcome = await postEndChatSession(session.current);
+    if (outcome.kind !== 'done') return false;
     await getLastSession();
     return true;
   }, [getLastSession]);
@@ -127,11 +132,11 @@ export function useChat(view: ViewActions) {
         if (session.current !== '') void sendMessage(String(reply.value));
         else if (reply.GroupID !== undefined && reply.GroupID !== null) {
           void startSession(reply.title, reply.GroupID);
-          setTimeout(view.focusInput, 0);
+          focusInputSoon();
         }
       }
     },
-    [sendMessage, startSession, view],
+    [focusInputSoon, sendMessage, startSession],
   );
 
   const hub = useChatHub({
@@ -165,10 +170,13 @@ export function useChat(view: ViewActions) {
     alive.current = true;
     const typingThrottle = throttle(typingIndicator, TYPING_THROTTLE_MS);
     throttled.current = typingThrottle;
+    const focusing = focusTimers.current;
     return () => {
       alive.current = false;
       typingThrottle.cancel();
       if (typingTimer.current) clearTimeout(typingTimer.current);
+      focusing.forEach(clearTimeout);
+      focusing.clear();
     };
   }, [typingIndicator]);
 

@@ -1,14 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { alertFake } from '../../../test/fakes/alert';
+import { crashReportsFake } from '../../../test/fakes/crashReports';
+import { reply, installDriverApi, type Answer } from '../../../test/fakes/driverApi';
 import { handOffFake } from '../../../test/fakes/handOff';
-import { fetchApi } from '../../api/ApiClient';
+import { LOAD_FAILED_TEXT } from '../../shared/LoadFailed';
 import { theme } from '../../shared/themes';
 import { store } from '../../store';
 import { update } from '../../store/messages';
@@ -18,10 +20,9 @@ import { deferred } from '../../../test/harness';
 import { Messages } from '../Messages';
 import type { DispatchMessage } from './types';
 
-// Not the actual module beside the mock: it imports the store, which imports it back.
-jest.mock('../../api/ApiClient', () => ({ fetchApi: jest.fn() }));
 jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
 jest.mock('../../platform/handOff', () => require('../../../test/fakes/handOff'));
+jest.mock('../../platform/crashReports', () => require('../../../test/fakes/crashReports'));
 
 const mockServices = {
   asksBeforeCopy: false,
@@ -49,7 +50,11 @@ jest.mock('@expo/react-native-action-sheet', () => ({
   }),
 }));
 
-const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
+const api = installDriverApi();
+/** The next answers of POST "/Messages", in turn. */
+function loads(...answers: Answer[]) {
+  for (const given of [...answers].reverse()) api.on('POST', '/Messages', given, { times: 1 });
+}
 
 const Tabs = createBottomTabNavigator();
 function Elsewhere() {
@@ -97,13 +102,18 @@ const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshin
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const shownTexts = () =>
   screen.queryAllByText(/^Text \d+$/).map((node) => [node.props.children].flat().join(''));
-const settle = () => act(async () => {});
-const messagesCalls = () => fetchMock.mock.calls.filter(([path]) => path === '/Messages');
+// Lets every answer already given reach the screen.
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+const loaded = () => waitFor(() => expect(refreshing()).toBe(false));
+const messagesCalls = () => api.to('POST', '/Messages');
 
 beforeEach(() => {
-  fetchMock.mockReset();
   alertFake.reset();
   handOffFake.reset();
+  crashReportsFake.reset();
   mockSheets.length = 0;
   Object.assign(mockServices, { asksBeforeCopy: false, copied: [], toasts: [], mails: [] });
   // What an earlier test left in the slice must not show before the screen's own load.
@@ -113,24 +123,23 @@ beforeEach(() => {
 describe('loading and following the slice', () => {
   test('empties the slice, loads it and shows the messages newest first', async () => {
     const load = deferred<unknown>();
-    fetchMock.mockReturnValueOnce(load.promise);
+    loads(() => load.promise);
     show();
     expect(shownTexts()).toEqual([]);
     expect(refreshing()).toBe(true);
     expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(fetchMock).toHaveBeenCalledWith('/Messages', {}, 'post');
+    await waitFor(() => expect(api.sent('POST', '/Messages')).toEqual([undefined]));
 
     await act(async () => load.resolve(answer([message(7, 5), message(8, 1), message(9, 3)])));
+    await loaded();
     expect(shownTexts()).toEqual(['Text 8', 'Text 9', 'Text 7']);
-    expect(refreshing()).toBe(false);
     expect(screen.getByLabelText('New message')).toBeTruthy();
   });
 
   test('a reload started elsewhere (a tapped push message) shows without a pull', async () => {
-    fetchMock.mockResolvedValueOnce(answer([message(7, 5)]));
+    loads(answer([message(7, 5)]), answer([message(10, 0.5)]));
     show();
-    await settle();
-    fetchMock.mockResolvedValueOnce(answer([message(10, 0.5)]));
+    await loaded();
     await act(async () => {
       await store.dispatch(get());
     });
@@ -139,31 +148,34 @@ describe('loading and following the slice', () => {
   });
 
   test('a pull empties the list at once and turns the indicator until the answer', async () => {
-    fetchMock.mockResolvedValueOnce(answer([message(7, 5)]));
-    show();
-    await settle();
     const load = deferred<unknown>();
-    fetchMock.mockReturnValueOnce(load.promise);
+    loads(answer([message(7, 5)]), () => load.promise);
+    show();
+    await loaded();
     await pull();
     expect(shownTexts()).toEqual([]);
     expect(refreshing()).toBe(true);
     expect(screen.queryByText(EMPTY)).toBeNull();
     await act(async () => load.resolve(answer([message(11, 2)])));
+    await loaded();
     expect(shownTexts()).toEqual(['Text 11']);
-    expect(refreshing()).toBe(false);
   });
 
   test.each([
-    ['a refused request', new Error('503')],
-    ['no connection', new Error('Network request failed')],
+    ['a refused request', reply.status(503)],
+    ['no connection', reply.dropped()],
+    ['an answer that is no JSON', reply.broken()],
+    ['an empty answer', reply.empty()],
+    ['a list that is no list', { Messages: 'none', CanSendMessages: true }],
   ])(
-    '%s: the indicator stops, the empty notice shows, and a pull loads again',
-    async (_, error) => {
-      fetchMock.mockRejectedValueOnce(error);
+    '%s at the first load: the failure line, not the empty notice, and a pull loads again',
+    async (_, failure) => {
+      loads(failure, answer([message(12, 1)]));
       show();
-      await settle();
-      expect(refreshing()).toBe(false);
-      expect(screen.getByText(EMPTY)).toBeTruthy();
+      await loaded();
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByText(EMPTY)).toBeNull();
+      expect(screen.queryByLabelText('New message')).toBeNull();
       expect(alertFake.shown).toEqual([]);
       expect(store.getState().data.messages.Loading).toBe(true);
 
@@ -173,28 +185,76 @@ describe('loading and following the slice', () => {
       });
       expect(refreshing()).toBe(false);
 
-      fetchMock.mockResolvedValueOnce(answer([message(12, 1)]));
       await pull();
+      await loaded();
       expect(shownTexts()).toEqual(['Text 12']);
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     },
   );
+
+  test('a failed pull shows what showed before beside the failure line, and the send button', async () => {
+    loads(answer([message(7, 5), message(8, 1)]), reply.status(500));
+    show();
+    await loaded();
+    await pull();
+    await loaded();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(shownTexts()).toEqual(['Text 8', 'Text 7']);
+    expect(screen.getByLabelText('New message')).toBeTruthy();
+
+    // A second failure in a row still has them.
+    api.on('POST', '/Messages', reply.status(503), { times: 1 });
+    await pull();
+    await loaded();
+    expect(shownTexts()).toEqual(['Text 8', 'Text 7']);
+
+    // A reload started elsewhere that succeeds ends the failure.
+    api.on('POST', '/Messages', answer([message(9, 0.5)]), { times: 1 });
+    await act(async () => {
+      await store.dispatch(get());
+    });
+    expect(shownTexts()).toEqual(['Text 9']);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  test('a malformed message is left out (and reported); the others show', async () => {
+    loads(
+      answer([
+        message(7, 5),
+        { MessageID: 8, DateTime: hoursAgo(1), Message: 'not lines' },
+        { DateTime: hoursAgo(2), Message: ['no id'] },
+        message(9, 3),
+      ] as DispatchMessage[]),
+    );
+    show();
+    await loaded();
+    expect(shownTexts()).toEqual(['Text 9', 'Text 7']);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(crashReportsFake.errors).toHaveLength(2);
+  });
 
   test('an older load failing after a newer pull leaves the newer one its indicator', async () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
-    fetchMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    loads(
+      () => first.promise,
+      () => second.promise,
+    );
     show();
     await pull();
-    await act(async () => first.reject(new Error('500')));
+    await waitFor(() => expect(messagesCalls()).toHaveLength(2));
+    await act(async () => first.resolve(reply.status(500)));
+    await settle();
     expect(refreshing()).toBe(true);
     await act(async () => second.resolve(answer([message(13, 1)])));
+    await loaded();
     expect(shownTexts()).toEqual(['Text 13']);
   });
 
   test('the subscription ends with the screen', async () => {
-    fetchMock.mockResolvedValue(answer([message(7, 5)]));
+    loads(answer([message(7, 5)]));
     const view = show();
-    await settle();
+    await loaded();
     const errors = jest.spyOn(console, 'error');
     view.unmount();
     act(() => {
@@ -205,9 +265,9 @@ describe('loading and following the slice', () => {
   });
 
   test('leaving the tab and coming back does not load again', async () => {
-    fetchMock.mockResolvedValue(answer([message(7, 5)]));
+    api.on('POST', '/Messages', answer([message(7, 5)]));
     show();
-    await settle();
+    await loaded();
     fireEvent.press(screen.getByText('Elsewhere'));
     fireEvent.press(screen.getAllByText('Messages').at(-1)!);
     await settle();
@@ -224,9 +284,9 @@ describe('order and filter', () => {
   ];
 
   test('the sort icon reverses the order, twice gives newest first, and later loads keep it', async () => {
-    fetchMock.mockResolvedValueOnce(answer(list));
+    loads(answer(list));
     show();
-    await settle();
+    await loaded();
     expect(shownTexts()).toEqual(['Text 2', 'Text 3', 'Text 1']);
     fireEvent.press(screen.getByLabelText('Sort messages'));
     expect(shownTexts()).toEqual(['Text 1', 'Text 3', 'Text 2']);
@@ -239,9 +299,9 @@ describe('order and filter', () => {
   });
 
   test('the filter sheet narrows to the current trip and marks the option in force', async () => {
-    fetchMock.mockResolvedValueOnce(answer(list));
+    loads(answer(list));
     show();
-    await settle();
+    await loaded();
     fireEvent.press(screen.getByLabelText('Filter messages'));
     expect(mockSheets[0]!.options).toEqual({
       title: 'Message Filter',
@@ -263,9 +323,9 @@ describe('order and filter', () => {
   });
 
   test('"Current Trip" with no message of the trip shows the empty notice', async () => {
-    fetchMock.mockResolvedValueOnce(answer([message(1, 3, { CurrentTrip: false })]));
+    loads(answer([message(1, 3, { CurrentTrip: false })]));
     show();
-    await settle();
+    await loaded();
     fireEvent.press(screen.getByLabelText('Filter messages'));
     act(() => mockSheets[0]!.choose(1));
     expect(screen.getByText(EMPTY)).toBeTruthy();
@@ -274,21 +334,21 @@ describe('order and filter', () => {
 
 describe('sending', () => {
   async function openDialog() {
-    fetchMock.mockResolvedValueOnce(answer([message(7, 5)]));
+    loads(answer([message(7, 5)]));
     show();
-    await settle();
+    await loaded();
     fireEvent.press(screen.getByLabelText('New message'));
     expect(screen.queryByLabelText('New message')).toBeNull();
     expect(screen.getAllByText('Send Message')).toHaveLength(2); // the title and its button
   }
   const field = () => screen.getByPlaceholderText('Type message..');
   const sendButton = () => screen.getByRole('button', { name: 'Send Message' });
-  const sends = () => fetchMock.mock.calls.filter(([path]) => path === '/SendMessage');
+  const sends = () => api.sent('POST', '/SendMessage');
 
   test('with CanSendMessages false there is no button', async () => {
-    fetchMock.mockResolvedValueOnce(answer([message(7, 5)], false));
+    loads(answer([message(7, 5)], false));
     show();
-    await settle();
+    await loaded();
     expect(screen.queryByLabelText('New message')).toBeNull();
   });
 
@@ -296,13 +356,13 @@ describe('sending', () => {
     await openDialog();
     fireEvent.changeText(field(), 'Running late \u{1F69A}, ETA 14:30 \u2014 ok');
     const sent = deferred<unknown>();
-    fetchMock.mockReturnValueOnce(sent.promise);
+    api.on('POST', '/SendMessage', () => sent.promise, { times: 1 });
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());
-    expect(sends()).toEqual([
-      ['/SendMessage', { Message: 'Running late , ETA 14:30  ok' }, 'post'],
-    ]);
-    await act(async () => sent.resolve({}));
+    await waitFor(() => expect(sends()).toEqual([{ Message: 'Running late , ETA 14:30  ok' }]));
+    await act(async () => sent.resolve({ Success: true }));
+    await waitFor(() => expect(alertFake.shown).toHaveLength(1));
+    expect(sends()).toHaveLength(1);
     expect(alertFake.last()).toEqual(expect.objectContaining({ title: 'Sent Successfully!' }));
     expect(alertFake.last()?.message).toBeUndefined();
     expect(screen.getByLabelText('New message')).toBeTruthy(); // the dialog closed
@@ -322,26 +382,48 @@ describe('sending', () => {
   });
 
   test.each([
-    ['a refused request', new Error('500'), 'Unable to send this message.\r\nError Code: 500'],
+    ['a refused request', reply.status(500), 'Unable to send this message.\r\nError Code: 500'],
     [
       'no connection',
-      new Error('Network request failed'),
-      'Unable to send this message.\r\nError Code: Network request failed',
+      reply.dropped(),
+      'Unable to send this message.\r\nError Code: Network error: the server could not be reached.',
     ],
-  ])('%s: the error alert, and the dialog stays open with its text', async (_, error, text) => {
+    [
+      'an answer that is no JSON',
+      reply.broken(),
+      "Unable to send this message.\r\nError Code: The server's answer could not be read.",
+    ],
+    [
+      'a refusal in the answer',
+      { Success: false, ErrorMessage: 'Messaging is off.' },
+      'Messaging is off.',
+    ],
+  ])('%s: the error alert, and the dialog stays open with its text', async (_, failure, text) => {
     await openDialog();
     fireEvent.changeText(field(), 'Where do I park?');
-    fetchMock.mockRejectedValueOnce(error);
+    api.on('POST', '/SendMessage', failure, { times: 1 });
     fireEvent.press(sendButton());
-    await settle();
-    expect(alertFake.last()).toEqual(
-      expect.objectContaining({ title: 'Sending Error', message: text }),
+    await waitFor(() =>
+      expect(alertFake.last()).toEqual(
+        expect.objectContaining({ title: 'Sending Error', message: text }),
+      ),
     );
     expect(field()).toBeTruthy();
-    fetchMock.mockResolvedValueOnce({});
+    api.on('POST', '/SendMessage', { Success: true });
     fireEvent.press(sendButton());
-    await settle();
-    expect(sends().at(-1)).toEqual(['/SendMessage', { Message: 'Where do I park?' }, 'post']);
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Sent Successfully!'));
+    expect(sends()).toEqual([{ Message: 'Where do I park?' }, { Message: 'Where do I park?' }]);
+  });
+
+  test.each([
+    ['an empty answer', reply.empty()],
+    ['an answer without Success', {}],
+  ])('%s counts as sent', async (_, given) => {
+    await openDialog();
+    fireEvent.changeText(field(), 'On my way');
+    api.on('POST', '/SendMessage', given);
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Sent Successfully!'));
   });
 
   test('"Cancel" closes and keeps the text for the next opening', async () => {
@@ -361,9 +443,9 @@ describe('a row', () => {
   });
 
   async function showRow(fields: Partial<DispatchMessage> = {}) {
-    fetchMock.mockResolvedValueOnce(answer([{ ...three, ...fields }]));
+    loads(answer([{ ...three, ...fields }]));
     show();
-    await settle();
+    await loaded();
   }
 
   test('three lines are three texts, and their links hand off', async () => {

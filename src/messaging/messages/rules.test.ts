@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import { ApiError } from '../../api/ApiError';
 import {
   asciiOnly,
   copyText,
@@ -75,12 +76,16 @@ test('copying joins the lines with CRLF', () => {
 });
 
 test.each([
-  [new Error('503'), 'Unable to send this message.\r\nError Code: 503'],
+  [ApiError.http(503), 'Unable to send this message.\r\nError Code: 503'],
   [
-    new Error('Network request failed'),
-    'Unable to send this message.\r\nError Code: Network request failed',
+    ApiError.network(new TypeError('Network request failed (Failed to fetch)')),
+    'Unable to send this message.\r\nError Code: Network error: the server could not be reached.',
   ],
-])('send error text for %p', (error, text) => {
+  [
+    new SyntaxError('Unterminated string in JSON at position 6'),
+    'Unable to send this message.\r\nError Code: Something went wrong.',
+  ],
+])('send error text for %p: the status, or a plain sentence', (error, text) => {
   expect(sendErrorText(error)).toBe(text);
 });
 

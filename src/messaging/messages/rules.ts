@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import { failureText } from '../../api/ApiError';
 import type { DispatchMessage, SortOrder } from './types';
 
 /** The messages by `DateTime` (compared as texts); equal times keep the order given. */
@@ -38,13 +39,17 @@ export function filterOptions(isCurrentTrip: boolean): string[] {
 export { asciiOnly } from '../../shared/validators';
 
 export const sendErrorText = (error: unknown): string =>
-  `Unable to send this message.\r\nError Code: ${error instanceof Error ? error.message : String(error)}`;
+  `Unable to send this message.\r\nError Code: ${failureText(error)}`;
 
 /** The text a long press copies: the lines joined as dispatch wrote them. */
-export const copyText = (message: DispatchMessage): string => (message.Message ?? []).join('\r\n');
+export const copyText = (message: DispatchMessage): string => message.Message.join('\r\n');
 
 /** The label above a bubble, relative to today in the phone's zone. */
-export function formatDate(dateTime: string, now: DateTime = DateTime.local()): string {
+export function formatDate(
+  dateTime: string | null | undefined,
+  now: DateTime = DateTime.local(),
+): string {
+  if (!dateTime) return '';
   const at = DateTime.fromISO(dateTime, { zone: 'utc' }).setZone(now.zone).setLocale('en-US');
   if (!at.isValid) return '';
   const days = at.diff(now.startOf('day'), 'days').days;

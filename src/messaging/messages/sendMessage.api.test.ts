@@ -1,15 +1,17 @@
 import { setupLocalApi } from '../../../test/localApi';
-import { fetchApi } from '../../api/ApiClient';
 import { store } from '../../store';
-import { get } from '../api';
+import { get, sendMessage } from '../api';
 import { updateToken } from '../../store/session';
 
 const local = setupLocalApi({ apiBaseUrl: true, hydrated: true, signIn: '5550100001' });
 
-const send = (Message: string) => fetchApi('/SendMessage', { Message }, 'post');
+const failedWith = (status: number) => ({
+  kind: 'failed',
+  error: expect.objectContaining({ kind: 'http', status }),
+});
 
 test("a sent text is the driver's own message of the current trip at the next load", async () => {
-  await send('Fuel stop, back in 20.\r\nAll good');
+  expect(await sendMessage('Fuel stop, back in 20.\r\nAll good')).toMatchObject({ kind: 'done' });
   await store.dispatch(get());
   const mine = Object.values(store.getState().data.messages.Messages).filter(
     (m) => m.Incoming === false && m.CurrentTrip === true,
@@ -26,15 +28,15 @@ test.each([
   ['an empty text', ''],
   ['a text outside ASCII', 'Caf\u00e9'],
 ])('%s is refused with 400', async (_, text) => {
-  await expect(send(text)).rejects.toThrow('400');
+  expect(await sendMessage(text)).toEqual(failedWith(400));
 });
 
 test('a driver who may not send is refused with 403', async () => {
   await local.api.driver('5550100001', { canSendMessages: false });
-  await expect(send('Hello')).rejects.toThrow('403');
+  expect(await sendMessage('Hello')).toEqual(failedWith(403));
 });
 
 test('without a token the send is refused with 401', async () => {
   store.dispatch(updateToken(''));
-  await expect(send('Hello')).rejects.toThrow('401');
+  expect(await sendMessage('Hello')).toEqual(failedWith(401));
 });

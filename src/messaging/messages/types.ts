@@ -1,17 +1,7 @@
 import type { RootState } from '../../store';
-import { store } from '../../store';
+import type { DispatchMessage } from '../api';
 
-/** One message between dispatch and the driver, as POST "/Messages" answers it. */
-export type DispatchMessage = {
-  MessageID: number | string;
-  /** UTC in the server's fixed-width ISO form, so texts order chronologically. */
-  DateTime: string;
-  /** true: from dispatch to the driver. */
-  Incoming: boolean;
-  /** The lines of the message. */
-  Message: string[];
-  CurrentTrip: boolean;
-};
+export type { DispatchMessage } from '../api';
 
 export type SortOrder = 'asc' | 'desc';
 
@@ -22,11 +12,10 @@ export type AllMessages = {
 };
 
 /** The messages slice as the screen reads it: the map as a list, in ascending order of its keys. */
-export function getAll(state: RootState = store.getState()): AllMessages {
-  const slice = state.data.messages;
+export function getAll(slice: RootState['data']['messages']): AllMessages {
   const keys = Object.keys(slice.Messages).sort(compareKeys);
   return {
-    messages: keys.map((key) => slice.Messages[key] as unknown as DispatchMessage),
+    messages: keys.map((key) => slice.Messages[key]),
     canSendMessages: slice.CanSendMessages,
     loading: slice.Loading,
   };
