@@ -1,4 +1,4 @@
-import type { ServerLink } from '../api/ApiClient';
+import type { ServerLink } from '../api/types';
 
 export type Coordinates = { Latitude: number; Longitude: number };
 
