@@ -17,7 +17,7 @@ export const KEYS = {
 } as const;
 
 export type Storages = {
-  secure: Pick<SecureStore, 'getItem' | 'setItem' | 'deleteItem'>;
+  secure: Pick<SecureStore, 'getItem' | 'setItem'> & Partial<Pick<SecureStore, 'deleteItem'>>;
   keyValue: Pick<KeyValueStore, 'getItem' | 'setItem'>;
 };
 
@@ -182,7 +182,7 @@ export function startPersistence(store: PersistedStore, storages: Storages) {
     tokensWritten.add(saved);
     if (!oldValuePending || tokensWritten.size < 2) return;
     oldValuePending = false;
-    secure.deleteItem(KEYS.session).catch(() => undefined);
+    secure.deleteItem?.(KEYS.session).catch(() => undefined);
   };
   const writers: Record<Saved, (text: string) => void> = {
     accessToken: writer(
