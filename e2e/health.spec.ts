@@ -124,3 +124,31 @@ test('from the dashboard: the last submission by e-mail and in the browser, then
   await expect(header(page, 'COVID-19 Self Assessment')).toHaveCount(0);
   expect(await api.requestsTo('/AddDriverHealthForm')).toHaveLength(2);
 });
+
+test('each vaccination answer reads beside its radio, not at the far edge', async ({
+  page,
+  api,
+  openAs,
+}) => {
+  await api.driver(phones.company, { askVaccinationStatus: true });
+  await openAs(phones.company);
+  await page.getByRole('radio', { name: 'Yes, I am' }).click();
+  for (const label of ['Yes, I am', 'No, I am not', 'Yes, I have', "No, I haven't"]) {
+    const row = page.getByRole('radio', { name: label });
+    // Where the letters are drawn, not the label's box, which fills the row.
+    const place = await row.evaluate((element, text) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let node = walker.nextNode();
+      while (node && node.textContent !== text) node = walker.nextNode();
+      if (!node) return undefined;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const letters = range.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      return { fromLeft: letters.left - box.left, fromRight: box.right - letters.right };
+    }, label);
+    expect(place, label).toBeDefined();
+    expect(place!.fromLeft, label).toBeLessThan(80);
+    expect(place!.fromRight, label).toBeGreaterThan(place!.fromLeft);
+  }
+});

@@ -115,6 +115,27 @@ test.describe('a known phone', () => {
     await expect(page.getByText('Terms and Conditions', { exact: true })).toBeVisible();
   });
 
+  test('a server failure on the code is no wrong code: its status shows and the code stays', async ({
+    page,
+    api,
+  }) => {
+    await search(page, phones.company);
+    await expect(header(page, 'Verification')).toBeVisible();
+    const code = await api.sms(phones.company);
+    await api.faults({ path: '/api/MobileDriver/SMSVerification', status: 500 });
+    await typeCode(page, code);
+    const failed = alertDialog(page, 'Error!');
+    await expect(failed).toContainText('500');
+    await expect(failed).not.toContainText('Invalid verification code');
+    await dismiss(page, 'Error!');
+    await expect(page.getByLabel('Verification code')).toHaveValue(code);
+    // Once the server is back, the same code goes again.
+    await page.getByLabel('Verification code').fill(code.slice(0, -1));
+    await typeCode(page, code.slice(-1));
+    await dismiss(page, 'Success!');
+    await expect(page.getByText('Terms and Conditions', { exact: true })).toBeVisible();
+  });
+
   test('an invalid number is checked on the phone and nothing is sent', async ({ page, api }) => {
     await search(page, '555-010-000');
     await expect(page.getByText('Please enter a valid 10 digit phone number')).toBeVisible();

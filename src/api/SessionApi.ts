@@ -1,53 +1,83 @@
 import { device } from '../platform/device';
+import { ApiError, isApiError } from './ApiError';
 import { fetchApi } from './ApiClient';
+import { checked, optionalText, v } from './schema';
 
-export type SessionAnswer = {
-  RefreshToken?: string;
-  Token?: string;
-  AcceptedTermsVersion?: number | null;
-  AskVaccinationStatus?: boolean;
-  HealthFormRequired?: boolean;
-  ErrorMessage?: string;
-  [field: string]: unknown;
-};
+const optionalFlag = v.optional(v.nullable(v.boolean()));
+
+/** The answer of "/Search", "/SMSVerification" and "/RefreshToken". */
+export const sessionAnswerSchema = v.looseObject({
+  RefreshToken: optionalText,
+  Token: optionalText,
+  // null counts as version 0; some servers send the number as text.
+  AcceptedTermsVersion: v.optional(v.nullable(v.union([v.number(), v.string()]))),
+  AskVaccinationStatus: optionalFlag,
+  HealthFormRequired: optionalFlag,
+  ErrorMessage: optionalText,
+});
+
+export type SessionAnswer = v.InferOutput<typeof sessionAnswerSchema>;
 
 // Session calls must not carry a bearer token, even a stored one.
 const noBearer = { Authorization: null };
 
+// An empty 2xx answer holds nothing to store; any other shape must be a session answer.
+async function sessionAnswer(request: Promise<unknown>): Promise<SessionAnswer> {
+  let answer: unknown;
+  try {
+    answer = await request;
+  } catch (error) {
+    if (isApiError(error) && error.kind === 'empty') return {};
+    throw error;
+  }
+  return checked(sessionAnswerSchema, answer ?? {}, 'SessionAnswer');
+}
+
+// The answer is not read: any 2xx, also an empty or unreadable one, counts as done.
+async function anyAnswer(request: Promise<unknown>): Promise<void> {
+  try {
+    await request;
+  } catch (error) {
+    if (error instanceof ApiError && (error.kind === 'empty' || error.kind === 'unreadable')) {
+      return;
+    }
+    throw error;
+  }
+}
+
 export const SessionApi = {
   search: (phoneNumber: string) =>
-    fetchApi<SessionAnswer>(
-      '/Search',
-      { phoneNumber, DeviceName: device.modelName },
-      'post',
-      noBearer,
+    sessionAnswer(
+      fetchApi('/Search', { phoneNumber, DeviceName: device.modelName }, 'post', noBearer),
     ),
 
   verification: (verificationCode: string, refreshToken: string) =>
-    fetchApi<SessionAnswer>(
-      '/SMSVerification',
-      { verificationCode, refreshToken },
-      'post',
-      noBearer,
+    sessionAnswer(
+      fetchApi('/SMSVerification', { verificationCode, refreshToken }, 'post', noBearer),
     ),
 
   refresh: (RefreshToken: string) =>
-    fetchApi<SessionAnswer>(
-      '/RefreshToken',
-      { AppVersion: device.appVersion, DeviceName: device.modelName, RefreshToken },
-      'post',
-      noBearer,
+    sessionAnswer(
+      fetchApi(
+        '/RefreshToken',
+        { AppVersion: device.appVersion, DeviceName: device.modelName, RefreshToken },
+        'post',
+        noBearer,
+      ),
     ),
 
-  revoke: (refreshToken: string) => fetchApi('/Revoke', { refreshToken }, 'post', noBearer),
+  revoke: (refreshToken: string) =>
+    anyAnswer(fetchApi('/Revoke', { refreshToken }, 'post', noBearer)),
 
   notification: (NotificationToken: string) =>
-    fetchApi(
-      '/NotificationToken',
-      {
-        DeviceType: device.platform === 'ios' ? 2 : 1,
-        NotificationToken,
-      },
-      'post',
+    anyAnswer(
+      fetchApi(
+        '/NotificationToken',
+        {
+          DeviceType: device.platform === 'ios' ? 2 : 1,
+          NotificationToken,
+        },
+        'post',
+      ),
     ),
 };

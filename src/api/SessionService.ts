@@ -1,25 +1,23 @@
-import { jwtDecode } from 'jwt-decode';
-
+import { crashReports } from '../platform/crashReports';
+import { geofenceMonitor } from '../platform/geofenceMonitor';
 import { sharedStorage } from '../platform/sharedStorage';
 import { store } from '../store';
 import {
-  get as getSession,
+  initialState as noRewardCredentials,
+  update as updateRewardCredentials,
+} from '../store/rewardCredentials';
+import {
   initialState as initialSession,
   update,
   updateRefreshToken,
   updateToken,
 } from '../store/session';
+import { isHttpStatus } from './ApiError';
 import { SessionApi, type SessionAnswer } from './SessionApi';
+import { accessToken, storedRefreshToken, tokenClaims, type TokenClaims } from './sessionState';
 
 export type { SessionAnswer } from './SessionApi';
-
-export type TokenClaims = {
-  DeviceID: string;
-  DriverNumber: string;
-  DriverID: number;
-  IsCarrierDriver?: boolean;
-  [claim: string]: unknown;
-};
+export type { TokenClaims } from './sessionState';
 
 /** An hour less five minutes after each new access token. */
 export const RENEWAL_DELAY_MS = (3600 - 300) * 1000;
@@ -49,9 +47,8 @@ function rearm() {
 function timedRenewal() {
   timer = undefined;
   refreshToken().catch((error: unknown) => {
-    const message = (error as { message?: unknown } | undefined)?.message;
     // A 401 has cleared the session; no refresh token means there is nothing to renew.
-    if (message === '401' || !getSession(store.getState()).refreshToken) return;
+    if (isHttpStatus(error, 401) || !storedRefreshToken()) return;
     // Another renewal may have armed the normal timer meanwhile.
     if (timer !== undefined) return;
     arm(retryDelay);
@@ -70,8 +67,9 @@ function removeNativeCopies() {
   sharedStorage.remove('Token');
 }
 
+// The one place where a refused session ends it: a 401 on a session call clears everything.
 function onRequestFailed(error: unknown): never {
-  if ((error as { message?: unknown } | undefined)?.message === '401') {
+  if (isHttpStatus(error, 401)) {
     removeNativeCopies();
     clearSession();
   }
@@ -91,19 +89,58 @@ function onRequestSuccess(answer: SessionAnswer): SessionAnswer {
   return answer;
 }
 
-function refreshToken(): Promise<SessionAnswer> {
-  // One renewal at a time: a second caller shares the running one, so an older answer
-  // can never land after a newer one.
-  if (inFlight) return inFlight;
-  const stored = getSession(store.getState()).refreshToken;
-  if (!stored) return Promise.reject({});
-  const running = SessionApi.refresh(stored)
-    .then(onRequestSuccess, onRequestFailed)
-    .finally(() => {
-      if (inFlight === running) inFlight = undefined;
-    });
+function renew(stored: string): Promise<SessionAnswer> {
+  return SessionApi.refresh(stored).then(onRequestSuccess, onRequestFailed);
+}
+
+// One renewal at a time: a second caller shares the running one, so an older answer can never
+// land after a newer one.
+function exclusively(run: () => Promise<SessionAnswer>): Promise<SessionAnswer> {
+  const running = run().finally(() => {
+    if (inFlight === running) inFlight = undefined;
+  });
   inFlight = running;
   return running;
+}
+
+function refreshToken(): Promise<SessionAnswer> {
+  if (inFlight) return inFlight;
+  const stored = storedRefreshToken();
+  if (!stored) return Promise.reject({});
+  return exclusively(() => renew(stored));
+}
+
+// The server knows the refresh token: it gave an access token, or told where its driver stands.
+function takesSession(answer: SessionAnswer): boolean {
+  return (
+    Boolean(answer.Token) ||
+    answer.ErrorMessage === 'NOTACTIVATED' ||
+    answer.ErrorMessage === 'NODRIVER'
+  );
+}
+
+/**
+ * Renews with an onboarding link's refresh token and keeps it only when the server takes it;
+ * otherwise the stored session renews as before, so a stale link cannot sign the driver out. A
+ * renewal already running ends first, so it cannot store its tokens over the link's.
+ */
+function renewWithLinkToken(linkToken: string): Promise<SessionAnswer> {
+  const earlier = inFlight?.catch(() => undefined);
+  return exclusively(async () => {
+    await earlier;
+    let answer: SessionAnswer | undefined;
+    try {
+      answer = await SessionApi.refresh(linkToken);
+    } catch {
+      answer = undefined;
+    }
+    if (answer && takesSession(answer)) {
+      return onRequestSuccess({ ...answer, RefreshToken: answer.RefreshToken || linkToken });
+    }
+    const stored = storedRefreshToken();
+    if (!stored) throw {};
+    return renew(stored);
+  });
 }
 
 function search(phoneNumber: string): Promise<SessionAnswer> {
@@ -111,42 +148,67 @@ function search(phoneNumber: string): Promise<SessionAnswer> {
 }
 
 function activation(code: string): Promise<SessionAnswer> {
-  const stored = getSession(store.getState()).refreshToken;
-  return SessionApi.verification(code, stored).then(onRequestSuccess, onRequestFailed);
+  return SessionApi.verification(code, storedRefreshToken()).then(
+    onRequestSuccess,
+    onRequestFailed,
+  );
 }
 
+// What a signed-out phone must not keep for the next driver: his rewards sign-in and the stops
+// watched for him.
+function forgetDriver() {
+  store.dispatch(updateRewardCredentials(noRewardCredentials));
+  geofenceMonitor.removeAll().catch((error: unknown) => {
+    crashReports.captureError(error, { step: 'sign-out geofences' });
+  });
+}
+
+/** Signs out: revokes the refresh token and forgets the session and what belonged to the driver. */
 async function revoke(): Promise<void> {
-  const stored = getSession(store.getState()).refreshToken;
   try {
-    await SessionApi.revoke(stored);
+    await SessionApi.revoke(storedRefreshToken());
   } catch (error) {
+    // A refused token is void already: the session is cleared, so the driver is signed out.
+    if (isHttpStatus(error, 401)) forgetDriver();
     onRequestFailed(error);
   }
   // A signed-out phone must not leave its tokens for the native code to use.
   removeNativeCopies();
   clearSession();
+  forgetDriver();
 }
 
-function notification(pushToken: string): Promise<any> {
+function notification(pushToken: string): Promise<unknown> {
   return SessionApi.notification(pushToken);
 }
 
+/** The claims of the stored access token, read at each call; none without a token. */
 function tokenObject(): TokenClaims | undefined {
-  const token = getSession(store.getState()).token?.value;
-  if (!token) return undefined;
-  try {
-    return jwtDecode<TokenClaims>(token);
-  } catch {
-    return undefined;
-  }
+  return tokenClaims();
+}
+
+/** Whether a refresh token is stored (a session to renew or to revoke). */
+function hasRefreshToken(): boolean {
+  return storedRefreshToken() !== '';
+}
+
+/** Hands the stored refresh token to the native code once a driver is signed in. */
+function shareRefreshToken(): void {
+  const stored = storedRefreshToken();
+  if (stored) sharedStorage.set('RefreshToken', stored);
 }
 
 export const SessionService = {
   refreshToken,
+  renewWithLinkToken,
   search,
   activation,
   revoke,
   notification,
   onRequestSuccess,
   tokenObject,
+  /** The stored access token ('' without one), for connections that carry it themselves. */
+  accessToken,
+  hasRefreshToken,
+  shareRefreshToken,
 };

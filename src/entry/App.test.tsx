@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../test/deferred';
@@ -6,8 +7,9 @@ import { attributionLinksFake } from '../../test/fakes/attributionLinks';
 import { colorSchemeFake } from '../../test/fakes/colorScheme';
 import { crashReportsFake } from '../../test/fakes/crashReports';
 import { copies } from '../../test/fakes/sharedStorage';
-import { SessionApi } from '../api/SessionApi';
+import { ApiError } from '../api/ApiError';
 import { SessionService, type SessionAnswer, type TokenClaims } from '../api/SessionService';
+import { observeRoot } from '../navigation/rootGuard';
 import { registerForPush } from '../services';
 import { App } from './App';
 
@@ -19,9 +21,13 @@ jest.mock('../platform/crashReports', () => require('../../test/fakes/crashRepor
 jest.mock('../platform/updates', () => require('../../test/fakes/updates'));
 jest.mock('../platform/sharedStorage', () => require('../../test/fakes/sharedStorage'));
 jest.mock('../services', () => ({ registerForPush: jest.fn() }));
-jest.mock('../api/SessionApi', () => ({ SessionApi: { refresh: jest.fn() } }));
 jest.mock('../api/SessionService', () => ({
-  SessionService: { refreshToken: jest.fn(), tokenObject: jest.fn(), onRequestSuccess: jest.fn() },
+  SessionService: {
+    refreshToken: jest.fn(),
+    renewWithLinkToken: jest.fn(),
+    tokenObject: jest.fn(),
+    shareRefreshToken: jest.fn(),
+  },
 }));
 // The navigation tree is shown by the route it opens on and the scheme it is drawn in.
 jest.mock('./Frame', () => {
@@ -64,8 +70,7 @@ const { mockStore } = jest.requireMock('../store') as {
 };
 const refreshToken = SessionService.refreshToken as jest.Mock;
 const tokenObject = SessionService.tokenObject as jest.Mock;
-const onRequestSuccess = SessionService.onRequestSuccess as jest.Mock;
-const linkRefresh = SessionApi.refresh as jest.Mock;
+const linkRenewal = SessionService.renewWithLinkToken as jest.Mock;
 const register = registerForPush as jest.Mock;
 
 const company: TokenClaims = { DeviceID: 'device-1', DriverNumber: '10451', DriverID: 7 };
@@ -93,7 +98,6 @@ beforeEach(() => {
   copies.clear();
   mockStore.state.services.persist.isHydrated = true;
   tokenObject.mockReturnValue(company);
-  onRequestSuccess.mockImplementation((answer: SessionAnswer) => answer);
   register.mockImplementation(() => jest.fn());
 });
 
@@ -146,8 +150,15 @@ describe('autoLogin chooses the first route', () => {
       false,
     ],
     ['no stored token', () => Promise.reject({}), company, 'SignedOut', false],
-    ['401', () => Promise.reject(new Error('401')), company, 'SignedOut', false],
-    ['404', () => Promise.reject(new Error('404')), company, 'SignedOut', false],
+    ['401', () => Promise.reject(ApiError.http(401)), company, 'SignedOut', false],
+    ['404', () => Promise.reject(ApiError.http(404)), company, 'SignedOut', false],
+    [
+      'an unreadable answer',
+      () => Promise.reject(ApiError.unreadable()),
+      company,
+      'SignedOut',
+      false,
+    ],
   ])('%s', async (_, renewal, claims, route, pushes) => {
     refreshToken.mockImplementation(renewal);
     tokenObject.mockReturnValue(claims);
@@ -163,13 +174,13 @@ describe('autoLogin chooses the first route', () => {
     render(<App />);
     await tree('SignedIn');
     expect(crashReportsFake.user).toEqual({ id: 'device-1', username: '10451' });
-    expect(copies.get('RefreshToken')).toBe('stored-token');
+    expect(SessionService.shareRefreshToken).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('a renewal that cannot reach the server', () => {
   test('503: "Performing Upgrade" with only "Retry", which renews again and opens the route', async () => {
-    refreshToken.mockRejectedValueOnce(new Error('503')).mockResolvedValueOnce(signedIn);
+    refreshToken.mockRejectedValueOnce(ApiError.http(503)).mockResolvedValueOnce(signedIn);
     render(<App />);
     expect(await screen.findByText("Something's gone wrong...")).toBeOnTheScreen();
     expect(alertFake.shown).toEqual([
@@ -187,7 +198,7 @@ describe('a renewal that cannot reach the server', () => {
   });
 
   test('no connection: "Network Error" with "Retry"', async () => {
-    refreshToken.mockRejectedValue(new TypeError('Network request failed'));
+    refreshToken.mockRejectedValue(ApiError.network(new TypeError('Failed to fetch')));
     render(<App />);
     await screen.findByText("Something's gone wrong...");
     expect(alertFake.last()).toMatchObject({ title: 'Network Error', cancelable: false });
@@ -223,46 +234,89 @@ describe('the start screen', () => {
 });
 
 describe('onboarding links', () => {
-  test("the link's token is tried first and kept when the server takes it", async () => {
-    refreshToken.mockResolvedValue(signedIn);
-    tokenObject.mockReturnValue(company);
+  const signedOut = () => refreshToken.mockRejectedValueOnce({});
+
+  test.each([
+    ['on the phone search', () => signedOut(), 'SignedOut'],
+    [
+      'while the code is awaited',
+      () => refreshToken.mockResolvedValueOnce({ ErrorMessage: 'NOTACTIVATED' }),
+      'Verification',
+    ],
+    [
+      'while waiting for setup',
+      () => refreshToken.mockResolvedValueOnce({ ErrorMessage: 'NODRIVER' }),
+      'Waiting',
+    ],
+  ])("%s the link's token signs the driver in", async (_name, arrange, start) => {
+    arrange();
     render(<App />);
-    await tree('SignedIn');
-    linkRefresh.mockResolvedValue({ ...signedIn, AcceptedTermsVersion: 0 });
+    await tree(start);
+    linkRenewal.mockResolvedValue({ ...signedIn, AcceptedTermsVersion: 0 });
     act(() => attributionLinksFake.open(onboardingLink('link-token')));
     expect(await tree('Terms')).toBeOnTheScreen();
-    expect(linkRefresh).toHaveBeenCalledWith('link-token');
-    expect(onRequestSuccess).toHaveBeenCalledWith(
-      expect.objectContaining({ RefreshToken: 'link-token', Token: 'jwt' }),
-    );
+    expect(linkRenewal).toHaveBeenCalledWith('link-token');
     expect(refreshToken).toHaveBeenCalledTimes(1);
   });
 
-  test('a stale link token is dropped: the stored session stays and signs in again', async () => {
+  test.each([
+    ['SignedIn', company],
+    ['CarrierSignedIn', carrier],
+  ])('a link never replaces a signed-in driver (%s)', async (route, claims) => {
+    tokenObject.mockReturnValue(claims);
     refreshToken.mockResolvedValue(signedIn);
     render(<App />);
-    await tree('SignedIn');
-    linkRefresh.mockRejectedValue(new Error('401'));
-    act(() => attributionLinksFake.open(onboardingLink('stale')));
+    await tree(route);
+    act(() => attributionLinksFake.open(onboardingLink('forged')));
+    await act(async () => undefined);
+    expect(screen.getByText(new RegExp(`^tree:${route}:`))).toBeOnTheScreen();
+    expect(linkRenewal).not.toHaveBeenCalled();
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+  });
+
+  test('a link that arrives during the first renewal waits for it: a signed-in driver stays', async () => {
+    const first = deferred<SessionAnswer>();
+    refreshToken.mockReturnValueOnce(first.promise);
+    render(<App />);
+    await screen.findByText('Please wait, loading...');
+    act(() => attributionLinksFake.open(onboardingLink('forged')));
+    await act(async () => first.resolve(signedIn));
     expect(await tree('SignedIn')).toBeOnTheScreen();
-    expect(onRequestSuccess).not.toHaveBeenCalled();
-    expect(refreshToken).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
+    expect(linkRenewal).not.toHaveBeenCalled();
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  test('a link that opened the app of a signed-out phone is honoured once the first renewal ends', async () => {
+    const first = deferred<SessionAnswer>();
+    refreshToken.mockReturnValueOnce(first.promise);
+    linkRenewal.mockResolvedValue(signedIn);
+    render(<App />);
+    await screen.findByText('Please wait, loading...');
+    act(() => attributionLinksFake.open(onboardingLink('link-token')));
+    expect(linkRenewal).not.toHaveBeenCalled();
+    await act(async () => first.reject({}));
+    expect(await tree('SignedIn')).toBeOnTheScreen();
+    expect(linkRenewal).toHaveBeenCalledWith('link-token');
+    expect(register).toHaveBeenCalledTimes(1);
   });
 
   test('a link without a token signs in again with the stored one', async () => {
-    refreshToken.mockResolvedValue(signedIn);
+    refreshToken
+      .mockResolvedValueOnce({ ErrorMessage: 'NODRIVER' })
+      .mockResolvedValueOnce(signedIn);
     render(<App />);
-    await tree('SignedIn');
+    await tree('Waiting');
     act(() => attributionLinksFake.open(onboardingLink(undefined)));
     expect(await tree('SignedIn')).toBeOnTheScreen();
-    expect(linkRefresh).not.toHaveBeenCalled();
+    expect(linkRenewal).not.toHaveBeenCalled();
     expect(refreshToken).toHaveBeenCalledTimes(2);
   });
 
   test('links that are not onboarding links change nothing', async () => {
-    refreshToken.mockResolvedValue(signedIn);
+    signedOut();
     render(<App />);
-    await tree('SignedIn');
+    await tree('SignedOut');
     act(() => {
       attributionLinksFake.open({ ...onboardingLink('x'), error: 'broken' });
       attributionLinksFake.open({
@@ -274,31 +328,10 @@ describe('onboarding links', () => {
         params: { ...onboardingLink('x').params, '+match_guaranteed': false },
       });
     });
-    expect(screen.getByText(/^tree:SignedIn:/)).toBeOnTheScreen();
-    expect(linkRefresh).not.toHaveBeenCalled();
+    await act(async () => undefined);
+    expect(screen.getByText(/^tree:SignedOut:/)).toBeOnTheScreen();
+    expect(linkRenewal).not.toHaveBeenCalled();
     expect(refreshToken).toHaveBeenCalledTimes(1);
-  });
-
-  test('a link during the first renewal: the older run neither chooses the route nor stores last', async () => {
-    const first = deferred<SessionAnswer>();
-    refreshToken.mockReturnValueOnce(first.promise);
-    const linkAnswer = deferred<SessionAnswer>();
-    linkRefresh.mockReturnValue(linkAnswer.promise);
-    const routes: string[] = [];
-    render(<App />);
-    await screen.findByText('Please wait, loading...');
-    act(() => attributionLinksFake.open(onboardingLink('link-token')));
-    // The link's renewal waits for the older one, so its tokens are the ones stored last.
-    expect(linkRefresh).not.toHaveBeenCalled();
-    tokenObject.mockReturnValue(carrier);
-    await act(async () => first.resolve(signedIn));
-    expect(screen.queryByText(/^tree:/)).toBeNull();
-    expect(linkRefresh).toHaveBeenCalledWith('link-token');
-    tokenObject.mockReturnValue(company);
-    await act(async () => linkAnswer.resolve(signedIn));
-    routes.push((await screen.findByText(/^tree:/)).props.children);
-    expect(routes).toEqual(['tree:SignedIn:light']);
-    expect(register).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -306,12 +339,14 @@ test('each sign-in removes the push listeners of the one before, and unmounting 
   const removers = [jest.fn(), jest.fn()];
   register.mockImplementationOnce(() => removers[0]).mockImplementationOnce(() => removers[1]);
   refreshToken.mockResolvedValue(signedIn);
-  linkRefresh.mockResolvedValue(signedIn);
+  linkRenewal.mockResolvedValue(signedIn);
   const { unmount } = render(<App />);
   await tree('SignedIn');
-  act(() => attributionLinksFake.open(onboardingLink('link-token')));
-  await screen.findByText('Please wait, loading...');
+  // The driver signs out; a link then signs the next one in.
+  act(() => void observeRoot({ key: 'signed-out-after-sign-out', name: 'SignedOut' }));
+  await act(async () => attributionLinksFake.open(onboardingLink('link-token')));
   await tree('SignedIn');
+  expect(linkRenewal).toHaveBeenCalledWith('link-token');
   expect(register).toHaveBeenCalledTimes(2);
   expect(removers[0]).toHaveBeenCalledTimes(1);
   expect(removers[0].mock.invocationCallOrder[0]).toBeLessThan(

@@ -2,7 +2,7 @@ import type { NavigationContainerRef, NavigationState } from '@react-navigation/
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SessionApi } from '../api/SessionApi';
+import { isApiError, isHttpStatus } from '../api/ApiError';
 import { SessionService, type SessionAnswer } from '../api/SessionService';
 import { navigateToRoute } from '../navigation/navigate';
 import { allowedRoot, observeRoot, startTree } from '../navigation/rootGuard';
@@ -12,18 +12,10 @@ import { analytics } from '../platform/analytics';
 import { attributionLinks } from '../platform/attributionLinks';
 import { colorScheme, type ColorSchemeName } from '../platform/colorScheme';
 import { crashReports } from '../platform/crashReports';
-import { sharedStorage } from '../platform/sharedStorage';
 import { updates } from '../platform/updates';
 import { registerForPush } from '../services';
 import { store } from '../store';
-import { get as getSession } from '../store/session';
-import {
-  acceptsSession,
-  CONNECT_FAILURE_TEXT,
-  renewalFailure,
-  routeWithoutToken,
-  signedInRoute,
-} from '../shared/firstRoute';
+import { CONNECT_FAILURE_TEXT, routeWithoutToken, signedInRoute } from '../shared/firstRoute';
 import { isOnboardingLink, linkRefreshToken } from './onboardingLink';
 import { Frame } from './Frame';
 import { createScreenViewReporter } from './screenViews';
@@ -42,23 +34,20 @@ const ignore = () => undefined;
 type Renewal = () => Promise<SessionAnswer>;
 
 /**
- * Renews with a link's refresh token and keeps it only when the server takes it; otherwise the
- * stored session renews as before, so a stale link cannot sign the driver out.
+ * The routes on which no driver is signed in. Only there may an onboarding link sign one in: a
+ * link never replaces the session of a driver who is signed in.
  */
-async function renewWithLinkToken(token: string, earlier: Promise<unknown> | undefined) {
-  // An older renewal still running would store its tokens over the link's.
-  await earlier;
-  let answer: SessionAnswer | undefined;
-  try {
-    answer = await SessionApi.refresh(token);
-  } catch {
-    answer = undefined;
-  }
-  if (!acceptsSession(answer)) return SessionService.refreshToken();
-  return SessionService.onRequestSuccess({
-    ...answer,
-    RefreshToken: answer?.RefreshToken || token,
-  });
+export const START_ROUTES: readonly RootRouteName[] = ['SignedOut', 'Verification', 'Waiting'];
+
+type StartFailure =
+  | { kind: 'retry'; title: 'Performing Upgrade' | 'Network Error' }
+  | { kind: 'route'; route: 'SignedOut' };
+
+function startFailure(error: unknown): StartFailure {
+  if (isHttpStatus(error, 503)) return { kind: 'retry', title: 'Performing Upgrade' };
+  if (isApiError(error) && error.kind === 'network')
+    return { kind: 'retry', title: 'Network Error' };
+  return { kind: 'route', route: 'SignedOut' };
 }
 
 export function App() {
@@ -73,6 +62,8 @@ export function App() {
   const removePush = useRef<(() => void) | undefined>(undefined);
   const runs = useRef(0);
   const renewal = useRef<Promise<unknown> | undefined>(undefined);
+  // Whether the navigation tree is shown (false while the start screen is).
+  const treeShown = useRef(false);
   // "Retry" runs autoLogin again; its button is made inside autoLogin itself.
   const retryRef = useRef<() => Promise<void>>(async () => undefined);
   const [reportScreenView] = useState(() => createScreenViewReporter(analytics));
@@ -85,6 +76,7 @@ export function App() {
   }).current;
 
   const openTree = useCallback((route: RootRouteName) => {
+    treeShown.current = true;
     startTree(route);
     setInitialRouteName(route);
     setChecked(true);
@@ -118,7 +110,7 @@ export function App() {
       } catch (error) {
         if (run !== runs.current) return;
         setLoadingMessage(MESSAGES.wrong);
-        const failure = renewalFailure(error);
+        const failure = startFailure(error);
         if (failure.kind === 'retry') {
           alert(
             failure.title,
@@ -144,7 +136,7 @@ export function App() {
           username: String(claims.DriverNumber),
         });
         analytics.setUserId(String(claims.DeviceID)).catch(ignore);
-        sharedStorage.set('RefreshToken', getSession(store.getState()).refreshToken);
+        SessionService.shareRefreshToken();
       }
       const route = signedInRoute(answer, claims);
       openTree(route);
@@ -157,17 +149,25 @@ export function App() {
     retryRef.current = autoLogin;
   }, [autoLogin]);
 
-  const checkOnboardingLink = useCallback(
-    () =>
-      attributionLinks.subscribe((event) => {
-        if (!isOnboardingLink(event)) return;
+  const checkOnboardingLink = useCallback(() => {
+    let active = true;
+    const remove = attributionLinks.subscribe((event) => {
+      if (!isOnboardingLink(event)) return;
+      // A sign-in under way decides first whether a driver is signed in.
+      void Promise.resolve(renewal.current).then(() => {
+        const route = allowedRoot();
+        if (!active || !treeShown.current || !route || !START_ROUTES.includes(route)) return;
+        treeShown.current = false;
         setChecked(false);
         const token = linkRefreshToken(event);
-        const earlier = renewal.current;
-        void autoLogin(token ? () => renewWithLinkToken(token, earlier) : undefined);
-      }),
-    [autoLogin],
-  );
+        void autoLogin(token ? () => SessionService.renewWithLinkToken(token) : undefined);
+      });
+    });
+    return () => {
+      active = false;
+      remove();
+    };
+  }, [autoLogin]);
 
   const onColorSchemeChange = useCallback((scheme: ColorSchemeName) => setTheme(scheme), []);
 

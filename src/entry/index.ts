@@ -1,6 +1,6 @@
 // The order matters: the store starts restoring first, crash reports start before anything else
 // can fail, and the background handlers exist before the platform may call them.
-import { store, whenHydrated } from '../store';
+import { whenHydrated } from '../store';
 // Defines the carrier's background location task, which the platform may start without a screen.
 import '../platform/locationTracker';
 
@@ -9,7 +9,7 @@ import { AppRegistry } from 'react-native';
 
 import { screens } from '../navigation/screens';
 import { registerBoundaryEventTask, setBackgroundMessageHandler } from '../services';
-import { get as getSession } from '../store/session';
+import { SessionService } from '../api/SessionService';
 import { appName } from '../platform/appName';
 import { startCrashReports } from './crashReporting';
 import { HeadlessCheck } from './HeadlessCheck';
@@ -22,7 +22,7 @@ registerRootComponent(HeadlessCheck);
 // Without a stored session the first route is the phone search: its bundle loads from the moment
 // the store is restored, while the start screen and the navigation render.
 void whenHydrated().then(() => {
-  if (!getSession(store.getState()).refreshToken) screens.Search.preload();
+  if (!SessionService.hasRefreshToken()) screens.Search.preload();
 });
 // Crossings reach the scripts only on Android; the service registers where they do.
 registerBoundaryEventTask();

@@ -1,3 +1,4 @@
+import { webLinkParamsOf } from '../platform/attributionLinks.web';
 import { linkParamsOf, type LinkEvent } from '../platform/attributionLinks';
 import { isOnboardingLink, linkRefreshToken } from './onboardingLink';
 
@@ -53,4 +54,26 @@ test.each<[string, boolean]>([
   const params = linkParamsOf(url);
   expect(isOnboardingLink({ error: null, params })).toBe(acted);
   if (acted) expect(params.RefreshToken).toBe('a+b');
+});
+
+describe('in the web build, which has no attribution service', () => {
+  const forged =
+    'http://127.0.0.1/?%2Bclicked_branch_link=true&%2Bmatch_guaranteed=true&~feature=onboarding&RefreshToken=t';
+  afterEach(() => {
+    delete (globalThis as { __attributedLinks?: string[] }).__attributedLinks;
+  });
+
+  test("a link cannot set the service's verdict in its own query", () => {
+    const params = webLinkParamsOf(forged);
+    expect(params).toMatchObject({ '+clicked_branch_link': false, '+match_guaranteed': false });
+    expect(isOnboardingLink({ error: null, params })).toBe(false);
+  });
+
+  test('an address the test equipment vouches for reads as an onboarding link', () => {
+    const link = 'http://127.0.0.1/?~feature=onboarding&RefreshToken=t';
+    (globalThis as { __attributedLinks?: string[] }).__attributedLinks = [link];
+    const params = webLinkParamsOf(link);
+    expect(isOnboardingLink({ error: null, params })).toBe(true);
+    expect(params.RefreshToken).toBe('t');
+  });
 });

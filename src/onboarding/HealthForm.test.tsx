@@ -3,8 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { deferred } from '../../test/deferred';
 import { alertFake } from '../../test/fakes/alert';
+import { installDriverApi, reply } from '../../test/fakes/driverApi';
 import { handOffFake } from '../../test/fakes/handOff';
-import { fetchApi } from '../api/ApiClient';
 import { config } from '../api/config';
 import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
@@ -12,7 +12,6 @@ import { HealthForm } from './HealthForm';
 import { ALL_NO_CHECK, QUARANTINE_WARNING } from './health/healthRules';
 import { waitUntilGone } from '../../test/waitUntilGone';
 
-jest.mock('../api/ApiClient', () => ({ fetchApi: jest.fn() }));
 jest.mock('../api/SessionService', () => ({ SessionService: { tokenObject: jest.fn() } }));
 jest.mock('../navigation/reset', () => ({ resetRoot: jest.fn() }));
 jest.mock('../platform/alert', () => jest.requireActual('../../test/fakes/alert'));
@@ -22,7 +21,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const api = fetchApi as jest.Mock;
+const api = installDriverApi();
 const tokenObject = SessionService.tokenObject as jest.Mock;
 const TRAVEL =
   'Have you returned from outside of the country (excluding Canada) within the last 14 days?';
@@ -39,10 +38,7 @@ function renderForm(canGoBack: boolean) {
   return navigation;
 }
 
-const sent = (path: string) => api.mock.calls.filter((call) => call[0] === path);
-
 beforeEach(() => {
-  api.mockReset();
   (resetRoot as jest.Mock).mockReset();
   alertFake.reset();
   handOffFake.reset();
@@ -64,7 +60,7 @@ describe('"Complete"', () => {
       cancelable: false,
     });
     alertFake.press('Cancel');
-    expect(api).not.toHaveBeenCalled();
+    expect(api.requests).toEqual([]);
   });
 
   test.each([
@@ -73,7 +69,7 @@ describe('"Complete"', () => {
     ['no claims', undefined, 'SignedIn'],
   ])('"Confirm" sends the answers and %s lands on his tabs', async (_name, claims, route) => {
     tokenObject.mockReturnValue(claims);
-    api.mockResolvedValue({ Success: true });
+    api.on('POST', '/AddDriverHealthForm', { Success: true });
     const navigation = renderForm(true);
     fireEvent(screen.getByLabelText(TRAVEL), 'valueChange', true);
     fireEvent(screen.getByLabelText(SYMPTOMS), 'valueChange', true);
@@ -81,17 +77,19 @@ describe('"Complete"', () => {
     fireEvent.press(screen.getByText('Complete'));
     act(() => alertFake.press('Confirm'));
     await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, route));
-    expect(api.mock.calls).toEqual([
+    expect(api.requests.map((r) => [r.method, r.path, r.body])).toEqual([
       [
+        'POST',
         '/AddDriverHealthForm',
         { Travel: true, Contact: false, TravelContact: false, Symptoms: false },
-        'post',
       ],
     ]);
   });
 
   test('a refused submission alerts, keeps the answers and may be confirmed again', async () => {
-    api.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({ Success: true });
+    // The answer is not read: an empty one counts as recorded.
+    api.on('POST', '/AddDriverHealthForm', reply.empty());
+    api.on('POST', '/AddDriverHealthForm', reply.status(500), { times: 1 });
     const navigation = renderForm(false);
     fireEvent(screen.getByLabelText(TRAVEL), 'valueChange', true);
     fireEvent.press(screen.getByText('Complete'));
@@ -103,7 +101,7 @@ describe('"Complete"', () => {
     expect(alertFake.last()?.message).toBe(QUARANTINE_WARNING);
     act(() => alertFake.press('Confirm'));
     await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'SignedIn'));
-    expect(sent('/AddDriverHealthForm')).toHaveLength(2);
+    expect(api.sent('POST', '/AddDriverHealthForm')).toHaveLength(2);
   });
 });
 
@@ -149,18 +147,18 @@ describe('the e-mail dialog', () => {
         message: 'Please enter a valid email address.',
       }),
     ]);
-    expect(api).not.toHaveBeenCalled();
+    expect(api.requests).toEqual([]);
   });
 
   test('sends once while under way, then empties, closes and reports success', async () => {
-    const request = deferred<object>();
-    api.mockReturnValueOnce(request.promise);
+    const request = deferred<unknown>();
+    api.on('POST', '/EmailLatestDriverHealthForm', () => request.promise);
     fireEvent.changeText(openDialog(), 'dale@example.invalid');
     fireEvent.press(screen.getByText('Send Email'));
     expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Send Email'));
-    expect(api.mock.calls).toEqual([
-      ['/EmailLatestDriverHealthForm', { EmailAddress: 'dale@example.invalid' }, 'post'],
+    expect(api.sent('POST', '/EmailLatestDriverHealthForm')).toEqual([
+      { EmailAddress: 'dale@example.invalid' },
     ]);
     request.resolve({});
     await waitFor(() => expect(alertFake.last()?.title).toBe('Successfully sent email!'));
@@ -170,7 +168,7 @@ describe('the e-mail dialog', () => {
   });
 
   test('a failure keeps the dialog and the address; "Cancel" closes and empties it', async () => {
-    api.mockRejectedValueOnce(new Error('Network request failed'));
+    api.on('POST', '/EmailLatestDriverHealthForm', reply.dropped());
     fireEvent.changeText(openDialog(), 'dale@example.invalid');
     fireEvent.press(screen.getByText('Send Email'));
     await waitFor(() => expect(alertFake.last()?.title).toBe('Unable to send email!'));

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchApi } from '../api/ApiClient';
 import { config } from '../api/config';
 import { SessionService } from '../api/SessionService';
 import type { AnyNavigation } from '../navigation/navigate';
@@ -28,6 +27,7 @@ import {
   roleRoute,
   type HealthAnswers,
 } from './health/healthRules';
+import { addHealthForm, emailLatestHealthForm } from './api';
 import { PageLinks } from './PageLinks';
 
 type Props = { navigation: AnyNavigation & { canGoBack(): boolean } };
@@ -46,7 +46,7 @@ export function HealthForm({ navigation }: Props) {
   const submit = () =>
     sending.submit(async () => {
       try {
-        await fetchApi('/AddDriverHealthForm', answers, 'post');
+        await addHealthForm(answers);
       } catch {
         alert('Unable to record self assessment!');
         return;
@@ -70,7 +70,7 @@ export function HealthForm({ navigation }: Props) {
   const sendEmail = () =>
     emailing.submit(async () => {
       try {
-        await fetchApi('/EmailLatestDriverHealthForm', { EmailAddress: email }, 'post');
+        await emailLatestHealthForm(email);
       } catch {
         alert('Unable to send email!');
         return;

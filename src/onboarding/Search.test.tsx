@@ -1,17 +1,23 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { deferred } from '../../test/deferred';
+import { installDriverApi, reply } from '../../test/fakes/driverApi';
 import { handOffFake } from '../../test/fakes/handOff';
 import { renderScreen } from '../../test/renderScreen';
 import { config } from '../api/config';
-import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
 import { Search } from './Search';
 
-jest.mock('../api/SessionService', () => ({ SessionService: { search: jest.fn() } }));
+jest.mock('expo-secure-store', () => require('../../test/mocks/expo-secure-store'));
+jest.mock('../platform/sharedStorage', () => require('../../test/fakes/sharedStorage'));
+jest.mock('../platform/geofenceMonitor', () => require('../../test/fakes/geofenceMonitor'));
 jest.mock('../navigation/reset', () => ({ resetRoot: jest.fn() }));
 jest.mock('../platform/handOff', () => jest.requireActual('../../test/fakes/handOff'));
 
-const search = SessionService.search as jest.Mock;
+const api = installDriverApi();
+const searched = () =>
+  api.sent('POST', '/Search').map((b) => (b as { phoneNumber: string }).phoneNumber);
 
 const renderSearch = () => renderScreen(Search, { name: 'Search' }, { push: jest.fn() });
 
@@ -21,36 +27,34 @@ function type(text: string) {
 
 beforeEach(() => {
   handOffFake.reset();
-  search.mockReset();
   (resetRoot as jest.Mock).mockReset();
 });
 
 test('a second press while the search runs sends nothing more', async () => {
-  let answer: (value: object) => void = () => undefined;
-  search.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const answer = deferred<unknown>();
+  api.on('POST', '/Search', () => answer.promise);
   const navigation = renderSearch();
   type('(555) 010-0001');
   fireEvent.press(screen.getByText('Send Confirmation Code'));
   fireEvent.press(screen.getByText('Send Confirmation Code'));
-  answer({});
+  answer.resolve({ RefreshToken: 'r1' });
   await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'Verification'));
-  expect(search).toHaveBeenCalledTimes(1);
-  expect(search).toHaveBeenCalledWith('5550100001');
+  expect(searched()).toEqual(['5550100001']);
 });
 
 test('a refused number is searched again once the first answer came', async () => {
-  search.mockRejectedValue(new Error('500'));
+  api.on('POST', '/Search', reply.status(500));
   renderSearch();
   type('5550100001');
   fireEvent.press(screen.getByText('Send Confirmation Code'));
   expect(await screen.findByText('500')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Send Confirmation Code'));
-  await waitFor(() => expect(search).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(searched()).toHaveLength(2));
   expect(resetRoot).not.toHaveBeenCalled();
 });
 
 test('a number the server does not hold opens the sign-up form with the digits', async () => {
-  search.mockRejectedValue(new Error('404'));
+  api.on('POST', '/Search', reply.status(404));
   const navigation = renderSearch();
   type('+1 (555) 010-0009');
   fireEvent.press(screen.getByText('Send Confirmation Code'));
@@ -61,13 +65,23 @@ test('a number the server does not hold opens the sign-up form with the digits',
   expect(resetRoot).not.toHaveBeenCalled();
 });
 
+test('a lost connection reads as one plain sentence under the field', async () => {
+  api.on('POST', '/Search', reply.dropped());
+  renderSearch();
+  type('5550100001');
+  fireEvent.press(screen.getByText('Send Confirmation Code'));
+  expect(
+    await screen.findByText('Network error: the server could not be reached.'),
+  ).toBeOnTheScreen();
+});
+
 test('a short number shows the check text, keeps the digits and sends nothing', async () => {
   renderSearch();
   type('555-010-000');
   fireEvent.press(screen.getByText('Send Confirmation Code'));
   expect(await screen.findByText('Please enter a valid 10 digit phone number')).toBeOnTheScreen();
   expect(screen.getByDisplayValue('555010000')).toBeOnTheScreen();
-  expect(search).not.toHaveBeenCalled();
+  expect(api.requests).toEqual([]);
   // Typing again clears the error line.
   type('5550100001');
   expect(screen.queryByText('Please enter a valid 10 digit phone number')).toBeNull();

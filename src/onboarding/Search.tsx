@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { failureText, isHttpStatus } from '../api/ApiError';
 import { config } from '../api/config';
 import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
@@ -9,7 +10,6 @@ import type { SignedOutScreenProps } from '../navigation/types';
 import { handOff } from '../platform/handOff';
 import TextInput from '../shared/TextInput';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
-import { failureMessage } from './failureMessage';
 import { normalizePhoneNumber, phoneNumberError } from './phoneNumber';
 
 const logo = require('./img/logo.png');
@@ -40,9 +40,8 @@ export function Search({ navigation }: SignedOutScreenProps<'Search'>) {
         await SessionService.search(digits);
         resetRoot(navigation, 'Verification');
       } catch (failure) {
-        const message = failureMessage(failure);
-        if (message === '404') navigation.push('Signup', { phoneNumber: digits });
-        else setError(message);
+        if (isHttpStatus(failure, 404)) navigation.push('Signup', { phoneNumber: digits });
+        else setError(failureText(failure));
       }
     });
 

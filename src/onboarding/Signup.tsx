@@ -12,14 +12,13 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { fetchApi } from '../api/ApiClient';
+import { failureText } from '../api/ApiError';
 import { resetRoot } from '../navigation/reset';
 import type { SignedOutScreenProps } from '../navigation/types';
 import { alert } from '../platform/alert';
-import { device } from '../platform/device';
 import ErrorText from '../shared/ErrorText';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
-import { failureMessage } from './failureMessage';
+import { signup } from './api';
 import { signupError } from './signupChecks';
 
 const blue = '#175985';
@@ -58,23 +57,12 @@ export function Signup({ navigation, route }: SignedOutScreenProps<'Signup'>) {
       }
       Keyboard.dismiss();
       try {
-        const answer = await fetchApi<{ Message?: string }>(
-          '/Signup',
-          {
-            Company: company,
-            DeviceName: device.modelName,
-            FirstName: firstName,
-            LastName: lastName,
-            PhoneNumber: phoneNumber,
-          },
-          'post',
-          { Authorization: '' },
-        );
+        const answer = await signup({ phoneNumber, firstName, lastName, company });
         // The server's answer is the message to show, whatever the title says.
-        alert('Signup Error', answer?.Message);
+        alert('Signup Error', answer.Message ?? undefined);
         resetRoot(navigation, 'SignedOut');
       } catch (failure) {
-        setError(failureMessage(failure));
+        setError(failureText(failure));
       }
     });
 

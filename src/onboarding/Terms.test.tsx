@@ -1,15 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { installDriverApi, reply } from '../../test/fakes/driverApi';
 import { handOffFake } from '../../test/fakes/handOff';
 import { renderScreen } from '../../test/renderScreen';
-import { fetchApi } from '../api/ApiClient';
 import { config } from '../api/config';
 import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
 import { alert } from '../platform/alert';
 import { Terms } from './Terms';
 
-jest.mock('../api/ApiClient', () => ({ fetchApi: jest.fn() }));
 jest.mock('../api/SessionService', () => ({ SessionService: { tokenObject: jest.fn() } }));
 jest.mock('../navigation/reset', () => ({ resetRoot: jest.fn() }));
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
@@ -19,7 +18,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const api = fetchApi as jest.Mock;
+const api = installDriverApi();
 const SCROLL_TO_END = 'Please read terms in its entirety. (Scroll to end)';
 
 const renderTerms = () => renderScreen(Terms, { name: 'Terms' });
@@ -34,7 +33,6 @@ const scrollEvent = (offset: number) => ({
 });
 
 beforeEach(() => {
-  api.mockReset();
   (resetRoot as jest.Mock).mockReset();
   (alert as jest.Mock).mockReset();
   (SessionService.tokenObject as jest.Mock).mockReturnValue({ IsCarrierDriver: true });
@@ -53,7 +51,7 @@ test('"I Agree" before the end only asks to scroll, and "I Disagree" changes not
     ['Please close and uninstall this app. Thanks!'],
     ['Please close and uninstall this app. Thanks!'],
   ]);
-  expect(api).not.toHaveBeenCalled();
+  expect(api.requests).toEqual([]);
 });
 
 test.each([
@@ -81,17 +79,18 @@ test.each([
     },
   ],
 ])('%s counts as read', async (_name, reach) => {
-  api.mockResolvedValue({});
+  api.on('POST', '/AcceptTerms', { Success: true, ErrorMessage: '' });
   const navigation = renderTerms();
   reach();
   fireEvent.press(screen.getByText('I Agree'));
   await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'CarrierSignedIn'));
-  expect(api).toHaveBeenCalledWith('/AcceptTerms', { TermsVersion: 2 }, 'post');
+  expect(api.sent('POST', '/AcceptTerms')).toEqual([{ TermsVersion: 2 }]);
   expect(alert).not.toHaveBeenCalled();
 });
 
 test('a refused acceptance alerts and may be tried again', async () => {
-  api.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({ HealthFormRequired: true });
+  api.on('POST', '/AcceptTerms', { HealthFormRequired: true });
+  api.on('POST', '/AcceptTerms', reply.status(500), { times: 1 });
   const navigation = renderTerms();
   fireEvent.scroll(box(), scrollEvent(2480));
   fireEvent.press(screen.getByText('I Agree'));

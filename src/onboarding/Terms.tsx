@@ -13,15 +13,14 @@ import {
 import { Button, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchApi } from '../api/ApiClient';
-import { SessionService, type SessionAnswer } from '../api/SessionService';
+import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
 import type { RootScreenProps } from '../navigation/types';
 import { alert } from '../platform/alert';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
+import { acceptTerms, type GatesAnswer } from './api';
 import { PageLinks } from './PageLinks';
 import {
-  TERMS_VERSION,
   locationNotice,
   privacyLinks,
   privacyLinksIntro,
@@ -94,13 +93,9 @@ export function Terms({ navigation }: RootScreenProps<'Terms'>) {
       return;
     }
     submit(async () => {
-      let answer: SessionAnswer;
+      let answer: GatesAnswer;
       try {
-        answer = await fetchApi<SessionAnswer>(
-          '/AcceptTerms',
-          { TermsVersion: TERMS_VERSION },
-          'post',
-        );
+        answer = await acceptTerms();
       } catch {
         alert('Unable to record terms acceptance!');
         return;

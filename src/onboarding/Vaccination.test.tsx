@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { deferred } from '../../test/deferred';
+import { installDriverApi, reply } from '../../test/fakes/driverApi';
 import { renderScreen } from '../../test/renderScreen';
-import { fetchApi } from '../api/ApiClient';
 import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
 import { alert } from '../platform/alert';
 import { VaccinationScreen } from './Vaccination';
 import { waitUntilGone } from '../../test/waitUntilGone';
 
-jest.mock('../api/ApiClient', () => ({ fetchApi: jest.fn() }));
 jest.mock('../api/SessionService', () => ({ SessionService: { tokenObject: jest.fn() } }));
 jest.mock('../navigation/reset', () => ({ resetRoot: jest.fn() }));
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
@@ -18,7 +18,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const api = fetchApi as jest.Mock;
+const api = installDriverApi();
 const tokenObject = SessionService.tokenObject as jest.Mock;
 const FULLY = 'Have you been fully vaccinated against COVID-19?';
 const AFFIRMATION = /^By submitting you affirm/;
@@ -30,7 +30,6 @@ const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { na
 const button = (label: string) => screen.getByRole('button', { name: label });
 
 beforeEach(() => {
-  api.mockReset();
   (resetRoot as jest.Mock).mockReset();
   (alert as jest.Mock).mockReset();
   tokenObject.mockReturnValue({ DeviceID: 'd', DriverNumber: '10451', DriverID: 451 });
@@ -75,12 +74,12 @@ test.each([
     false,
   ],
 ])('%s', async (_name, choices, label, vaccinated) => {
-  api.mockResolvedValue({ Success: true, HealthFormRequired: false });
+  api.on('POST', '/VaccinationStatus', { Success: true, HealthFormRequired: false });
   const navigation = renderVaccination();
   choices.forEach(choose);
   fireEvent.press(button(label));
   await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'SignedIn'));
-  expect(api.mock.calls).toEqual([['/VaccinationStatus', { Vaccinated: vaccinated }, 'post']]);
+  expect(api.sent('POST', '/VaccinationStatus')).toEqual([{ Vaccinated: vaccinated }]);
 });
 
 test.each([
@@ -90,7 +89,7 @@ test.each([
   ['no claims without it', false, undefined, 'SignedIn'],
 ])('%s goes on to its route', async (_name, healthForm, claims, route) => {
   tokenObject.mockReturnValue(claims);
-  api.mockResolvedValue({ Success: true, HealthFormRequired: healthForm });
+  api.on('POST', '/VaccinationStatus', { Success: true, HealthFormRequired: healthForm });
   const navigation = renderVaccination();
   choose('No, I am not');
   fireEvent.press(button('Submit'));
@@ -98,16 +97,15 @@ test.each([
 });
 
 test('a failure hides the dialog, alerts the status, and the driver may submit again', async () => {
-  let fail!: (error: Error) => void;
-  api
-    .mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)))
-    .mockResolvedValueOnce({ HealthFormRequired: true });
+  const first = deferred<unknown>();
+  api.on('POST', '/VaccinationStatus', { HealthFormRequired: true });
+  api.on('POST', '/VaccinationStatus', () => first.promise, { times: 1 });
   const navigation = renderVaccination();
   choose('No, I am not');
   fireEvent.press(button('Submit'));
   expect(await screen.findByText('Uploading Information...')).toBeOnTheScreen();
   fireEvent.press(button('Submit'));
-  fail(new Error('500'));
+  first.resolve(reply.status(500));
   await waitFor(() =>
     expect(alert).toHaveBeenCalledWith(
       'Unknown Error',
@@ -122,5 +120,5 @@ test('a failure hides the dialog, alerts the status, and the driver may submit a
   expect(screen.getByRole('radio', { name: 'No, I am not' })).toBeChecked();
   fireEvent.press(button('Submit'));
   await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'HealthForm'));
-  expect(api).toHaveBeenCalledTimes(2);
+  expect(api.sent('POST', '/VaccinationStatus')).toHaveLength(2);
 });

@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchApi } from '../api/ApiClient';
-import { SessionService, type SessionAnswer } from '../api/SessionService';
+import { failureText } from '../api/ApiError';
+import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
 import type { RootScreenProps } from '../navigation/types';
 import { alert } from '../platform/alert';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
 import { SendingDialog } from '../shared/SendingDialog';
-import { failureMessage } from './failureMessage';
+import { sendVaccinationStatus, type GatesAnswer } from './api';
 import { ChoiceRows } from './health/ChoiceRows';
 import {
   isVaccinated,
@@ -27,7 +27,7 @@ import {
   sharingText,
 } from './health/vaccinationContent';
 
-type Outcome = { answer: SessionAnswer } | { error: unknown };
+type Outcome = { answer: GatesAnswer } | { error: unknown };
 
 /** Asks whether the driver shares his vaccination status and records it as one yes or no. */
 export function VaccinationScreen({ navigation }: RootScreenProps<'Vaccination'>) {
@@ -42,8 +42,7 @@ export function VaccinationScreen({ navigation }: RootScreenProps<'Vaccination'>
   const send = async () => {
     const outcome = await submit<Outcome>(async () => {
       try {
-        const body = { Vaccinated: isVaccinated(sharing, fullyVaccinated) };
-        return { answer: await fetchApi<SessionAnswer>('/VaccinationStatus', body, 'post') };
+        return { answer: await sendVaccinationStatus(isVaccinated(sharing, fullyVaccinated)) };
       } catch (error) {
         return { error };
       }
@@ -53,7 +52,7 @@ export function VaccinationScreen({ navigation }: RootScreenProps<'Vaccination'>
     if ('error' in outcome) {
       alert(
         'Unknown Error',
-        `Please check data and try again. \r\nError Code: ${failureMessage(outcome.error)}`,
+        `Please check data and try again. \r\nError Code: ${failureText(outcome.error)}`,
       );
       return;
     }

@@ -1,74 +1,73 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SessionService } from '../api/SessionService';
+import { deferred } from '../../test/deferred';
+import { installDriverApi, reply, type SentRequest } from '../../test/fakes/driverApi';
+import { renderScreen } from '../../test/renderScreen';
 import { resetRoot } from '../navigation/reset';
 import { alert } from '../platform/alert';
-import { deferred } from '../../test/deferred';
-import { renderScreen } from '../../test/renderScreen';
-import { Verification } from './Verification';
+import { store, whenHydrated } from '../store';
+import { updateRefreshToken } from '../store/session';
+import { Verification, WRONG_CODE_MESSAGE } from './Verification';
 
-jest.mock('../api/SessionService', () => ({
-  SessionService: { activation: jest.fn(), refreshToken: jest.fn() },
-}));
+jest.mock('expo-secure-store', () => require('../../test/mocks/expo-secure-store'));
+jest.mock('../platform/sharedStorage', () => require('../../test/fakes/sharedStorage'));
+jest.mock('../platform/geofenceMonitor', () => require('../../test/fakes/geofenceMonitor'));
 jest.mock('../navigation/reset', () => ({ resetRoot: jest.fn() }));
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
-const mockSession = { refreshToken: '', token: { value: '', expiresIn: '' } };
-jest.mock('../store', () => ({
-  store: { getState: () => ({ services: { session: mockSession } }) },
-}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const activation = SessionService.activation as jest.Mock;
-const refreshToken = SessionService.refreshToken as jest.Mock;
+const api = installDriverApi();
 
 const renderVerification = () => renderScreen(Verification, { name: 'Verification' });
-
 const field = () => screen.getByLabelText('Verification code');
+const codesSent = () =>
+  api
+    .sent('POST', '/SMSVerification')
+    .map((b) => (b as { verificationCode: string }).verificationCode);
 
-beforeEach(() => {
-  activation.mockReset();
-  refreshToken.mockReset();
+beforeEach(async () => {
   (resetRoot as jest.Mock).mockReset();
   (alert as jest.Mock).mockReset();
-  mockSession.refreshToken = 'stored';
+  await whenHydrated();
+  store.dispatch(updateRefreshToken('stored'));
 });
 
 test('fewer than four digits send nothing', () => {
   renderVerification();
   fireEvent.changeText(field(), '123');
-  expect(activation).not.toHaveBeenCalled();
+  expect(api.requests).toEqual([]);
 });
 
 test('the field is locked while an activation runs', async () => {
-  const first = deferred<object>();
-  activation.mockReturnValue(first.promise);
+  const first = deferred<unknown>();
+  api.on('POST', '/SMSVerification', () => first.promise);
   renderVerification();
   fireEvent.changeText(field(), '1234');
   expect(field()).toHaveProp('editable', false);
   // Text that still reaches the field (a paste, a late event) starts no second activation.
   fireEvent.changeText(field(), '');
   fireEvent.changeText(field(), '5678');
-  expect(activation).toHaveBeenCalledTimes(1);
-  expect(activation).toHaveBeenCalledWith('1234');
-  await act(async () => first.reject(new Error('400')));
-  expect(alert).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(codesSent()).toEqual(['1234']));
+  await act(async () => first.resolve(reply.status(400)));
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
   expect(field()).toHaveProp('editable', true);
+  expect(codesSent()).toEqual(['1234']);
 });
 
 test('a wrong code alerts and empties the field; the right one then leads on', async () => {
-  activation.mockRejectedValueOnce(new Error('400')).mockResolvedValueOnce({});
-  refreshToken.mockResolvedValue({ Token: 'access' });
+  api.on('POST', '/SMSVerification', ({ body }: SentRequest) =>
+    (body as { verificationCode: string }).verificationCode === '2222'
+      ? { RefreshToken: 'stored' }
+      : reply.status(400),
+  );
+  api.on('POST', '/RefreshToken', { Token: 'access' });
   const navigation = renderVerification();
   fireEvent.changeText(field(), '1111');
-  await waitFor(() =>
-    expect(alert).toHaveBeenCalledWith(
-      'Error!',
-      'Invalid verification code, please check the code sent to you',
-    ),
-  );
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error!', WRONG_CODE_MESSAGE));
   expect(field()).toHaveProp('value', '');
   fireEvent.changeText(field(), '2222');
   await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'Terms'));
@@ -76,53 +75,54 @@ test('a wrong code alerts and empties the field; the right one then leads on', a
     'Success!',
     'Successfully verified your cell phone number',
   );
-  expect(activation).toHaveBeenLastCalledWith('2222');
+  expect(api.sent('POST', '/SMSVerification')).toEqual([
+    { verificationCode: '1111', refreshToken: 'stored' },
+    { verificationCode: '2222', refreshToken: 'stored' },
+  ]);
 });
 
 test.each([
-  ['no access token', () => Promise.resolve({ ErrorMessage: 'NODRIVER' })],
-  ['a failed renewal', () => Promise.reject(new Error('500'))],
+  ['no access token', { ErrorMessage: 'NODRIVER' }],
+  ['a failed renewal', reply.status(500)],
 ])('an accepted code with %s leads to "Waiting"', async (_name, answer) => {
-  activation.mockResolvedValue({});
-  refreshToken.mockImplementation(answer);
+  api.on('POST', '/SMSVerification', {});
+  api.on('POST', '/RefreshToken', answer);
   const navigation = renderVerification();
   fireEvent.changeText(field(), '1234');
   await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'Waiting'));
 });
 
-describe('a refused code once the session is gone', () => {
+describe('a failed activation', () => {
   test.each([
-    ['a 401 (the session service has cleared the session)', '401', ''],
-    ['any refusal that left no refresh token', '400', ''],
-    ['a 401, whatever the store still holds', '401', 'stored'],
-  ])('after %s: the alert, then back to "SignedOut"', async (_name, status, left) => {
-    activation.mockImplementation(async () => {
-      mockSession.refreshToken = left;
-      throw new Error(status);
-    });
+    ['a server failure', reply.status(500), '500'],
+    ['a server that is down', reply.status(503), '503'],
+    ['a lost connection', reply.dropped(), 'Network error: the server could not be reached.'],
+    ['an unreadable answer', reply.broken(), "The server's answer could not be read."],
+  ])('%s is no wrong code: the alert tells it and the code stays', async (_name, answer, text) => {
+    api.on('POST', '/SMSVerification', answer);
+    const navigation = renderVerification();
+    fireEvent.changeText(field(), '1234');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error!', text));
+    expect(field()).toHaveProp('value', '1234');
+    expect(field()).toHaveProp('editable', true);
+    expect(resetRoot).not.toHaveBeenCalled();
+    // The same code can go again once the connection is back.
+    api.on('POST', '/SMSVerification', {});
+    api.on('POST', '/RefreshToken', { Token: 'access' });
+    fireEvent.changeText(field(), '123');
+    fireEvent.changeText(field(), '1234');
+    await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'Terms'));
+  });
+
+  test('a 401 ends the session: the alert, then back to "SignedOut"', async () => {
+    api.on('POST', '/SMSVerification', reply.status(401));
     const navigation = renderVerification();
     fireEvent.changeText(field(), '1111');
     await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'SignedOut'));
-    expect(alert).toHaveBeenCalledWith(
-      'Error!',
-      'Invalid verification code, please check the code sent to you',
-    );
+    expect(alert).toHaveBeenCalledWith('Error!', '401');
     expect(resetRoot).toHaveBeenCalledTimes(1);
     expect((alert as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
       (resetRoot as jest.Mock).mock.invocationCallOrder[0],
     );
   });
-
-  test.each([['400'], ['500'], ['Network request failed']])(
-    'refused with "%s", the session kept: the driver stays to try again',
-    async (message) => {
-      activation.mockRejectedValue(new Error(message));
-      renderVerification();
-      fireEvent.changeText(field(), '1111');
-      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-      expect(field()).toHaveProp('value', '');
-      expect(field()).toHaveProp('editable', true);
-      expect(resetRoot).not.toHaveBeenCalled();
-    },
-  );
 });

@@ -9,16 +9,16 @@ import {
 import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { failureText, isHttpStatus } from '../api/ApiError';
 import { config } from '../api/config';
 import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
 import type { VerificationScreenProps } from '../navigation/types';
 import { alert } from '../platform/alert';
-import { store } from '../store';
-import { get as getSession } from '../store/session';
-import { failureMessage } from './failureMessage';
 
 export const CODE_LENGTH = 4;
+
+export const WRONG_CODE_MESSAGE = 'Invalid verification code, please check the code sent to you';
 
 export function Verification({ navigation }: VerificationScreenProps) {
   const paper = useTheme();
@@ -55,16 +55,19 @@ export function Verification({ navigation }: VerificationScreenProps) {
           navigateToWaiting,
         );
       },
-      (failure) => {
+      (failure: unknown) => {
         activating.current = false;
         setIsActivating(false);
-        alert('Error!', 'Invalid verification code, please check the code sent to you');
-        // A 401 has cleared the session: every later code would go without a refresh token.
-        if (failureMessage(failure) === '401' || !getSession(store.getState()).refreshToken) {
+        // Only the server's refusal of the code says the code was wrong; any other failure keeps
+        // the typed code, which may well be right.
+        const refused = isHttpStatus(failure, 400);
+        alert('Error!', refused ? WRONG_CODE_MESSAGE : failureText(failure));
+        // A refused session is gone: every later code would go without a refresh token.
+        if (!SessionService.hasRefreshToken()) {
           resetRoot(navigation, 'SignedOut');
           return;
         }
-        setCode('');
+        if (refused) setCode('');
         setFocusRequest((count) => count + 1);
       },
     );

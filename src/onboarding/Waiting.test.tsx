@@ -1,63 +1,64 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SessionService } from '../api/SessionService';
+import { installDriverApi, reply } from '../../test/fakes/driverApi';
+import { renderScreen } from '../../test/renderScreen';
 import { resetRoot } from '../navigation/reset';
 import { alert } from '../platform/alert';
-import { renderScreen } from '../../test/renderScreen';
+import { store, whenHydrated } from '../store';
+import { initialState, update, updateRefreshToken } from '../store/session';
 import { Waiting, WAITING_MESSAGE } from './Waiting';
 
-jest.mock('../api/SessionService', () => ({
-  SessionService: { refreshToken: jest.fn(), revoke: jest.fn() },
-}));
+jest.mock('expo-secure-store', () => require('../../test/mocks/expo-secure-store'));
+jest.mock('../platform/sharedStorage', () => require('../../test/fakes/sharedStorage'));
+jest.mock('../platform/geofenceMonitor', () => require('../../test/fakes/geofenceMonitor'));
 jest.mock('../navigation/reset', () => ({ resetRoot: jest.fn() }));
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
-const mockSession = { refreshToken: '', token: { value: '', expiresIn: '' } };
-jest.mock('../store', () => ({
-  store: { getState: () => ({ services: { session: mockSession } }) },
-}));
 
-const refreshToken = SessionService.refreshToken as jest.Mock;
-const revoke = SessionService.revoke as jest.Mock;
+const api = installDriverApi();
 
 const renderWaiting = () => renderScreen(Waiting, { name: 'Waiting' });
 
-beforeEach(() => {
-  refreshToken.mockReset();
-  revoke.mockReset();
+beforeEach(async () => {
   (resetRoot as jest.Mock).mockReset();
   (alert as jest.Mock).mockReset();
-  mockSession.refreshToken = 'stored';
+  await whenHydrated();
+  store.dispatch(updateRefreshToken('stored'));
 });
 
 describe('"Reset"', () => {
   test('without a stored refresh token starts over without asking the server', async () => {
-    mockSession.refreshToken = '';
+    store.dispatch(update(initialState));
     const navigation = renderWaiting();
     fireEvent.press(screen.getByText('Reset'));
-    expect(resetRoot).toHaveBeenCalledWith(navigation, 'SignedOut');
-    expect(revoke).not.toHaveBeenCalled();
+    await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'SignedOut'));
+    expect(api.requests).toEqual([]);
   });
 
   test.each([
-    ['done', () => Promise.resolve(), true],
-    ['refused with 401', () => Promise.reject(new Error('401')), true],
-    ['refused with 500', () => Promise.reject(new Error('500')), false],
-    ['without a connection', () => Promise.reject(new Error('Network request failed')), false],
+    ['done', { Success: true, ErrorMessage: '' }, true],
+    ['refused with 401', reply.status(401), true],
+    ['refused with 500', reply.status(500), false],
+    ['without a connection', reply.dropped(), false],
   ])('%s', async (_name, answer, startsOver) => {
-    revoke.mockImplementation(answer);
+    api.on('POST', '/Revoke', answer);
     const navigation = renderWaiting();
     fireEvent.press(screen.getByText('Reset'));
     expect(screen.queryByText('Reset')).toBeNull();
-    expect(await screen.findByText('Reset')).toBeOnTheScreen();
-    expect(screen.getByText('Refresh')).toBeOnTheScreen();
-    if (startsOver) expect(resetRoot).toHaveBeenCalledWith(navigation, 'SignedOut');
-    else expect(resetRoot).not.toHaveBeenCalled();
+    await waitFor(() => expect(api.sent('POST', '/Revoke')).toEqual([{ refreshToken: 'stored' }]));
+    if (startsOver) {
+      await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'SignedOut'));
+    } else {
+      expect(await screen.findByText('Reset')).toBeOnTheScreen();
+      expect(screen.getByText('Refresh')).toBeOnTheScreen();
+      expect(resetRoot).not.toHaveBeenCalled();
+    }
   });
 });
 
 describe('"Refresh"', () => {
   test('without an access token alerts and stays', async () => {
-    refreshToken.mockResolvedValue({ ErrorMessage: 'NODRIVER' });
+    api.on('POST', '/RefreshToken', { ErrorMessage: 'NODRIVER' });
     renderWaiting();
     fireEvent.press(screen.getByText('Refresh'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Waiting', WAITING_MESSAGE));
@@ -66,17 +67,18 @@ describe('"Refresh"', () => {
   });
 
   test('with an access token leads to "Terms"', async () => {
-    refreshToken.mockResolvedValue({ Token: 'access' });
+    api.on('POST', '/RefreshToken', { Token: 'access' });
     const navigation = renderWaiting();
     fireEvent.press(screen.getByText('Refresh'));
     await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, 'Terms'));
   });
 
   test('a failure ends the spinner silently', async () => {
-    refreshToken.mockRejectedValue(new Error('500'));
+    api.on('POST', '/RefreshToken', reply.status(500));
     renderWaiting();
     fireEvent.press(screen.getByText('Refresh'));
     expect(await screen.findByText('Refresh')).toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
+    expect(api.to('POST', '/RefreshToken')).toHaveLength(1);
   });
 });

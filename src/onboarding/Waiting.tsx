@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,57 +6,39 @@ import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
 import type { WaitingScreenProps } from '../navigation/types';
 import { alert } from '../platform/alert';
-import { store } from '../store';
-import { get as getSession } from '../store/session';
-import { failureMessage } from './failureMessage';
+import { useSubmitOnce } from '../shared/useSubmitOnce';
 
 export const WAITING_MESSAGE =
   'Trying to match this cell phone number with your driver profile.\n\rTap "Refresh" later...';
 
 export function Waiting({ navigation }: WaitingScreenProps) {
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
+  // "Refresh" and "Reset" share one request at a time.
+  const { submit, isSending: isLoading } = useSubmitOnce();
 
-  const start = () => {
-    if (busy.current) return false;
-    busy.current = true;
-    setIsLoading(true);
-    return true;
-  };
-  const finish = () => {
-    busy.current = false;
-    setIsLoading(false);
-  };
+  const onPressRefresh = () =>
+    void submit(async () => {
+      try {
+        const answer = await SessionService.refreshToken();
+        if (answer.Token) resetRoot(navigation, 'Terms');
+        else alert('Waiting', WAITING_MESSAGE);
+      } catch {
+        // Silent: the buttons are usable again.
+      }
+    });
 
-  const onPressRefresh = () => {
-    if (!start()) return;
-    SessionService.refreshToken().then((answer) => {
-      finish();
-      if (answer?.Token) resetRoot(navigation, 'Terms');
-      else alert('Waiting', WAITING_MESSAGE);
-    }, finish);
-  };
-
-  const onPressReset = () => {
-    if (!start()) return;
-    // Without a refresh token (a 401 cleared it) there is nothing to revoke on the server.
-    if (!getSession(store.getState()).refreshToken) {
-      finish();
+  const onPressReset = () =>
+    void submit(async () => {
+      // Without a refresh token (a refused session was cleared) there is nothing to revoke.
+      if (SessionService.hasRefreshToken()) {
+        try {
+          await SessionService.revoke();
+        } catch {
+          // A refused token is void already, and the session service has cleared it.
+          if (SessionService.hasRefreshToken()) return;
+        }
+      }
       resetRoot(navigation, 'SignedOut');
-      return;
-    }
-    SessionService.revoke().then(
-      () => {
-        finish();
-        resetRoot(navigation, 'SignedOut');
-      },
-      (failure) => {
-        finish();
-        // A refused token is already void, and the session service has cleared it.
-        if (failureMessage(failure) === '401') resetRoot(navigation, 'SignedOut');
-      },
-    );
-  };
+    });
 
   return (
     <View style={styles.page}>

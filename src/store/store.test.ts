@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { crashReportsFake } from '../../test/fakes/crashReports';
 import { createFakeKeyValueStore } from '../../test/fakes/keyValueStore';
 import { createFakeSecureStore } from '../../test/fakes/secureStore';
 import { createAppStore, whenHydrated } from './index';
@@ -7,6 +8,7 @@ import { KEYS } from './persistence';
 import * as session from './session';
 
 jest.mock('expo-secure-store', () => require('../../test/mocks/expo-secure-store'));
+jest.mock('../platform/crashReports', () => require('../../test/fakes/crashReports'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -137,19 +139,98 @@ describe('restore and migration', () => {
   });
 });
 
+describe('the session in the secure store', () => {
+  const tokensOf = (s: Fakes) => [
+    s.secure.items.get(KEYS.accessToken),
+    s.secure.items.get(KEYS.refreshToken),
+  ];
+
+  test('production-size tokens within a 2 KB value limit survive a restart', async () => {
+    const secure = createFakeSecureStore({}, { valueLimit: 2048 });
+    const keyValue = createFakeKeyValueStore();
+    const first = createAppStore({ secure, keyValue });
+    await whenHydrated(1000, first.store);
+    const accessToken = `${'h'.repeat(40)}.${'p'.repeat(1600)}.${'s'.repeat(340)}`;
+    const refreshToken = 'r'.repeat(600);
+    first.store.dispatch(session.updateRefreshToken(refreshToken));
+    first.store.dispatch(session.updateToken(accessToken));
+    await flush();
+    const next = createAppStore({ secure, keyValue });
+    await whenHydrated(1000, next.store);
+    expect(session.get(next.store.getState())).toMatchObject({
+      refreshToken,
+      token: { value: accessToken },
+    });
+  });
+
+  test('a session kept as one value by the earlier version survives the update, once', async () => {
+    const s = await hydrated({ app: { version: 1 }, session: signedIn });
+    expect(session.get(s.store.getState())).toMatchObject({
+      refreshToken: 'r1',
+      token: { value: 't1' },
+    });
+    await flush();
+    expect(tokensOf(s)).toEqual(['t1', 'r1']);
+    expect(s.secure.items.has(KEYS.session)).toBe(false);
+  });
+
+  test('tokens under their own keys win over an old single value left behind', async () => {
+    const s = setup({ app: { version: 1 }, session: signedIn }, {}, ({ secure }) => {
+      secure.items.set(KEYS.accessToken, 't2');
+      secure.items.set(KEYS.refreshToken, 'r2');
+    });
+    await whenHydrated(1000, s.store);
+    expect(session.get(s.store.getState())).toMatchObject({
+      refreshToken: 'r2',
+      token: { value: 't2' },
+    });
+  });
+
+  test('after signing out the old single value does not come back at the next start', async () => {
+    const first = await hydrated({ app: { version: 1 }, session: signedIn });
+    await flush();
+    first.store.dispatch(session.update(session.initialState));
+    await flush();
+    const next = createAppStore({ secure: first.secure, keyValue: first.keyValue });
+    await whenHydrated(1000, next.store);
+    expect(session.get(next.store.getState()).refreshToken).toBe('');
+  });
+
+  test('a failed secure write is reported to crash reports, and the next change tries again', async () => {
+    crashReportsFake.reset();
+    const s = await hydrated({ app: { version: 1 } });
+    await flush();
+    s.secure.setItem.mockRejectedValueOnce(new Error('value too large'));
+    s.store.dispatch(session.updateToken('t'));
+    await flush();
+    expect(crashReportsFake.errors).toEqual([
+      { error: new Error('value too large'), context: { storageKey: KEYS.accessToken } },
+    ]);
+    s.store.dispatch(session.updateToken('t3'));
+    await flush();
+    expect(s.secure.items.get(KEYS.accessToken)).toBe('t3');
+  });
+});
+
 describe('saving', () => {
   test('nothing is written before the restore has finished', async () => {
-    const s = setup({ app: { version: 1 }, session: signedIn });
+    const s = setup({ app: { version: 1 } }, {}, ({ secure }) => {
+      secure.items.set(KEYS.accessToken, 't1');
+      secure.items.set(KEYS.refreshToken, 'r1');
+    });
     // A change before the restore ends must neither be saved nor survive the restore.
     s.store.dispatch(session.update({ refreshToken: '', token: { value: '', expiresIn: '' } }));
     expect(s.secure.setItem).not.toHaveBeenCalled();
     await whenHydrated(1000, s.store);
     await flush();
-    expect(JSON.parse(s.secure.items.get(KEYS.session)!)).toEqual(signedIn);
-    expect(session.get(s.store.getState())).toEqual(signedIn);
+    expect(s.secure.setItem).not.toHaveBeenCalled();
+    expect(session.get(s.store.getState())).toMatchObject({
+      refreshToken: 'r1',
+      token: { value: 't1' },
+    });
   });
 
-  test('after the restore each changed slice is written under its own key, last change wins', async () => {
+  test('after the restore each changed value is written under its own key, last change wins', async () => {
     const s = await hydrated({ app: { version: 1 } });
     await flush();
     s.secure.setItem.mockClear();
@@ -158,13 +239,13 @@ describe('saving', () => {
     s.store.dispatch(session.updateRefreshToken('b'));
     s.store.dispatch(session.updateToken('t'));
     await flush();
-    expect(JSON.parse(s.secure.items.get(KEYS.session)!)).toMatchObject({
-      refreshToken: 'b',
-      token: { value: 't' },
-    });
+    expect(s.secure.items.get(KEYS.refreshToken)).toBe('b');
+    expect(s.secure.items.get(KEYS.accessToken)).toBe('t');
     // Only the session changed.
     expect(s.keyValue.setItem).not.toHaveBeenCalled();
-    expect(s.secure.setItem.mock.calls.every(([key]) => key === KEYS.session)).toBe(true);
+    expect(new Set(s.secure.setItem.mock.calls.map(([key]) => key))).toEqual(
+      new Set([KEYS.refreshToken, KEYS.accessToken]),
+    );
   });
 
   test('a migration is saved once the restore has run', async () => {
@@ -177,7 +258,9 @@ describe('saving', () => {
   });
 
   test('secure-store keys hold only allowed characters', () => {
-    for (const key of [KEYS.session, KEYS.rewardCredentials]) expect(key).toMatch(/^[\w.-]+$/);
+    for (const key of [KEYS.accessToken, KEYS.refreshToken, KEYS.rewardCredentials]) {
+      expect(key).toMatch(/^[\w.-]+$/);
+    }
   });
 });
 

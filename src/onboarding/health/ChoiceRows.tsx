@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
 import type { Choice } from './healthRules';
@@ -13,8 +14,23 @@ type Props = {
 export function ChoiceRows({ value, yes, no, onChange }: Props) {
   return (
     <RadioButton.Group value={value ?? ''} onValueChange={(v) => onChange(v as 'yes' | 'no')}>
-      <RadioButton.Item label={yes} value="yes" position="leading" mode="android" />
-      <RadioButton.Item label={no} value="no" position="leading" mode="android" />
+      <RadioButton.Item
+        label={yes}
+        value="yes"
+        position="leading"
+        mode="android"
+        labelStyle={styles.label}
+      />
+      <RadioButton.Item
+        label={no}
+        value="no"
+        position="leading"
+        mode="android"
+        labelStyle={styles.label}
+      />
     </RadioButton.Group>
   );
 }
+
+// The kit aligns a leading radio's label to the far edge; it belongs beside its radio.
+const styles = StyleSheet.create({ label: { textAlign: 'left', marginLeft: 8 } });

@@ -1,0 +1,55 @@
+import * as Linking from 'expo-linking';
+
+import type { AttributionLinks, LinkParams } from './attributionLinks.types';
+import { linkParamsOf } from './attributionLinks.types';
+
+export { linkParamsOf } from './attributionLinks.types';
+export type { AttributionLinks, LinkEvent, LinkParams } from './attributionLinks.types';
+
+type AttributionWindow = {
+  /**
+   * Addresses a browser test declares as the attribution service's own clicked and matched
+   * links, standing in for the service the web build does not have.
+   */
+  __attributedLinks?: string[];
+};
+
+const VERDICT = ['+clicked_branch_link', '+match_guaranteed'] as const;
+
+/**
+ * The link data of an address. "Clicked" and "match guaranteed" are the attribution service's
+ * verdict on a link; a query says what its writer likes, so here they are never read from it.
+ */
+export function webLinkParamsOf(url: string): LinkParams {
+  const params = linkParamsOf(url);
+  if (params['+non_branch_link']) return params;
+  const vouched = ((globalThis as unknown as AttributionWindow).__attributedLinks ?? []).includes(
+    url,
+  );
+  for (const flag of VERDICT) params[flag] = vouched;
+  return params;
+}
+
+export const attributionLinks: AttributionLinks = {
+  subscribe(listener) {
+    let active = true;
+    // The browser reports the page's address again on every message a window posts; a link is
+    // delivered once per address.
+    let last: string | undefined;
+    const deliver = (url: string | null) => {
+      if (!active || !url || url === last) return;
+      last = url;
+      listener({ error: null, params: webLinkParamsOf(url), uri: url });
+    };
+    Linking.getInitialURL()
+      .then(deliver)
+      .catch((error: unknown) => {
+        if (active) listener({ error: String(error), params: undefined });
+      });
+    const subscription = Linking.addEventListener('url', ({ url }) => deliver(url));
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  },
+} satisfies AttributionLinks;
