@@ -1,22 +1,33 @@
 import { device } from '../platform/device';
 import { ApiError, isApiError } from './ApiError';
 import { fetchApi } from './ApiClient';
-import { checked, optionalText, v } from './schema';
+import {
+  boolean,
+  looseObject,
+  nullable,
+  number,
+  optional,
+  string,
+  union,
+  type InferOutput,
+} from 'valibot';
 
-const optionalFlag = v.optional(v.nullable(v.boolean()));
+import { checked, optionalText } from './schema';
+
+const optionalFlag = optional(nullable(boolean()));
 
 /** The answer of "/Search", "/SMSVerification" and "/RefreshToken". */
-export const sessionAnswerSchema = v.looseObject({
+export const sessionAnswerSchema = looseObject({
   RefreshToken: optionalText,
   Token: optionalText,
   // null counts as version 0; some servers send the number as text.
-  AcceptedTermsVersion: v.optional(v.nullable(v.union([v.number(), v.string()]))),
+  AcceptedTermsVersion: optional(nullable(union([number(), string()]))),
   AskVaccinationStatus: optionalFlag,
   HealthFormRequired: optionalFlag,
   ErrorMessage: optionalText,
 });
 
-export type SessionAnswer = v.InferOutput<typeof sessionAnswerSchema>;
+export type SessionAnswer = InferOutput<typeof sessionAnswerSchema>;
 
 // Session calls must not carry a bearer token, even a stored one.
 const noBearer = { Authorization: null };

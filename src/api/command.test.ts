@@ -2,7 +2,9 @@ import { reply, installDriverApi } from '../../test/fakes/driverApi';
 import { ApiError } from './ApiError';
 import { outcomeText, runCommand, runLinkCommand } from './command';
 import { fetchApi } from './ApiClient';
-import { checked, listOf, v } from './schema';
+import { looseObject, number } from 'valibot';
+
+import { checked, listOf } from './schema';
 
 const api = installDriverApi();
 
@@ -57,10 +59,10 @@ describe('fetchApi failures', () => {
 });
 
 describe('schemas', () => {
-  const entry = v.looseObject({ ID: v.number() });
+  const entry = looseObject({ ID: number() });
 
   it('drops malformed list entries and keeps the rest', () => {
-    const schema = v.looseObject({ Items: listOf(entry, 'Items') });
+    const schema = looseObject({ Items: listOf(entry, 'Items') });
     expect(checked(schema, { Items: [{ ID: 1 }, { ID: 'x' }, null, { ID: 3 }] }, 'T')).toEqual({
       Items: [{ ID: 1 }, { ID: 3 }],
     });

@@ -1,11 +1,11 @@
-import * as v from 'valibot';
+import type { InferOutput } from 'valibot';
 
 import { ApiError, failureText, isApiError } from './ApiError';
 import { fetchApi, type ExtraHeaders } from './ApiClient';
 import { checked, commandResultSchema } from './schema';
 import type { ServerLink } from './types';
 
-type CommandAnswer = v.InferOutput<typeof commandResultSchema>;
+type CommandAnswer = InferOutput<typeof commandResultSchema>;
 
 /**
  * What became of a submitted action: the server took it (`done`), refused it with its own words
@@ -24,7 +24,7 @@ function asApiError(failure: unknown): ApiError {
 export async function commandOutcome<S extends typeof commandResultSchema>(
   request: () => Promise<unknown>,
   schema: S = commandResultSchema as S,
-): Promise<CommandOutcome<v.InferOutput<S>>> {
+): Promise<CommandOutcome<InferOutput<S>>> {
   try {
     const result = checked(schema, await request(), 'CommandResult');
     if (result.Success === true) return { kind: 'done', result };

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import {
   NavigationContainer,
   type NavigationContainerRef,
@@ -26,7 +25,7 @@ export type FrameProps = {
 
 const linking = createLinking();
 
-/** Everything a signed-in screen runs in: store, themes, option-sheet host, navigation. */
+/** Everything a screen runs in: store, themes, navigation (the signed-in trees add the option-sheet host). */
 export function Frame({
   scheme,
   initialRouteName,
@@ -39,17 +38,15 @@ export function Frame({
     <ErrorBoundary where="App" actionLabel="Try Again">
       <Provider store={store}>
         <PaperProvider theme={dark ? darkTheme : theme}>
-          <ActionSheetProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={dark ? navigationDarkTheme : navigationTheme}
-              linking={linking}
-              onReady={onReady}
-              onStateChange={onStateChange}
-            >
-              <RootNavigator initialRouteName={initialRouteName} />
-            </NavigationContainer>
-          </ActionSheetProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={dark ? navigationDarkTheme : navigationTheme}
+            linking={linking}
+            onReady={onReady}
+            onStateChange={onStateChange}
+          >
+            <RootNavigator initialRouteName={initialRouteName} />
+          </NavigationContainer>
         </PaperProvider>
       </Provider>
     </ErrorBoundary>

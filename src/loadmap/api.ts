@@ -1,6 +1,22 @@
 import { ApiError } from '../api/ApiError';
 import { fetchApi } from '../api/ApiClient';
-import { checked, listOf, optionalNumber, optionalText, v } from '../api/schema';
+import {
+  array,
+  boolean,
+  looseObject,
+  nullable,
+  number,
+  optional,
+  parse,
+  pipe,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
+import { checked, listOf, optionalNumber, optionalText } from '../api/schema';
 
 /** The body of POST "/HeatMap"; the screen keeps it as its filter. */
 export type HeatMapFilter = {
@@ -15,33 +31,33 @@ export type HeatMapFilter = {
   USDomesticLoads: boolean;
 };
 
-const coordinatesSchema = v.looseObject({ Latitude: v.number(), Longitude: v.number() });
+const coordinatesSchema = looseObject({ Latitude: number(), Longitude: number() });
 
 /** A list the answer must hold (its absence fails the load); a malformed entry is left out. */
-function requiredList<S extends v.GenericSchema>(entry: S, what: string) {
+function requiredList<S extends GenericSchema>(entry: S, what: string) {
   const list = listOf(entry, what);
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((items) => v.parse(list, items)),
+  return pipe(
+    array(unknown()),
+    transform((items) => parse(list, items)),
   );
 }
 
 // A place without a position has no marker to draw, so the entry goes.
-export const mapClusterSchema = v.looseObject({
+export const mapClusterSchema = looseObject({
   Count: optionalNumber,
   Coordinates: coordinatesSchema,
   Location: optionalText,
 });
 
-export const fleetVehicleSchema = v.looseObject({
+export const fleetVehicleSchema = looseObject({
   Coordinates: coordinatesSchema,
   Location: optionalText,
-  Team: v.optional(v.nullable(v.boolean())),
+  Team: optional(nullable(boolean())),
   LastAvailableHours: optionalNumber,
   CallingCard: optionalText,
 });
 
-export const vehiclePositionSchema = v.looseObject({
+export const vehiclePositionSchema = looseObject({
   Coordinates: coordinatesSchema,
   DateTime: optionalText,
   Location: optionalText,
@@ -49,7 +65,7 @@ export const vehiclePositionSchema = v.looseObject({
   CallingCard: optionalText,
 });
 
-export const heatMapResultSchema = v.looseObject({
+export const heatMapResultSchema = looseObject({
   MissedOpportunities: requiredList(mapClusterSchema, 'MissedOpportunities'),
   BookedOpportunities: requiredList(mapClusterSchema, 'BookedOpportunities'),
   AllianceVehicles: requiredList(mapClusterSchema, 'AllianceVehicles'),
@@ -58,24 +74,24 @@ export const heatMapResultSchema = v.looseObject({
   VehiclePosition: vehiclePositionSchema,
 });
 
-const unitCountSchema = v.looseObject({
+const unitCountSchema = looseObject({
   Name: optionalText,
-  Count: v.optional(v.nullable(v.union([v.number(), v.string()]))),
+  Count: optional(nullable(union([number(), string()]))),
 });
 
-export const unitsInAreaSchema = v.looseObject({
+export const unitsInAreaSchema = looseObject({
   Location: optionalText,
   Distance: optionalNumber,
   // Shown as received.
-  Position: v.optional(v.nullable(v.union([v.string(), v.number()]))),
+  Position: optional(nullable(union([string(), number()]))),
   Vehicles: listOf(unitCountSchema, 'UnitsInArea.Vehicles'),
 });
 
-export type MapCluster = v.InferOutput<typeof mapClusterSchema>;
-export type FleetVehicle = v.InferOutput<typeof fleetVehicleSchema>;
-export type HeatMapVehiclePosition = v.InferOutput<typeof vehiclePositionSchema>;
-export type HeatMapResult = v.InferOutput<typeof heatMapResultSchema>;
-export type UnitsInAreaResult = v.InferOutput<typeof unitsInAreaSchema>;
+export type MapCluster = InferOutput<typeof mapClusterSchema>;
+export type FleetVehicle = InferOutput<typeof fleetVehicleSchema>;
+export type HeatMapVehiclePosition = InferOutput<typeof vehiclePositionSchema>;
+export type HeatMapResult = InferOutput<typeof heatMapResultSchema>;
+export type UnitsInAreaResult = InferOutput<typeof unitsInAreaSchema>;
 
 /** The loads, trucks and own truck the filter asks for. */
 export async function loadHeatMap(filter: HeatMapFilter): Promise<HeatMapResult> {
@@ -91,7 +107,7 @@ export async function loadUnitsInArea(point: {
   return checked(unitsInAreaSchema, await fetchApi('/UnitsInArea', body, 'post'), 'UnitsInArea');
 }
 
-const callingCardSchema = v.looseObject({ Message: optionalText });
+const callingCardSchema = looseObject({ Message: optionalText });
 
 /** The stored calling card's text; "" when the driver has none. */
 export async function loadCallingCard(): Promise<string> {

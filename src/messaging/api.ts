@@ -3,29 +3,41 @@ import type { Dispatch } from 'redux';
 import { ApiError, isApiError } from '../api/ApiError';
 import { fetchApi } from '../api/ApiClient';
 import type { CommandOutcome } from '../api/command';
-import { checked, id, listOf, optionalText, v } from '../api/schema';
+import {
+  array,
+  boolean,
+  looseObject,
+  nullable,
+  nullish,
+  optional,
+  safeParse,
+  string,
+  unknown,
+  type InferOutput,
+} from 'valibot';
+import { checked, id, listOf, optionalText } from '../api/schema';
 import { update } from '../store/messages';
 
 // Every request of the messages and the chat, and the shapes their answers must have.
 
-const optionalFlag = v.optional(v.nullable(v.boolean()));
+const optionalFlag = optional(nullable(boolean()));
 
 /** One message between dispatch and the driver; without its id or its lines it cannot show. */
-export const dispatchMessageSchema = v.looseObject({
+export const dispatchMessageSchema = looseObject({
   MessageID: id,
   DateTime: optionalText,
   Incoming: optionalFlag,
-  Message: v.nullish(v.array(v.string()), () => []),
+  Message: nullish(array(string()), () => []),
   CurrentTrip: optionalFlag,
 });
 
-const messagesAnswerSchema = v.looseObject({
+const messagesAnswerSchema = looseObject({
   Messages: listOf(dispatchMessageSchema, 'Messages'),
-  CanSendMessages: v.nullish(v.boolean(), false),
+  CanSendMessages: nullish(boolean(), false),
 });
 
-export type DispatchMessage = v.InferOutput<typeof dispatchMessageSchema>;
-export type MessagesAnswer = v.InferOutput<typeof messagesAnswerSchema>;
+export type DispatchMessage = InferOutput<typeof dispatchMessageSchema>;
+export type MessagesAnswer = InferOutput<typeof messagesAnswerSchema>;
 
 /** POST "/Messages", without a body. */
 export const messages = async (): Promise<MessagesAnswer> =>
@@ -42,9 +54,9 @@ export const get =
 
 const done = { Success: true, ErrorMessage: '' };
 
-const sentAnswerSchema = v.looseObject({
-  Success: v.optional(v.unknown()),
-  ErrorMessage: v.optional(v.unknown()),
+const sentAnswerSchema = looseObject({
+  Success: optional(unknown()),
+  ErrorMessage: optional(unknown()),
 });
 
 /**
@@ -59,7 +71,7 @@ async function sent(request: () => Promise<unknown>): Promise<CommandOutcome> {
     if (isApiError(failure) && failure.kind === 'empty') return { kind: 'done', result: done };
     return { kind: 'failed', error: isApiError(failure) ? failure : ApiError.unreadable(failure) };
   }
-  const read = v.safeParse(sentAnswerSchema, answer);
+  const read = safeParse(sentAnswerSchema, answer);
   if (read.success && read.output.Success === false) {
     const message = typeof read.output.ErrorMessage === 'string' ? read.output.ErrorMessage : '';
     return { kind: 'refused', message, result: { Success: false, ErrorMessage: message } };
@@ -73,42 +85,42 @@ export const sendMessage = (Message: string) =>
 
 // The live chat.
 
-const chatUserSchema = v.looseObject({
+const chatUserSchema = looseObject({
   id,
   name: optionalText,
   avatarUrl: optionalText,
 });
 
-const quickRepliesSchema = v.looseObject({
-  type: v.string(),
-  values: v.array(v.looseObject({ title: v.string(), value: v.unknown() })),
+const quickRepliesSchema = looseObject({
+  type: string(),
+  values: array(looseObject({ title: string(), value: unknown() })),
 });
 
-const chatMessageSchema = v.looseObject({
+const chatMessageSchema = looseObject({
   id,
   author: id,
-  text: v.nullish(v.string(), ''),
-  timestamp: v.nullish(v.string(), ''),
-  quickReplies: v.nullish(quickRepliesSchema),
+  text: nullish(string(), ''),
+  timestamp: nullish(string(), ''),
+  quickReplies: nullish(quickRepliesSchema),
   system: optionalFlag,
 });
 
-const chatStateSchema = v.looseObject({
-  ChatSessionID: v.nullish(id),
+const chatStateSchema = looseObject({
+  ChatSessionID: nullish(id),
   Messages: listOf(chatMessageSchema, 'ChatState.Messages'),
   Users: listOf(chatUserSchema, 'ChatState.Users'),
 });
 
-const chatCategorySchema = v.looseObject({ Name: v.string(), GroupID: id });
+const chatCategorySchema = looseObject({ Name: string(), GroupID: id });
 
-const chatCategoriesSchema = v.looseObject({
+const chatCategoriesSchema = looseObject({
   Categories: listOf(chatCategorySchema, 'Categories'),
 });
 
-export type ChatUserRecord = v.InferOutput<typeof chatUserSchema>;
-export type ChatMessageRecord = v.InferOutput<typeof chatMessageSchema>;
-export type ChatState = v.InferOutput<typeof chatStateSchema>;
-export type ChatCategory = v.InferOutput<typeof chatCategorySchema>;
+export type ChatUserRecord = InferOutput<typeof chatUserSchema>;
+export type ChatMessageRecord = InferOutput<typeof chatMessageSchema>;
+export type ChatState = InferOutput<typeof chatStateSchema>;
+export type ChatCategory = InferOutput<typeof chatCategorySchema>;
 
 /** GET "/ChatState": the driver's chat as the server holds it. */
 export const chatState = async (): Promise<ChatState> =>

@@ -1,23 +1,29 @@
 import { fetchApi } from '../api/ApiClient';
 import { runLinkCommand, type CommandOutcome } from '../api/command';
 import {
-  checked,
-  id,
-  listOf,
-  optionalNumber,
-  optionalText,
-  serverLinkSchema,
-  v,
-} from '../api/schema';
+  boolean,
+  fallback,
+  looseObject,
+  nullable,
+  nullish,
+  number,
+  optional,
+  pipe,
+  string,
+  transform,
+  union,
+  type InferOutput,
+} from 'valibot';
+import { checked, id, listOf, optionalNumber, optionalText, serverLinkSchema } from '../api/schema';
 import type { ServerLink } from '../api/types';
 
-const coordinatesSchema = v.looseObject({ Latitude: v.number(), Longitude: v.number() });
-const flag = v.optional(v.nullable(v.boolean()));
+const coordinatesSchema = looseObject({ Latitude: number(), Longitude: number() });
+const flag = optional(nullable(boolean()));
 /** A size the card shows as it came: a number or a text. */
-const measure = v.optional(v.nullable(v.union([v.number(), v.string()])));
+const measure = optional(nullable(union([number(), string()])));
 
-export const quoteStopSchema = v.looseObject({
-  QuoteStopID: v.optional(v.nullable(id)),
+export const quoteStopSchema = looseObject({
+  QuoteStopID: optional(nullable(id)),
   City: optionalText,
   State: optionalText,
   ZipCode: optionalText,
@@ -26,10 +32,10 @@ export const quoteStopSchema = v.looseObject({
   Verb: optionalText,
   Distance: optionalNumber,
   // Unusable coordinates cost the stop its marker, not the offer its card.
-  Coordinates: v.fallback(v.nullish(coordinatesSchema), null),
+  Coordinates: fallback(nullish(coordinatesSchema), null),
 });
 
-export const quoteFreightSchema = v.looseObject({
+export const quoteFreightSchema = looseObject({
   Pieces: measure,
   Weight: measure,
   Length: measure,
@@ -39,9 +45,9 @@ export const quoteFreightSchema = v.looseObject({
 });
 
 // The card's buttons send the link with its own method, or GET without one.
-const commandsSchema = v.pipe(
+const commandsSchema = pipe(
   listOf(serverLinkSchema, 'Commands'),
-  v.transform((links): ServerLink[] =>
+  transform((links): ServerLink[] =>
     links.map(({ Name, Link, Method }) => ({ Name, Link, Method: Method ?? undefined })),
   ),
 );
@@ -49,7 +55,7 @@ const commandsSchema = v.pipe(
 const offerFields = {
   // The row key: an offer without one cannot be told apart from the others.
   QuoteOfferID: id,
-  QuoteID: v.optional(v.nullable(id)),
+  QuoteID: optional(nullable(id)),
   AllInRate: optionalNumber,
   Distance: optionalNumber,
   DeadheadDistance: optionalNumber,
@@ -64,9 +70,9 @@ const offerFields = {
   Freight: listOf(quoteFreightSchema, 'Freight'),
 };
 
-export const quoteOfferSchema = v.looseObject(offerFields);
+export const quoteOfferSchema = looseObject(offerFields);
 
-export const historicalOfferSchema = v.looseObject({
+export const historicalOfferSchema = looseObject({
   ...offerFields,
   OfferDateTime: optionalText,
   /** 1 declined, 2 accepted, 3 expired. */
@@ -75,13 +81,13 @@ export const historicalOfferSchema = v.looseObject({
   ResponseSource: optionalNumber,
 });
 
-export type QuoteStop = v.InferOutput<typeof quoteStopSchema>;
-export type QuoteFreight = v.InferOutput<typeof quoteFreightSchema>;
-export type QuoteOffer = v.InferOutput<typeof quoteOfferSchema>;
-export type HistoricalOffer = v.InferOutput<typeof historicalOfferSchema>;
+export type QuoteStop = InferOutput<typeof quoteStopSchema>;
+export type QuoteFreight = InferOutput<typeof quoteFreightSchema>;
+export type QuoteOffer = InferOutput<typeof quoteOfferSchema>;
+export type HistoricalOffer = InferOutput<typeof historicalOfferSchema>;
 
-const offersAnswer = v.looseObject({ Offers: listOf(quoteOfferSchema, 'Offers') });
-const historyAnswer = v.looseObject({ Offers: listOf(historicalOfferSchema, 'OfferHistory') });
+const offersAnswer = looseObject({ Offers: listOf(quoteOfferSchema, 'Offers') });
+const historyAnswer = looseObject({ Offers: listOf(historicalOfferSchema, 'OfferHistory') });
 
 /** The driver's open offers; a malformed one is left out, the rest show. */
 export async function loadOffers(): Promise<QuoteOffer[]> {

@@ -1,6 +1,14 @@
 import { ApiError, isApiError } from '../api/ApiError';
 import { fetchApi } from '../api/ApiClient';
-import { checked, optionalText, v } from '../api/schema';
+import {
+  boolean,
+  looseObject,
+  nullable,
+  optional,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
+import { checked, optionalText } from '../api/schema';
 import { device } from '../platform/device';
 import type { HealthAnswers } from './health/healthRules';
 import { TERMS_VERSION } from './termsContent';
@@ -8,22 +16,22 @@ import { TERMS_VERSION } from './termsContent';
 // The requests of the screens between start-up and the signed-in app. Each answer is checked
 // before a screen sees it; the session's own requests are the session service's.
 
-const optionalFlag = v.optional(v.nullable(v.boolean()));
+const optionalFlag = optional(nullable(boolean()));
 
-const signupAnswerSchema = v.looseObject({ Message: optionalText });
-const gatesAnswerSchema = v.looseObject({
+const signupAnswerSchema = looseObject({ Message: optionalText });
+const gatesAnswerSchema = looseObject({
   AskVaccinationStatus: optionalFlag,
   HealthFormRequired: optionalFlag,
 });
 
-export type GatesAnswer = v.InferOutput<typeof gatesAnswerSchema>;
+export type GatesAnswer = InferOutput<typeof gatesAnswerSchema>;
 
 // An answer that may be empty: then it holds none of its fields.
-async function answerOf<S extends v.GenericSchema>(
+async function answerOf<S extends GenericSchema>(
   schema: S,
   request: Promise<unknown>,
   what: string,
-): Promise<v.InferOutput<S>> {
+): Promise<InferOutput<S>> {
   let answer: unknown;
   try {
     answer = await request;

@@ -1,26 +1,27 @@
 import { fetchApi, fetchApiFile } from '../api/ApiClient';
 import { isApiError } from '../api/ApiError';
-import { checked, id, listOf, v } from '../api/schema';
+import { boolean, looseObject, nullish, string } from 'valibot';
+import { checked, id, listOf } from '../api/schema';
 import type { FilePart } from '../platform/media';
 import { media } from '../platform/media';
 import type { ExpiringDocument, MissingPaperwork } from './types';
 
 // A text or flag the server may leave out reads as empty or false, so no row shows "undefined".
-const text = v.nullish(v.string(), '');
-const flag = v.nullish(v.boolean(), false);
+const text = nullish(string(), '');
+const flag = nullish(boolean(), false);
 
-const expiringDocumentSchema = v.looseObject({
+const expiringDocumentSchema = looseObject({
   // The row's key and its only text.
-  Name: v.string(),
+  Name: string(),
   DocumentType: text,
   ExpiryDate: text,
 });
 
-const expiringDocumentsSchema = v.looseObject({
+const expiringDocumentsSchema = looseObject({
   ExpiringDocuments: listOf(expiringDocumentSchema, 'ExpiringDocuments'),
 });
 
-const missingPaperworkSchema = v.looseObject({
+const missingPaperworkSchema = looseObject({
   // The row's key and the Pro # handed to the upload dialog.
   OrderNumber: id,
   Pickup_DateTime: text,
@@ -31,11 +32,11 @@ const missingPaperworkSchema = v.looseObject({
   MissingProofOfDelivery: flag,
 });
 
-const paperworkSchema = v.looseObject({
+const paperworkSchema = looseObject({
   MissingPaperwork: listOf(missingPaperworkSchema, 'MissingPaperwork'),
 });
 
-const uploadDocumentSchema = v.looseObject({
+const uploadDocumentSchema = looseObject({
   OrderNumbers: listOf(id, 'OrderNumbers'),
 });
 

@@ -2,20 +2,22 @@ import { fetchApi } from '../api/ApiClient';
 import { isApiError } from '../api/ApiError';
 import { runCommand, type CommandOutcome } from '../api/command';
 import {
-  checked,
-  id,
-  listOf,
-  optionalNumber,
-  optionalText,
-  serverLinkSchema,
-  v,
-} from '../api/schema';
+  boolean,
+  looseObject,
+  nullish,
+  number,
+  pipe,
+  string,
+  transform,
+  type InferOutput,
+} from 'valibot';
+import { checked, id, listOf, optionalNumber, optionalText, serverLinkSchema } from '../api/schema';
 import type { ServerLink } from '../api/types';
 
 // A text or flag the server may leave out reads as empty or false, so no screen shows "undefined";
 // a number it leaves out stays absent, and the screen shows "--" for it.
-const text = v.nullish(v.string(), '');
-const flag = v.nullish(v.boolean(), false);
+const text = nullish(string(), '');
+const flag = nullish(boolean(), false);
 
 /** A command whose answer is not read: any 2xx means the server took it, even an unreadable one. */
 async function sendUnread(path: string, body: object, method: string): Promise<void> {
@@ -29,14 +31,14 @@ async function sendUnread(path: string, body: object, method: string): Promise<v
 
 // Hours of service
 
-const dailyHoursSchema = v.looseObject({
+const dailyHoursSchema = looseObject({
   Date: text,
   Distance: optionalNumber,
   DrivingMinutes: optionalNumber,
   OnDutyMinutes: optionalNumber,
 });
 
-const hoursOfServiceSchema = v.looseObject({
+const hoursOfServiceSchema = looseObject({
   Status: optionalNumber,
   ActivityStarted: text,
   DayRestBreak: optionalNumber,
@@ -48,8 +50,8 @@ const hoursOfServiceSchema = v.looseObject({
   LastRecalculated: text,
 });
 
-export type HoursOfService = v.InferOutput<typeof hoursOfServiceSchema>;
-export type DailyHours = v.InferOutput<typeof dailyHoursSchema>;
+export type HoursOfService = InferOutput<typeof hoursOfServiceSchema>;
+export type DailyHours = InferOutput<typeof dailyHoursSchema>;
 
 /** GET "/CurrentHoursOfService". */
 export async function loadHoursOfService(): Promise<HoursOfService> {
@@ -60,9 +62,9 @@ export async function loadHoursOfService(): Promise<HoursOfService> {
   );
 }
 
-const clockInOutSchema = v.looseObject({ City: text, State: text, Editable: flag });
+const clockInOutSchema = looseObject({ City: text, State: text, Editable: flag });
 
-export type ClockInOutPrefill = v.InferOutput<typeof clockInOutSchema>;
+export type ClockInOutPrefill = InferOutput<typeof clockInOutSchema>;
 
 /** GET "/ClockInOut": where the driver is and whether he may change it. */
 export async function loadClockInOut(): Promise<ClockInOutPrefill> {
@@ -77,7 +79,7 @@ export const postClockOut = (city: string, state: string): Promise<CommandOutcom
 
 const ACCIDENT_PATH = '/CreateAccidentReport';
 
-const accidentPrefillSchema = v.looseObject({
+const accidentPrefillSchema = looseObject({
   DriverName: optionalText,
   DriverPhoneNumber: optionalText,
   VehicleNumber: optionalText,
@@ -85,7 +87,7 @@ const accidentPrefillSchema = v.looseObject({
   CityState: optionalText,
 });
 
-export type AccidentPrefill = v.InferOutput<typeof accidentPrefillSchema>;
+export type AccidentPrefill = InferOutput<typeof accidentPrefillSchema>;
 
 /** GET "/CreateAccidentReport": what the server knows of the driver and his equipment. */
 export async function loadAccidentPrefill(): Promise<AccidentPrefill> {
@@ -98,12 +100,12 @@ export const sendAccidentReport = (report: object): Promise<CommandOutcome> =>
 
 // Driver scorecard
 
-const basicSchema = v.looseObject({
+const basicSchema = looseObject({
   TotalCSAViolationPoints: optionalNumber,
   BasicPercentileRank: optionalText,
 });
 
-const crashSchema = v.looseObject({
+const crashSchema = looseObject({
   CrashDate: text,
   ReportState: text,
   TotalCSAPoints: optionalNumber,
@@ -114,9 +116,9 @@ const crashSchema = v.looseObject({
   ReportNumber: text,
 });
 
-const violationSchema = v.looseObject({ ViolationCode: text, ViolationDescription: text });
+const violationSchema = looseObject({ ViolationCode: text, ViolationDescription: text });
 
-const roadsideInspectionSchema = v.looseObject({
+const roadsideInspectionSchema = looseObject({
   InspectionDate: text,
   InspectionState: text,
   CSMSTotalCSAPoints: optionalNumber,
@@ -125,9 +127,9 @@ const roadsideInspectionSchema = v.looseObject({
   ReportNumber: text,
 });
 
-const basic = v.nullish(basicSchema);
+const basic = nullish(basicSchema);
 
-const scorecardSchema = v.looseObject({
+const scorecardSchema = looseObject({
   DriverFullName: text,
   DaylightDriverIndex: optionalText,
   PercentileRank: optionalText,
@@ -146,10 +148,10 @@ const scorecardSchema = v.looseObject({
   SnapShotDate: text,
 });
 
-export type BasicRecord = v.InferOutput<typeof basicSchema>;
-export type CrashRecord = v.InferOutput<typeof crashSchema>;
-export type RoadsideInspection = v.InferOutput<typeof roadsideInspectionSchema>;
-export type ScorecardAnswer = v.InferOutput<typeof scorecardSchema>;
+export type BasicRecord = InferOutput<typeof basicSchema>;
+export type CrashRecord = InferOutput<typeof crashSchema>;
+export type RoadsideInspection = InferOutput<typeof roadsideInspectionSchema>;
+export type ScorecardAnswer = InferOutput<typeof scorecardSchema>;
 
 /** GET "/DriverScorecard"; its 404 means the driver has no report. */
 export async function loadScorecard(): Promise<ScorecardAnswer> {
@@ -160,14 +162,14 @@ export async function loadScorecard(): Promise<ScorecardAnswer> {
 
 // A link without a method reads as one with none (a GET), as `ServerLink` has it.
 const linksSchema = listOf(
-  v.pipe(
+  pipe(
     serverLinkSchema,
-    v.transform(({ Method, ...link }) => ({ ...link, Method: Method ?? undefined })),
+    transform(({ Method, ...link }) => ({ ...link, Method: Method ?? undefined })),
   ),
   'Links',
 );
 
-const correctedDefectSchema = v.looseObject({
+const correctedDefectSchema = looseObject({
   DefectName: text,
   Vendor: text,
   CorrectionNote: text,
@@ -175,49 +177,49 @@ const correctedDefectSchema = v.looseObject({
   Links: linksSchema,
 });
 
-const inspectionSummarySchema = v.looseObject({
+const inspectionSummarySchema = looseObject({
   InspectionDateTime: text,
   AssetType: optionalNumber,
   DefectCount: optionalNumber,
   Links: linksSchema,
 });
 
-const inspectionsSchema = v.looseObject({
+const inspectionsSchema = looseObject({
   Defects: listOf(correctedDefectSchema, 'Defects'),
   Inspections: listOf(inspectionSummarySchema, 'Inspections'),
 });
 
-const inspectionAssetSchema = v.looseObject({
+const inspectionAssetSchema = looseObject({
   // Both go back in the asset's inspection.
   AssetId: id,
-  AssetType: v.number(),
+  AssetType: number(),
   AssetNumber: text,
-  DefectNames: listOf(v.string(), 'DefectNames'),
+  DefectNames: listOf(string(), 'DefectNames'),
 });
 
-const createInspectionSchema = v.looseObject({
+const createInspectionSchema = looseObject({
   Assets: listOf(inspectionAssetSchema, 'Assets'),
   Signature: text,
 });
 
-const inspectionReportSchema = v.looseObject({
+const inspectionReportSchema = looseObject({
   AssetType: optionalNumber,
   AssetNumber: text,
   InspectedByDriverName: text,
   InspectionDateTime: text,
-  InspectionID: v.nullish(id),
+  InspectionID: nullish(id),
   Defects: listOf(
-    v.looseObject({ DefectName: text, ReportedNote: text, Status: optionalNumber }),
+    looseObject({ DefectName: text, ReportedNote: text, Status: optionalNumber }),
     'Defects',
   ),
 });
 
-export type CorrectedDefect = v.InferOutput<typeof correctedDefectSchema>;
-export type InspectionSummary = v.InferOutput<typeof inspectionSummarySchema>;
-export type InspectionsAnswer = v.InferOutput<typeof inspectionsSchema>;
-export type InspectionAsset = v.InferOutput<typeof inspectionAssetSchema>;
-export type CreateInspectionAnswer = v.InferOutput<typeof createInspectionSchema>;
-export type InspectionReport = v.InferOutput<typeof inspectionReportSchema>;
+export type CorrectedDefect = InferOutput<typeof correctedDefectSchema>;
+export type InspectionSummary = InferOutput<typeof inspectionSummarySchema>;
+export type InspectionsAnswer = InferOutput<typeof inspectionsSchema>;
+export type InspectionAsset = InferOutput<typeof inspectionAssetSchema>;
+export type CreateInspectionAnswer = InferOutput<typeof createInspectionSchema>;
+export type InspectionReport = InferOutput<typeof inspectionReportSchema>;
 
 /** GET "/Inspections": corrections waiting for approval and the past reports. */
 export async function loadInspections(): Promise<InspectionsAnswer> {

@@ -1,22 +1,23 @@
 import { fetchApi } from '../api/ApiClient';
 import { runCommand, type CommandOutcome } from '../api/command';
-import { checked, id, listOf, v } from '../api/schema';
+import { looseObject, number, type InferOutput } from 'valibot';
+import { checked, id, listOf } from '../api/schema';
 
 // The driver-API requests of the background services: the geofences to watch, and the report of
 // entering one.
 
 /** A geofence as "/Geofences" lists it; one without its centre or radius cannot be watched. */
-export const geofenceSchema = v.looseObject({
+export const geofenceSchema = looseObject({
   ID: id,
-  Latitude: v.number(),
-  Longitude: v.number(),
-  Radius: v.number(),
-  Duration: v.number(),
+  Latitude: number(),
+  Longitude: number(),
+  Radius: number(),
+  Duration: number(),
 });
 
-export type Geofence = v.InferOutput<typeof geofenceSchema>;
+export type Geofence = InferOutput<typeof geofenceSchema>;
 
-const geofencesSchema = v.looseObject({ Geofences: listOf(geofenceSchema, 'Geofences') });
+const geofencesSchema = looseObject({ Geofences: listOf(geofenceSchema, 'Geofences') });
 
 /** GET "/Geofences": the server's geofences, in its order. */
 export async function geofences(): Promise<Geofence[]> {

@@ -1,17 +1,18 @@
 import { fetchApi } from '../api/ApiClient';
 import { runCommand, type CommandOutcome } from '../api/command';
-import { checked, v } from '../api/schema';
+import { boolean, looseObject, nullable, optional } from 'valibot';
+import { checked } from '../api/schema';
 import type { NotificationSettings } from './settingsModel';
 
 // The driver-API requests of the settings pages.
 
-const flag = v.optional(v.nullable(v.boolean()));
+const flag = optional(nullable(boolean()));
 
 /**
  * The driver's notification settings. Kept loose: the page sends the record back whole, so a
  * field it has no switch for travels back unchanged.
  */
-const notificationSettingsSchema = v.looseObject({
+const notificationSettingsSchema = looseObject({
   Dispatched: flag,
   TripCancelled: flag,
   CallOffice: flag,

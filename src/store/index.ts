@@ -1,5 +1,12 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Action,
+  type Store,
+} from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
@@ -19,14 +26,16 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+export type AppDispatch = ThunkDispatch<RootState, undefined, Action>;
+export type AppStore = Store<RootState> & { dispatch: AppDispatch };
+
+// Plain redux with thunks: the first screen need not load a toolkit (and its immutable-update
+// library) that no reducer here uses.
 export function createAppStore(storages: Storages) {
-  const created = configureStore({ reducer: rootReducer });
+  const created: AppStore = createStore(rootReducer, applyMiddleware(thunk));
   const handle = startPersistence(created, storages);
   return { store: created, persist: handle };
 }
-
-export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type AppDispatch = AppStore['dispatch'];
 
 // Created when the scripts load (also in a background-task process), restoring at once.
 const created = createAppStore({ secure: secureStore, keyValue: keyValueStore });

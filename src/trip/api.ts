@@ -1,14 +1,22 @@
 import { fetchApi, fetchApiFile } from '../api/ApiClient';
 import { runCommand, type CommandOutcome } from '../api/command';
 import {
-  checked,
-  id,
-  listOf,
-  optionalNumber,
-  optionalText,
-  serverLinkSchema,
-  v,
-} from '../api/schema';
+  array,
+  boolean,
+  fallback,
+  looseObject,
+  nullable,
+  nullish,
+  number,
+  optional,
+  pipe,
+  string,
+  transform,
+  union,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
+import { checked, id, listOf, optionalNumber, optionalText, serverLinkSchema } from '../api/schema';
 import type { ServerLink } from '../api/types';
 import type { Trip } from '../shared/tripTypes';
 
@@ -18,62 +26,62 @@ import type { Trip } from '../shared/tripTypes';
 
 // A link without a method reads as one without (GET for a record, POST for a submission).
 const linksSchema = listOf(
-  v.pipe(
+  pipe(
     serverLinkSchema,
-    v.transform((link): ServerLink => ({ ...link, Method: link.Method ?? undefined })),
+    transform((link): ServerLink => ({ ...link, Method: link.Method ?? undefined })),
   ),
   'Links',
 );
 
 /** A place's name or street line: absent reads as none. */
-const placeLine = v.nullish(v.string(), null);
-const flag = v.nullish(v.boolean(), false);
-const dimension = v.optional(v.nullable(v.union([v.number(), v.string()])));
+const placeLine = nullish(string(), null);
+const flag = nullish(boolean(), false);
+const dimension = optional(nullable(union([number(), string()])));
 
-const coordinatesSchema = v.looseObject({ Latitude: v.number(), Longitude: v.number() });
+const coordinatesSchema = looseObject({ Latitude: number(), Longitude: number() });
 
 const placeFields = {
   LocationName: placeLine,
   AddressLine1: placeLine,
-  City: v.string(),
-  State: v.string(),
-  ZipCode: v.string(),
+  City: string(),
+  State: string(),
+  ZipCode: string(),
   Miles: optionalNumber,
 };
 
-const contactSchema = v.looseObject({
-  Name: v.string(),
+const contactSchema = looseObject({
+  Name: string(),
   PhoneNumber: optionalText,
   PhoneNumberExtension: optionalText,
 });
 
 // A stop is drawn on the map and keyed by its id: without those it is left out of the list.
-const stopSchema = v.looseObject({
+const stopSchema = looseObject({
   ...placeFields,
-  OrderStopID: v.number(),
-  StatusName: v.string(),
-  TypeName: v.string(),
-  Event: v.nullish(v.number(), 0),
-  ScheduledDateTime: v.string(),
+  OrderStopID: number(),
+  StatusName: string(),
+  TypeName: string(),
+  Event: nullish(number(), 0),
+  ScheduledDateTime: string(),
   LatestStopDateTime: optionalText,
-  Verb: v.nullish(v.string(), ''),
-  AverageWaitTime: v.nullish(v.string(), '00:00'),
+  Verb: nullish(string(), ''),
+  AverageWaitTime: nullish(string(), '00:00'),
   ArrivalDateTime: optionalText,
   DepartDateTime: optionalText,
   OrderNumber: id,
   // A contact of the wrong shape is no contact; the stop still shows.
-  Contact: v.fallback(v.nullish(contactSchema, null), null),
-  Notes: listOf(v.string(), 'Stop.Notes'),
+  Contact: fallback(nullish(contactSchema, null), null),
+  Notes: listOf(string(), 'Stop.Notes'),
   Links: linksSchema,
   Coordinates: coordinatesSchema,
   ActiveStop: flag,
 });
 
-const freightSchema = v.looseObject({
-  OrderFreightDetailID: v.number(),
-  PickupStopID: v.number(),
-  DeliveryStopID: v.number(),
-  ProofOfDeliverySignedBy: v.nullish(v.string(), null),
+const freightSchema = looseObject({
+  OrderFreightDetailID: number(),
+  PickupStopID: number(),
+  DeliveryStopID: number(),
+  ProofOfDeliverySignedBy: nullish(string(), null),
   Pieces: optionalNumber,
   Weight: optionalNumber,
   Length: dimension,
@@ -90,20 +98,20 @@ const freightSchema = v.looseObject({
   DockHigh: flag,
 });
 
-const positionSchema = v.looseObject({
+const positionSchema = looseObject({
   Coordinates: coordinatesSchema,
-  DateTime: v.nullish(v.string(), ''),
-  DegreeBearing: v.nullish(v.number(), 0),
-  Location: v.nullish(v.string(), ''),
+  DateTime: nullish(string(), ''),
+  DegreeBearing: nullish(number(), 0),
+  Location: nullish(string(), ''),
 });
 
-const tripSchema = v.looseObject({
-  TripNumber: v.optional(id),
-  VehicleDeadHead: v.nullish(v.looseObject({ ...placeFields, ScheduledDateTime: v.string() })),
+const tripSchema = looseObject({
+  TripNumber: optional(id),
+  VehicleDeadHead: nullish(looseObject({ ...placeFields, ScheduledDateTime: string() })),
   Stops: listOf(stopSchema, 'CurrentTrip.Stops'),
   FreightDetails: listOf(freightSchema, 'CurrentTrip.FreightDetails'),
   // A position without a usable point is no position: the truck stays where it was drawn.
-  VehiclePosition: v.fallback(v.nullish(positionSchema), null),
+  VehiclePosition: fallback(nullish(positionSchema), null),
 });
 
 /** The driver's current trip; a 404 means he has none. */
@@ -111,13 +119,13 @@ export async function fetchCurrentTrip(): Promise<Trip> {
   return checked(tripSchema, await fetchApi('/CurrentTrip'), 'CurrentTrip');
 }
 
-const plannedOrderSchema = v.looseObject({
-  OrderNumber: v.optional(v.nullable(id)),
+const plannedOrderSchema = looseObject({
+  OrderNumber: optional(nullable(id)),
   Stops: listOf(stopSchema, 'PlannedOrder.Stops'),
   FreightDetails: listOf(freightSchema, 'PlannedOrder.FreightDetails'),
 });
 
-export type PlannedOrderRecord = v.InferOutput<typeof plannedOrderSchema>;
+export type PlannedOrderRecord = InferOutput<typeof plannedOrderSchema>;
 
 /** The link's method as the client sends it: lower-cased, "get" when the server gave none. */
 export function linkMethod(method: string | null | undefined): string {
@@ -134,51 +142,51 @@ const stopActionFields = {
   ...placeFields,
   LocationName: optionalText,
   AddressLine1: optionalText,
-  TypeName: v.string(),
-  ScheduledDateTime: v.string(),
+  TypeName: string(),
+  ScheduledDateTime: string(),
   OrderNumber: id,
   ArrivalDateTime: optionalText,
   DepartDateTime: optionalText,
   // Sent back unchanged with the submission.
-  DateTime: v.string(),
+  DateTime: string(),
   Links: linksSchema,
 };
 
 // A trailer number may come as a number; it is compared by its text.
 const trailerFields = {
-  Trailers: v.nullish(v.array(v.union([v.string(), v.number()]))),
-  RequireTrailer: v.nullish(v.boolean()),
+  Trailers: nullish(array(union([string(), number()]))),
+  RequireTrailer: nullish(boolean()),
 };
 
-export const arriveRecordSchema = v.looseObject({
+export const arriveRecordSchema = looseObject({
   ...stopActionFields,
-  Notes: v.nullish(listOf(v.string(), 'Arrive.Notes')),
+  Notes: nullish(listOf(string(), 'Arrive.Notes')),
 });
 
-export const emptyRecordSchema = v.looseObject({
+export const emptyRecordSchema = looseObject({
   ...stopActionFields,
   ...trailerFields,
-  IsInternational: v.nullish(v.boolean()),
+  IsInternational: nullish(boolean()),
   SignedBy: optionalText,
 });
 
-export const loadRecordSchema = v.looseObject({
+export const loadRecordSchema = looseObject({
   ...stopActionFields,
   ...trailerFields,
   BillOfLading: optionalText,
   // The variance check compares the entered count with these.
-  Pieces: v.number(),
-  Weight: v.number(),
+  Pieces: number(),
+  Weight: number(),
   Reference1: optionalText,
   Reference2: optionalText,
   Reference3: optionalText,
-  PieceVariancePrompt: v.nullish(v.boolean()),
+  PieceVariancePrompt: nullish(boolean()),
 });
 
-const switchField = v.nullish(v.boolean());
+const switchField = nullish(boolean());
 
 // The inspection goes back whole, with every field the server put into it.
-export const customsInspectionSchema = v.looseObject({
+export const customsInspectionSchema = looseObject({
   FormType: optionalNumber,
   DepartureLocation: optionalText,
   LoadingPoint: optionalText,
@@ -199,7 +207,7 @@ export const customsInspectionSchema = v.looseObject({
 /** The record behind a stop's link ("GetArrive", "GetLoad", "GetCustomsInspection", ...). */
 export async function fetchRecordByLink<R extends object>(
   link: ServerLink,
-  schema: v.GenericSchema<unknown, R>,
+  schema: GenericSchema<unknown, R>,
 ): Promise<R> {
   const answer = await fetchApi(link.Link, undefined, link.Method || 'get');
   return checked(schema, answer, link.Name);
@@ -220,8 +228,8 @@ export function uploadFreightPhoto(form: FormData): Promise<unknown> {
   return fetchApiFile('/UploadDocument', form, 'post');
 }
 
-const phoneAnswerSchema = v.looseObject({
-  PhoneNumber: v.optional(v.nullable(v.union([v.string(), v.number()]))),
+const phoneAnswerSchema = looseObject({
+  PhoneNumber: optional(nullable(union([string(), number()]))),
 });
 
 /** Dispatch's number behind a record's "PhoneNumber" link; undefined when it has none. */
@@ -231,6 +239,6 @@ export async function fetchDispatchPhone(link: ServerLink): Promise<string | und
     await fetchApi(link.Link, undefined, link.Method || 'get'),
     'PhoneNumber',
   );
-  const number = answer.PhoneNumber;
-  return number == null || number === '' ? undefined : String(number);
+  const phone = answer.PhoneNumber;
+  return phone == null || phone === '' ? undefined : String(phone);
 }

@@ -1,4 +1,4 @@
-import type { v } from '../../api/schema';
+import type { InferOutput } from 'valibot';
 import type { customsInspectionSchema } from '../api';
 
 /** The kind of inspection form; it decides the checklist. */
@@ -9,7 +9,7 @@ export const FormType = { NinePoint: 0, SeventeenPoint: 1 } as const;
  * field the server put into it, so unknown fields are kept. "SealRemovedBy" is absent when nobody
  * removed the seal.
  */
-export type CustomsInspectionRecord = v.InferOutput<typeof customsInspectionSchema>;
+export type CustomsInspectionRecord = InferOutput<typeof customsInspectionSchema>;
 
 /** One row of the checklist; never sent, it only gates the submission. */
 export type ChecklistArea = { Name: string; Inspected: boolean };

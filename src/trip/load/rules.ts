@@ -1,11 +1,11 @@
 import type { FilePart, PickedImage } from '../../platform/media';
 import { formatWholeNumber } from '../../shared/formatters';
-import type { v } from '../../api/schema';
+import type { InferOutput } from 'valibot';
 import type { emptyRecordSchema, loadRecordSchema } from '../api';
 import { hasTrailer, INVALID_TRAILER } from './trailerCheck';
 
-export type EmptyRecord = v.InferOutput<typeof emptyRecordSchema>;
-export type LoadRecord = v.InferOutput<typeof loadRecordSchema>;
+export type EmptyRecord = InferOutput<typeof emptyRecordSchema>;
+export type LoadRecord = InferOutput<typeof loadRecordSchema>;
 
 /** The first failed field check's alert, or undefined when the form may be sent. */
 export function emptyCheck(

@@ -1,4 +1,4 @@
-import type { v } from '../../api/schema';
+import type { InferOutput } from 'valibot';
 import type { ServerLink } from '../../api/types';
 import type { arriveRecordSchema } from '../api';
 import type { StopActionFields } from '../stopLines';
@@ -10,7 +10,7 @@ export type StopActionRecord = StopActionFields & {
   Links: ServerLink[];
 };
 
-export type ArriveRecord = v.InferOutput<typeof arriveRecordSchema>;
+export type ArriveRecord = InferOutput<typeof arriveRecordSchema>;
 
 /** What every stop-action submission carries; each screen adds its own fields. */
 export type StopActionBody = {

@@ -1,4 +1,4 @@
-import type { v } from '../../api/schema';
+import type { GenericSchema } from 'valibot';
 import type { ServerLink } from '../../api/types';
 import { useFocusedLoad, type FocusedLoadOptions } from '../../shared/useFocusedLoad';
 import { fetchRecordByLink } from '../api';
@@ -9,7 +9,7 @@ import { fetchRecordByLink } from '../api';
  */
 export function useRecordByLink<R extends object>(
   link: ServerLink,
-  schema: v.GenericSchema<unknown, R>,
+  schema: GenericSchema<unknown, R>,
   options: Omit<FocusedLoadOptions<R>, 'reloadOnFocus'> = {},
 ) {
   return useFocusedLoad<R>(() => fetchRecordByLink(link, schema), {

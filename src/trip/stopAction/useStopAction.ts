@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { v } from '../../api/schema';
+import type { GenericSchema } from 'valibot';
 import { findLink, type ServerLink } from '../../api/types';
 import { readIsCarrierDriver } from '../../api/isCarrierDriver';
 import { alert } from '../../platform/alert';
@@ -16,7 +16,7 @@ import { useSubmitHeader } from './useSubmitHeader';
 export type StopActionOptions<R extends StopActionRecord> = {
   link: ServerLink;
   /** What the record behind the link must look like. */
-  schema: v.GenericSchema<unknown, R>;
+  schema: GenericSchema<unknown, R>;
   /** Name of the record's link that takes the submission ("Arrive", "Empty", "Load"). */
   submitName: string;
   successText: string;

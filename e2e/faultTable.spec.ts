@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+
+import {
+  card,
+  COMPANY_DASHBOARD_TITLE,
+  expect,
+  header,
+  phones,
+  tab,
+  test,
+  type Control,
+  type Fault,
+} from './fixtures';
+
+// Every screen load, failing each way a server or a network can fail. A failed load shows the one
+// failed-load line (never an empty-result text or a blank screen), throws nothing in the page
+// (the fixture checks), and is one request, not a loop of them.
+
+const LOAD_FAILED = 'Could not load. Pull to refresh.';
+
+const faults: [string, Omit<Fault, 'path' | 'method'>][] = [
+  ['500', { status: 500 }],
+  ['401', { status: 401 }],
+  ['503', { status: 503 }],
+  ['a 200 with broken JSON', { status: 200, body: 'broken' }],
+  ['an empty 200', { status: 200, body: 'empty' }],
+  // Chromium itself sends a request again once when its connection drops under it; the fault
+  // holds for that retry too, and the app's own requests are counted apart from it.
+  ['a dropped connection', { drop: true, times: 3 }],
+];
+
+/** What the browser sends for one request of the app under the fault. */
+const sentPerRequest = (fault: Omit<Fault, 'path' | 'method'>) => (fault.drop ? [1, 2] : [1]);
+
+type Opener = (page: Page) => Promise<void>;
+
+const fromCard =
+  (entry: string, title: string): Opener =>
+  async (page) => {
+    await card(page, entry).click();
+    await expect(header(page, title)).toBeVisible();
+  };
+
+const fromTab =
+  (label: string, title = label): Opener =>
+  async (page) => {
+    await tab(page, label).click();
+    await expect(header(page, title)).toBeVisible();
+  };
+
+type Load = {
+  screen: string;
+  method: string;
+  path: string;
+  /** The phone signed in; the company driver when absent. */
+  phone?: string;
+  /** From the signed-in start (the dashboard) to the screen; absent: the start itself loads it. */
+  open?: Opener;
+};
+
+const loads: Load[] = [
+  { screen: 'Dashboard', method: 'GET', path: '/Home' },
+  { screen: 'Carrier dashboard', method: 'GET', path: '/CarrierHome', phone: phones.carrier },
+  {
+    screen: 'Current Trip',
+    method: 'GET',
+    path: '/CurrentTrip',
+    open: fromCard('SERVICE_STATUS', 'Current Trip'),
+  },
+  {
+    screen: 'Offered Quotes',
+    method: 'GET',
+    path: '/Offers',
+    open: fromCard('OFFERS', 'Offered Quotes'),
+  },
+  {
+    screen: 'Offered Quotes History',
+    method: 'GET',
+    path: '/OfferHistory',
+    open: async (page) => {
+      await fromCard('OFFERS', 'Offered Quotes')(page);
+      await page.getByRole('button', { name: 'Offer History' }).click();
+      await expect(header(page, 'Offered Quotes History')).toBeVisible();
+    },
+  },
+  {
+    screen: 'Planned Orders',
+    method: 'GET',
+    path: '/PlannedOrders',
+    open: fromCard('PLANNED', 'Planned Orders'),
+  },
+  {
+    screen: 'Paperwork',
+    method: 'GET',
+    path: '/Paperwork',
+    open: fromCard('PAPERWORK', 'Paperwork'),
+  },
+  {
+    screen: 'Expiring Documents',
+    method: 'GET',
+    path: '/GetExpiringDocuments',
+    open: fromCard('EXPIRING_DOCUMENTS', 'Expiring Documents'),
+  },
+  {
+    screen: 'Driver Scorecard',
+    method: 'GET',
+    path: '/DriverScorecard',
+    open: fromCard('SCORECARD', 'Driver Scorecard'),
+  },
+  {
+    screen: 'Hours Of Service',
+    method: 'GET',
+    path: '/CurrentHoursOfService',
+    open: fromCard('HOURS_OF_SERVICE', 'Hours Of Service'),
+  },
+  {
+    screen: 'Inspections',
+    method: 'GET',
+    path: '/Inspections',
+    open: fromCard('ASSET_INSPECTION', 'Inspections'),
+  },
+  { screen: 'Messages', method: 'POST', path: '/Messages', open: fromTab('Messages') },
+  {
+    screen: 'Load Map',
+    method: 'POST',
+    path: '/HeatMap',
+    open: async (page) => {
+      await tab(page, 'Load Map').click();
+      await expect(page.getByRole('switch', { name: 'Missed or booked loads' })).toBeVisible();
+    },
+  },
+  { screen: 'Settings', method: 'GET', path: '/Settings', open: fromTab('Settings') },
+];
+
+async function countTo(api: Control, method: string, path: string) {
+  return (await api.requestsTo(path)).filter((request) => request.method === method).length;
+}
+
+for (const load of loads) {
+  test.describe(`${load.screen} ("${load.method} ${load.path}")`, () => {
+    for (const [name, fault] of faults) {
+      test(`a load failing with ${name} shows the failed-load line once`, async ({
+        page,
+        api,
+        seedSession,
+        openApp,
+      }) => {
+        const phone = load.phone ?? phones.company;
+        await seedSession(phone);
+        const apiPath = `/api/MobileDriver${load.path}`;
+        if (load.open) {
+          await openApp();
+          if (phone === phones.company) {
+            await expect(page.getByText(COMPANY_DASHBOARD_TITLE)).toBeVisible();
+          }
+          await api.faults({ path: apiPath, method: load.method, ...fault });
+          const before = await countTo(api, load.method, load.path);
+          await load.open(page);
+          await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+          const sent = (await countTo(api, load.method, load.path)) - before;
+          expect(sentPerRequest(fault)).toContain(sent);
+        } else {
+          await api.faults({ path: apiPath, method: load.method, ...fault });
+          await openApp();
+          await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+          expect(sentPerRequest(fault)).toContain(await countTo(api, load.method, load.path));
+        }
+      });
+    }
+  });
+}
