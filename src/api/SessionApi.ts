@@ -1,33 +1,9 @@
 import { device } from '../platform/device';
 import { ApiError, isApiError } from './ApiError';
 import { fetchApi } from './ApiClient';
-import {
-  boolean,
-  looseObject,
-  nullable,
-  number,
-  optional,
-  string,
-  union,
-  type InferOutput,
-} from 'valibot';
+import type { SessionAnswer } from './sessionAnswer';
 
-import { checked, optionalText } from './schema';
-
-const optionalFlag = optional(nullable(boolean()));
-
-/** The answer of "/Search", "/SMSVerification" and "/RefreshToken". */
-export const sessionAnswerSchema = looseObject({
-  RefreshToken: optionalText,
-  Token: optionalText,
-  // null counts as version 0; some servers send the number as text.
-  AcceptedTermsVersion: optional(nullable(union([number(), string()]))),
-  AskVaccinationStatus: optionalFlag,
-  HealthFormRequired: optionalFlag,
-  ErrorMessage: optionalText,
-});
-
-export type SessionAnswer = InferOutput<typeof sessionAnswerSchema>;
+export type { SessionAnswer } from './sessionAnswer';
 
 // Session calls must not carry a bearer token, even a stored one.
 const noBearer = { Authorization: null };
@@ -41,7 +17,10 @@ async function sessionAnswer(request: Promise<unknown>): Promise<SessionAnswer> 
     if (isApiError(error) && error.kind === 'empty') return {};
     throw error;
   }
-  return checked(sessionAnswerSchema, answer ?? {}, 'SessionAnswer');
+  // The schema library loads with the first answer to check, not with the first screen: a new
+  // phone shows its phone search without it.
+  const { checkSessionAnswer } = await import('./sessionAnswer');
+  return checkSessionAnswer(answer ?? {});
 }
 
 // The answer is not read: any 2xx, also an empty or unreadable one, counts as done.

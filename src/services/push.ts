@@ -3,7 +3,6 @@ import { alert } from '../platform/alert';
 import { push, type PushMessage } from '../platform/push';
 import { sound } from '../platform/sound';
 import { store } from '../store';
-import { get as getMessages } from '../messaging/api';
 import { whenSessionRestored } from './backgroundReady';
 import {
   fetchGeofenceRegions,
@@ -93,7 +92,8 @@ export function onInitialNotificaiton(
   if (!route) return;
   if (type === PushType.Messages) {
     try {
-      Promise.resolve(store.dispatch(getMessages())).catch(ignore);
+      // The messages request loads with its first use, not with the first screen.
+      import('../messaging/api').then(({ get }) => store.dispatch(get())).catch(ignore);
     } catch {
       // The messages screen loads them again when shown.
     }
