@@ -42,7 +42,7 @@ function orAbsent<S extends v.GenericSchema>(schema: S, what: string) {
 }
 
 /** An answer that must be one record: a list is as wrong as any other shape. */
-function record<S extends v.GenericSchema>(schema: S, answer: unknown, what: string) {
+function oneRecord<S extends v.GenericSchema>(schema: S, answer: unknown, what: string) {
   return checked(schema, Array.isArray(answer) ? null : answer, what);
 }
 
@@ -82,8 +82,11 @@ const dashboardMessageSchema = v.looseObject({
 });
 
 const homeSchema = v.looseObject({
-  PayCharts: listOf(v.looseObject({ Active: flag, Links: linksSchema }), 'Home.PayCharts'),
-  Messages: listOf(dashboardMessageSchema, 'Home.Messages'),
+  PayCharts: orAbsent(
+    listOf(v.looseObject({ Active: flag, Links: linksSchema }), 'Home.PayCharts'),
+    'Home.PayCharts',
+  ),
+  Messages: orAbsent(listOf(dashboardMessageSchema, 'Home.Messages'), 'Home.Messages'),
   VehicleNumber: orAbsent(v.union([v.string(), v.number()]), 'Home.VehicleNumber'),
   TrailerNumber: orAbsent(v.union([v.string(), v.number()]), 'Home.TrailerNumber'),
   AssetInspection: orAbsent(
@@ -99,7 +102,7 @@ const homeSchema = v.looseObject({
     'Home.HoursOfService',
   ),
   ServiceStatus: orAbsent(v.looseObject(serviceStatusEntries), 'Home.ServiceStatus'),
-  Links: linksSchema,
+  Links: orAbsent(linksSchema, 'Home.Links'),
   Destination: orAbsent(
     v.looseObject({ City: optionalText, State: optionalText, DateTime: optionalText }),
     'Home.Destination',
@@ -115,7 +118,7 @@ const homeSchema = v.looseObject({
 
 /** GET "/Home": the company dashboard's record. */
 export async function loadHome(): Promise<HomeRecord> {
-  const home = record(homeSchema, await fetchApi('/Home'), 'Home');
+  const home = oneRecord(homeSchema, await fetchApi('/Home'), 'Home');
   return {
     ...home,
     VehicleNumber: textOf(home.VehicleNumber),
@@ -148,7 +151,7 @@ const netradyneSchema = v.looseObject({ HasFlag: flag });
 
 /** GET "/HasNetradyne": whether the driver's unit carries the driver-facing camera. */
 export async function hasNetradyne(): Promise<boolean> {
-  const answer = record(netradyneSchema, await fetchApi('/HasNetradyne'), 'HasNetradyne');
+  const answer = oneRecord(netradyneSchema, await fetchApi('/HasNetradyne'), 'HasNetradyne');
   return answer.HasFlag === true;
 }
 
@@ -174,11 +177,11 @@ export type PerDiemPrefill = v.InferOutput<typeof perDiemPrefillSchema>;
 
 /** GET "/AddDestination": the city and state the destination dialog starts from. */
 export const destinationPrefill = async (): Promise<PlacePrefill> =>
-  record(placePrefillSchema, await fetchApi('/AddDestination'), 'AddDestination');
+  oneRecord(placePrefillSchema, await fetchApi('/AddDestination'), 'AddDestination');
 
 /** GET "/PerDiemExpense": the dates an overnight stay may name, and the city and state. */
 export const perDiemPrefill = async (): Promise<PerDiemPrefill> =>
-  record(perDiemPrefillSchema, await fetchApi('/PerDiemExpense'), 'PerDiemExpense');
+  oneRecord(perDiemPrefillSchema, await fetchApi('/PerDiemExpense'), 'PerDiemExpense');
 
 /**
  * POST "/EmailCustomerProtocol". The answer is not read: any answer the server completes means
@@ -205,13 +208,13 @@ const weekSchema = v.looseObject({
 
 /** A pay chart's "GetPayChart" link: one week of pay. */
 export const payChart = async (link: ServerLink): Promise<WeekPay> =>
-  record(weekSchema, await fetchApi(link.Link, {}, link.Method || 'get'), 'PayChart');
+  oneRecord(weekSchema, await fetchApi(link.Link, {}, link.Method || 'get'), 'PayChart');
 
 const yearSchema = v.looseObject({ TotalPay: amount });
 
 /** GET "/YearlyPay". */
 export const yearlyPay = async (): Promise<YearPay> =>
-  record(yearSchema, await fetchApi('/YearlyPay'), 'YearlyPay');
+  oneRecord(yearSchema, await fetchApi('/YearlyPay'), 'YearlyPay');
 
 const orderRowEntries = {
   OrderNumber: id,
@@ -248,7 +251,7 @@ const statementSchema = v.looseObject({
 
 /** A week's "GetPay" link: the estimated pay statement. */
 export const payStatement = async (link: ServerLink): Promise<PayStatement> =>
-  record(statementSchema, await fetchApi(link.Link, {}, link.Method || 'get'), 'Pay');
+  oneRecord(statementSchema, await fetchApi(link.Link, {}, link.Method || 'get'), 'Pay');
 
 // Planned orders.
 
@@ -261,7 +264,7 @@ const plannedSchema = v.looseObject({
 
 /** GET "/PlannedOrders". */
 export async function plannedOrders(): Promise<PlannedOrderSummary[]> {
-  return record(plannedSchema, await fetchApi('/PlannedOrders'), 'PlannedOrders').PlannedOrders;
+  return oneRecord(plannedSchema, await fetchApi('/PlannedOrders'), 'PlannedOrders').PlannedOrders;
 }
 
 // The carrier dashboard.
@@ -290,7 +293,7 @@ const carrierHomeSchema = v.looseObject({
 
 /** GET "/CarrierHome": the carrier dashboard's record. */
 export async function loadCarrierHome(): Promise<CarrierHomeRecord> {
-  const record = record(carrierHomeSchema, await fetchApi('/CarrierHome'), 'CarrierHome');
+  const record = oneRecord(carrierHomeSchema, await fetchApi('/CarrierHome'), 'CarrierHome');
   const status = record.ServiceStatus;
   return {
     ...record,

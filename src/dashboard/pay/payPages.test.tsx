@@ -7,7 +7,12 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { pagerFake } from '../../../test/fakes/pager';
-import { installDriverApi, reply, type Answer } from '../../../test/fakes/driverApi';
+import {
+  installDriverApi,
+  reply,
+  type Answer,
+  type SentRequest,
+} from '../../../test/fakes/driverApi';
 import type { ServerLink } from '../../api/types';
 import { LOAD_FAILED_TEXT } from '../../shared/LoadFailed';
 import { deferred } from '../../../test/harness';
@@ -34,7 +39,7 @@ const onWeek = (week: number, answer: Answer, options?: { times?: number }) =>
   api.on(
     'GET',
     '/PayChart',
-    (request) => {
+    (request: SentRequest) => {
       if (request.query !== `week=${week}`) return reply.status(404);
       return typeof answer === 'function' ? (answer as () => Answer)() : answer;
     },
