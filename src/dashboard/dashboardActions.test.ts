@@ -2,8 +2,8 @@
 import { alertFake } from '../../test/fakes/alert';
 import { handOffFake } from '../../test/fakes/handOff';
 import { setupLocalApi } from '../../test/localApi';
-import { fetchApi } from '../api/ApiClient';
 import { config } from '../api/config';
+import { loadHome } from './api';
 import {
   completeDeadhead,
   openNetradyne,
@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 
 const scenario = (body: object) => local.api.control('POST', '/home', body);
-const home = () => fetchApi<HomeRecord>('/Home');
+const home = () => loadHome();
 const posts = async () =>
   (await local.api.requests()).filter((r) => r.method === 'POST').map((r) => r.path);
 const titles = () => alertFake.shown.map((shown) => shown.title);

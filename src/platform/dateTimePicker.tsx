@@ -106,8 +106,15 @@ export function utcDateText(value: Date): string {
  * the server sends as UTC midnights, which the phone's own calendar would show a day off west of
  * UTC. iOS: the compact picker in the form; Android: a text button that opens the system dialog.
  */
-export const UtcDateField = Platform.select<(props: UtcDateFieldProps) => React.JSX.Element>({
-  ios: ({ value, onChange, minimumDate, maximumDate, label }) => (
+/** iOS: the compact date picker in the form, on UTC dates. */
+export function CompactUtcDateField({
+  value,
+  onChange,
+  minimumDate,
+  maximumDate,
+  label,
+}: UtcDateFieldProps) {
+  return (
     <View style={styles.compact}>
       <RNDateTimePicker
         value={value}
@@ -120,37 +127,55 @@ export const UtcDateField = Platform.select<(props: UtcDateFieldProps) => React.
         onValueChange={(_event, picked) => onChange(picked)}
       />
     </View>
-  ),
-  default: function UtcDialogDateField({ value, onChange, minimumDate, maximumDate, label }) {
-    const [open, setOpen] = useState(false);
-    return (
-      <>
-        <Button
-          mode="text"
-          accessibilityLabel={label}
-          onPress={() => setOpen(true)}
-          style={styles.button}
-        >
-          {utcDateText(value)}
-        </Button>
-        {open ? (
-          <RNDateTimePicker
-            value={value}
-            mode="date"
-            display="default"
-            timeZoneName="UTC"
-            minimumDate={minimumDate}
-            maximumDate={maximumDate}
-            onValueChange={(_event, picked) => {
-              setOpen(false);
-              onChange(clampToBounds(picked, minimumDate, maximumDate));
-            }}
-            onDismiss={() => setOpen(false)}
-          />
-        ) : null}
-      </>
-    );
-  },
+  );
+}
+
+/** Android: a text button with the UTC date that opens the system's date dialog on UTC dates. */
+export function DialogUtcDateField({
+  value,
+  onChange,
+  minimumDate,
+  maximumDate,
+  label,
+}: UtcDateFieldProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Button
+        mode="text"
+        accessibilityLabel={label}
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        {utcDateText(value)}
+      </Button>
+      {open ? (
+        <RNDateTimePicker
+          value={value}
+          mode="date"
+          display="default"
+          timeZoneName="UTC"
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          onValueChange={(_event, picked) => {
+            setOpen(false);
+            onChange(clampToBounds(picked, minimumDate, maximumDate));
+          }}
+          onDismiss={() => setOpen(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * A date field that shows, bounds and returns calendar dates of UTC, not of the phone: for dates
+ * the server sends as UTC midnights, which the phone's own calendar would show a day off west of
+ * UTC.
+ */
+export const UtcDateField = Platform.select({
+  ios: CompactUtcDateField,
+  default: DialogUtcDateField,
 });
 
 export const DateTimeField = Platform.select({
