@@ -10,7 +10,6 @@ import {
   removeDestination,
   setInServiceNow,
 } from './dashboardActions';
-import type { HomeRecord } from './types';
 
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 jest.mock('../platform/handOff', () => require('../../test/fakes/handOff'));
@@ -58,7 +57,7 @@ describe('the card requests', () => {
     const record = await home();
     await expect(removeDestination(record)).resolves.toBe(true);
     expect(titles()).toEqual(['Destination Removed!']);
-    expect((await home()).Destination).toBeNull();
+    expect((await home()).Destination).toBeUndefined();
   });
 
   test.each([

@@ -66,8 +66,6 @@ test('asks for the planned orders and shows them in the server order', async () 
   expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
 });
 
-type Pending = ReturnType<typeof deferred<unknown>>;
-
 test('an empty list: only the indicator while loading, then the empty notice', async () => {
   const load = deferred<unknown>();
   answerOnce(() => load.promise);
