@@ -217,7 +217,7 @@ test('a failed load says so and keeps the screen usable; the next focus loads ag
   await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
 
   // A failed reload keeps the cards shown and says so.
-  await api.faults({ path: '/api/MobileDriver/Home', drop: true });
+  await api.faults({ path: '/api/MobileDriver/Home', body: 'broken' });
   await tab(page, 'Messages').click();
   await tab(page, 'Home').click();
   await expect(page.getByText(LOAD_FAILED)).toBeVisible();
