@@ -136,7 +136,7 @@ test('the load card opens the current trip, the paperwork card the paperwork', a
   await expect(header(page, 'Paperwork')).toBeVisible();
 });
 
-test('a failed first load draws no card; the next focus loads again', async ({
+test('a failed first load draws no card but says so; the next focus loads again', async ({
   page,
   api,
   openAs,
@@ -144,6 +144,7 @@ test('a failed first load draws no card; the next focus loads again', async ({
   await api.faults({ path: '/api/MobileDriver/CarrierHome', status: 500 });
   await openAs(phones.carrier);
   await expect.poll(async () => (await api.requestsTo('/CarrierHome')).length).toBe(1);
+  await expect(page.getByText('Could not load. Pull to refresh.')).toBeVisible();
   await expect(page.getByText('TRACKING')).toHaveCount(0);
   await expect(page.getByText('(555)010-0002')).toHaveCount(0);
   // The service is configured all the same.
@@ -151,4 +152,5 @@ test('a failed first load draws no card; the next focus loads again', async ({
   await tab(page, 'Settings').click();
   await tab(page, 'Home').click();
   await expect(card(page, 'TRACKING')).toContainText('Stop Tracking');
+  await expect(page.getByText('Could not load. Pull to refresh.')).toHaveCount(0);
 });

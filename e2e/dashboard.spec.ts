@@ -14,6 +14,8 @@ import {
   type Control,
 } from './fixtures';
 
+const LOAD_FAILED = 'Could not load. Pull to refresh.';
+
 type Status =
   'onLoad' | 'inService' | 'outOfService' | 'outOfServiceNoTime' | 'unconfirmed' | 'repositioning';
 
@@ -197,20 +199,66 @@ test('edit mode: "Reset" forgets the stored order, and a reload keeps that', asy
   expect(await shownOrder(page)).toEqual(afterReset);
 });
 
-test('a failed load keeps the screen usable; the next focus loads again', async ({
+test('a failed load says so and keeps the screen usable; the next focus loads again', async ({
   page,
   api,
   openAs,
 }) => {
   await api.faults({ path: '/api/MobileDriver/Home', status: 500 });
   await openAs(phones.company);
-  await expect.poll(async () => (await api.requestsTo('/Home')).length).toBe(1);
+  await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+  expect(await api.requestsTo('/Home')).toHaveLength(1);
   await expect(page.locator('[data-testid^="card:"]')).toHaveCount(0);
   await expect(alertDialog(page)).toHaveCount(0);
   await tab(page, 'Messages').click();
   await tab(page, 'Home').click();
   await expect(page.getByText(COMPANY_DASHBOARD_TITLE)).toBeVisible();
   await expect(card(page, 'SERVICE_STATUS')).toContainText('On A Load');
+  await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+
+  // A failed reload keeps the cards shown and says so.
+  await api.faults({ path: '/api/MobileDriver/Home', body: 'broken' });
+  await tab(page, 'Messages').click();
+  await tab(page, 'Home').click();
+  await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+  await expect(card(page, 'SERVICE_STATUS')).toContainText('On A Load');
+});
+
+test('a record with parts of the wrong shape: those parts are left out, the rest shows', async ({
+  page,
+  api,
+  openDashboard,
+}) => {
+  await api.control('POST', '/home', {
+    status: 'onLoad',
+    fields: {
+      Messages: [
+        { Title: 'NO REFERENCE', Body: 'Cannot be placed' },
+        'not a message',
+        {
+          Reference: 'FUEL',
+          Title: 'FUEL',
+          Body: 'Fuel card renewal',
+          Icon: 'ios-warning',
+          Link: 'intent://pay#Intent;scheme=fuel;end',
+        },
+      ],
+      HoursOfService: 'lots',
+      PayCharts: { weekly: true },
+      QuoteOffers: 'two',
+    },
+  });
+  await openDashboard();
+  await expect(card(page, 'FUEL')).toContainText('Fuel card renewal');
+  await expect(page.getByText('Cannot be placed')).toHaveCount(0);
+  await expect(card(page, 'SERVICE_STATUS')).toContainText('On A Load');
+  await expect(card(page, 'HOURS_OF_SERVICE')).toHaveCount(0);
+  await expect(card(page, 'OFFERS')).toContainText('Quote Offers:');
+  await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+  // Another app's scheme is never handed on.
+  await card(page, 'FUEL').click();
+  await expect(card(page, 'FUEL')).toBeVisible();
+  expect(await handOffs(page)).toEqual([]);
 });
 
 test('the dispatch card dials; without a number each office row dials its own', async ({

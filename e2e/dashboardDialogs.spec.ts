@@ -102,11 +102,12 @@ test('an overnight stay: the latest allowed date as received, then a picked day'
   await expect(stay.getByLabel('City')).toHaveValue('Oklahoma City');
   const [prefill] = await api.requestsTo('/PerDiemExpense');
   expect(prefill.method).toBe('GET');
-  // The server's last allowed day: yesterday at 00:00 UTC, shown on the phone's calendar.
+  // The server's last allowed day, yesterday at 00:00 UTC, shown as that date (not as the day
+  // before, which is the phone's calendar day of that instant in Chicago).
   const max = DateTime.utc().startOf('day').minus({ days: 1 });
-  await expect(stay.getByLabel('Overnight Date')).toHaveValue(
-    max.setZone(zone).toFormat('yyyy-MM-dd'),
-  );
+  const field = stay.getByLabel('Overnight Date');
+  await expect(field).toHaveValue(max.toFormat('yyyy-MM-dd'));
+  await expect(field).toHaveAttribute('max', max.toFormat('yyyy-MM-dd'));
   await stay.getByRole('button', { name: 'Submit' }).click();
   await expect(stay).toHaveCount(0);
   await pressAlert(page, 'Successfully Submitted!');

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { COMPANY_DASHBOARD_TITLE, expect, header, phones, test, type Control } from './fixtures';
+import {
+  COMPANY_DASHBOARD_TITLE,
+  expect,
+  header,
+  phones,
+  tab,
+  test,
+  type Control,
+} from './fixtures';
+
+const LOAD_FAILED = 'Could not load. Pull to refresh.';
 
 // A zone without summer time at UTC-6, so the local API's period ends (Monday 06:00 UTC) fall
 // exactly at local midnight all year.
@@ -67,17 +77,35 @@ test('the active week loads alone, and its total opens the estimated pay of that
   expect(await payRequests(api)).toEqual(['/PayChart?week=1', '/Pay?week=1']);
 });
 
-test('a failed week shows zero without " Loading..." and its total opens nothing', async ({
+test('a failed week says so in place of its total, without " Loading..."; the next load tries again', async ({
   page,
   api,
   openDashboard,
 }) => {
   await api.faults({ path: '/api/MobileDriver/PayChart', status: 503 });
   await openDashboard();
+  await expect(page.getByText(LOAD_FAILED)).toBeVisible();
   await expect(descriptions(page).nth(1)).toHaveText('');
-  await expect(totals(page).nth(1)).toHaveText('$0.00');
-  await totals(page).nth(1).click();
+  // The other pages, never current, still wait with their zero.
+  await expect(totals(page)).toHaveText(['$0.00', '$0.00', '$0.00']);
+  await page.getByText(LOAD_FAILED).click();
   await expect(header(page, 'Estimated Pay')).toHaveCount(0);
+
+  // The dashboard loads again when it is focused again: the failed week with it.
+  await tab(page, 'Messages').click();
+  await tab(page, 'Home').click();
+  await expect(totals(page).nth(1)).toHaveText('$1,066.00');
+  await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+});
+
+test('a failed pay list says so, with no zero totals', async ({ page, api, openDashboard }) => {
+  await openDashboard();
+  await expect(totals(page).nth(1)).toHaveText('$1,066.00');
+  await api.faults({ path: '/api/MobileDriver/Pay', status: 500 });
+  await totals(page).nth(1).click();
+  await expect(header(page, 'Estimated Pay')).toBeVisible();
+  await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+  await expect(page.getByTestId('pay-footer')).toHaveCount(0);
 });
 
 test('the pay list shows the server totals as sent; a zero order is red, others green', async ({

@@ -50,7 +50,7 @@ test('the dashboard card lists the planned orders; a row opens its order', async
   expect(decodeURIComponent(opened.target)).toContain('8800 Market St, Houston, TX 77029');
 });
 
-test('without planned orders, and after a failed load, the empty notice shows', async ({
+test('a failed load says so, never as the empty notice; without planned orders the notice shows', async ({
   page,
   api,
   openApp,
@@ -58,10 +58,12 @@ test('without planned orders, and after a failed load, the empty notice shows', 
   await api.faults({ path: '/api/MobileDriver/PlannedOrders', status: 503 });
   await openApp('/home/planned');
   await expect(header(page, 'Planned Orders')).toBeVisible();
-  await expect(page.getByText('No Planned Orders. Pull to refresh.')).toBeVisible();
+  await expect(page.getByText('Could not load. Pull to refresh.')).toBeVisible();
+  await expect(page.getByText('No Planned Orders. Pull to refresh.')).toHaveCount(0);
   await api.control('POST', '/planned/5550100001', { orders: [] });
   await page.reload();
   await expect(page.getByText('No Planned Orders. Pull to refresh.')).toBeVisible();
+  await expect(page.getByText('Could not load. Pull to refresh.')).toHaveCount(0);
   expect(await api.requestsTo('/PlannedOrders')).toHaveLength(2);
 });
 

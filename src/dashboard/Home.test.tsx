@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 import { config } from '../api/config';
 import { alertFake } from '../../test/fakes/alert';
 import { handOffFake } from '../../test/fakes/handOff';
+import { installDriverApi, reply, type Answer } from '../../test/fakes/driverApi';
+import { LOAD_FAILED_TEXT } from '../shared/LoadFailed';
 import { cardOrder } from './cardOrder';
 import { Home } from './Home';
 import { renderDashboardStack, shownCards } from '../../test/dashboardHarness';
@@ -40,22 +42,13 @@ jest.mock('./DashboardDialogs', () => ({
     return null;
   },
 }));
-type Answer = object | Error | (() => object | Error);
-const api = { answers: {} as Record<string, Answer[]>, calls: [] as string[] };
-jest.mock('../api/ApiClient', () => ({
-  findLink: (links: { Name: string }[] | undefined, name: string) =>
-    links?.find((link) => link.Name === name),
-  fetchApi: async (path: string, _body?: object, method = 'get') => {
-    const key = `${method.toUpperCase()} ${path}`;
-    api.calls.push(key);
-    const queue = api.answers[key] ?? [];
-    const next = queue.length > 1 ? queue.shift() : queue[0];
-    const answer = typeof next === 'function' ? next() : next;
-    if (answer === undefined) throw new Error('404');
-    if (answer instanceof Error) throw answer;
-    return answer;
-  },
-}));
+const api = installDriverApi();
+/** Each answer once, in turn; the last one stays. */
+const answers = (method: string, path: string, ...list: Answer[]) => {
+  api.on(method, path, list[list.length - 1]);
+  for (const answer of list.slice(0, -1).reverse()) api.on(method, path, answer, { times: 1 });
+};
+const calls = () => api.requests.map((request) => `${request.method} ${request.path}`);
 
 const { keyValueStore } = require('../platform/keyValueStore') as {
   keyValueStore: ReturnType<
@@ -84,8 +77,7 @@ const record = (fields: HomeRecord = {}): HomeRecord => ({
 
 beforeEach(() => {
   dialogFlags.length = 0;
-  api.answers = { 'GET /Home': [record()] };
-  api.calls = [];
+  answers('GET', '/Home', record());
   alertFake.reset();
   handOffFake.reset();
   keyValueStore.items.clear();
@@ -108,11 +100,17 @@ test('the header and cards appear once the record has loaded', async () => {
   );
 });
 
-test('a failed first load shows nothing; a pull loads again', async () => {
-  api.answers['GET /Home'] = [new Error('503'), record()];
+test.each([
+  ['refused', reply.status(503)],
+  ['no connection', reply.dropped()],
+  ['a broken answer', reply.broken()],
+  ['no record', null],
+  ['a list', []],
+])('a failed first load (%s) says so and draws no card; a pull loads again', async (_, failure) => {
+  answers('GET', '/Home', failure, record());
   renderHome();
-  await waitFor(() => expect(api.calls).toEqual(['GET /Home']));
-  await act(async () => undefined);
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  expect(calls()).toEqual(['GET /Home']);
   expect(shownCards()).toEqual([]);
   expect(screen.queryByText("4521's Driving Dashboard")).toBeNull();
   expect(screen.queryByLabelText('Edit Dashboard')).toBeNull();
@@ -120,18 +118,45 @@ test('a failed first load shows nothing; a pull loads again', async () => {
   const list = screen.UNSAFE_getByProps({ refreshing: false });
   await act(async () => list.props.onRefresh());
   expect(await screen.findByText('Quote Offers: 2')).toBeOnTheScreen();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+});
+
+test('a record of the wrong shape in parts: the parts are left out, the rest shows', async () => {
+  answers(
+    'GET',
+    '/Home',
+    record({
+      Messages: [
+        { Reference: 'M1', Title: 'NEWS', Body: 'Fuel prices' },
+        { Title: 'no reference' },
+        'not a message',
+      ],
+      PayCharts: 'weekly',
+      HoursOfService: 'lots',
+      QuoteOffers: 'two',
+    } as unknown as HomeRecord),
+  );
+  renderHome();
+  expect(await screen.findByText('Fuel prices')).toBeOnTheScreen();
+  expect(screen.getByText("4521's Driving Dashboard")).toBeOnTheScreen();
+  expect(shownCards()[0]).toBe('M1');
+  expect(shownCards()).not.toContain('HOURS_OF_SERVICE');
+  expect(screen.getByText('Quote Offers: ')).toBeOnTheScreen();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
 });
 
 test('the stored order gets the later cards, new messages go in front, and a drag stores it', async () => {
   keyValueStore.items.set('@Home_CardOrder', JSON.stringify(['SERVICE_STATUS', 'OFFERS', 'GONE']));
-  api.answers['GET /Home'] = [
+  answers(
+    'GET',
+    '/Home',
     record({
       Messages: [
         { Reference: 'M1', Title: 'NEWS', Body: 'Fuel prices' },
         { Reference: 'OFFERS', Body: 'not a card of its own' },
       ],
     }),
-  ];
+  );
   renderHome();
   await screen.findByText('Fuel prices');
   expect(shownCards()).toEqual([
@@ -144,7 +169,9 @@ test('the stored order gets the later cards, new messages go in front, and a dra
   ]);
   expect(screen.queryByText('not a card of its own')).toBeNull();
   // The merge is not written back.
-  expect(keyValueStore.setItem).not.toHaveBeenCalled();
+  const orderWrites = () =>
+    keyValueStore.setItem.mock.calls.filter(([key]: string[]) => key === '@Home_CardOrder');
+  expect(orderWrites()).toEqual([]);
 
   fireEvent.press(screen.getByLabelText('Edit Dashboard'));
   expect(alertFake.last()).toMatchObject({
@@ -184,12 +211,13 @@ test('the stored order gets the later cards, new messages go in front, and a dra
 });
 
 test('an answer without a record counts as a failed load and keeps the cards', async () => {
-  api.answers['GET /Home'] = [record(), () => null as unknown as object];
+  answers('GET', '/Home', record(), null);
   renderHome();
   await screen.findByText('Quote Offers: 2');
   const list = screen.UNSAFE_getByProps({ refreshing: false });
   await act(async () => list.props.onRefresh());
-  expect(api.calls).toEqual(['GET /Home', 'GET /Home']);
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  expect(calls()).toEqual(['GET /Home', 'GET /Home']);
   expect(screen.getByText('Quote Offers: 2')).toBeOnTheScreen();
 });
 
@@ -201,19 +229,15 @@ test('a bad stored order leaves the default order', async () => {
 });
 
 test('on a load the status card opens the current trip', async () => {
-  api.answers['GET /Home'] = [
-    record({ ServiceStatus: { ServiceStatus: 0, LocationName: 'Acme' } }),
-  ];
+  answers('GET', '/Home', record({ ServiceStatus: { ServiceStatus: 0, LocationName: 'Acme' } }));
   renderHome();
   fireEvent.press(await screen.findByText('On A Load'));
   expect(await screen.findByText('Current Trip placeholder')).toBeOnTheScreen();
 });
 
 test('"In Service Now" confirmed sets the status in service locally', async () => {
-  api.answers['GET /Home'] = [
-    record({ ServiceStatus: { ServiceStatus: 3, PhoneNumber: 5550100300 } }),
-  ];
-  api.answers['POST /InServiceNow'] = [{ Success: true, ErrorMessage: '' }];
+  answers('GET', '/Home', record({ ServiceStatus: { ServiceStatus: 3, PhoneNumber: 5550100300 } }));
+  answers('POST', '/InServiceNow', { Success: true, ErrorMessage: '' });
   renderHome();
   fireEvent.press(await screen.findByText('Unconfirmed In Service'));
   expect(alertFake.last()).toMatchObject({
@@ -227,62 +251,65 @@ test('"In Service Now" confirmed sets the status in service locally', async () =
   ]);
   await act(async () => alertFake.press("Yes, I'm Ready"));
   expect(await screen.findByText('In Service')).toBeOnTheScreen();
+  expect(api.sent('POST', '/InServiceNow')).toEqual([undefined]);
   expect(alertFake.last()?.title).toBe('Successfully Set In Service!');
   // The new status has no phone number: the dispatch card offers the offices.
   expect(within(screen.getByTestId('card:CALL_DISPATCH')).getAllByRole('button')).toHaveLength(6);
 });
 
 test('"In Service Now" refused shows the server message and keeps the status', async () => {
-  api.answers['GET /Home'] = [record({ ServiceStatus: { ServiceStatus: 2 } })];
-  api.answers['POST /InServiceNow'] = [{ Success: false, ErrorMessage: 'Call dispatch first' }];
+  answers('GET', '/Home', record({ ServiceStatus: { ServiceStatus: 2 } }));
+  answers('POST', '/InServiceNow', { Success: false, ErrorMessage: 'Call dispatch first' });
   renderHome();
   fireEvent.press(await screen.findByText('Out Of Service'));
   await act(async () => alertFake.press("Yes, I'm Ready"));
-  expect(alertFake.last()?.title).toBe('Call dispatch first');
+  await waitFor(() => expect(alertFake.last()?.title).toBe('Call dispatch first'));
   expect(screen.getByText('Out Of Service')).toBeOnTheScreen();
 });
 
 test('removing the destination reloads the dashboard', async () => {
   const links = [{ Name: 'RemoveDestination', Link: '/Destination/7/Remove', Method: 'DELETE' }];
-  api.answers['GET /Home'] = [
+  answers(
+    'GET',
+    '/Home',
     record({ Destination: { City: 'Reno', State: 'NV' }, Links: links }),
     record({ Links: [{ Name: 'AddDestination', Link: '/Destination' }] }),
-  ];
-  api.answers['POST /Destination/7/Remove'] = [{ Success: true, ErrorMessage: '' }];
+  );
+  answers('POST', '/Destination/7/Remove', { Success: true, ErrorMessage: '' });
   renderHome();
   fireEvent.press(await screen.findByText('Remove Destination'));
   expect(alertFake.last()?.title).toBe('Remove Destination');
   await act(async () => alertFake.press('Yes, Remove'));
   expect(await screen.findByText('Set Destination')).toBeOnTheScreen();
   expect(alertFake.shown.map((a) => a.title)).toContain('Destination Removed!');
-  expect(api.calls).toEqual(['GET /Home', 'POST /Destination/7/Remove', 'GET /Home']);
+  expect(calls()).toEqual(['GET /Home', 'POST /Destination/7/Remove', 'GET /Home']);
 });
 
 test('completing a move posts its link whatever its method, and does not reload', async () => {
   const links = [{ Name: 'CompleteDeadhead', Link: '/Deadhead/3/Complete', Method: 'GET' }];
-  api.answers['GET /Home'] = [
+  answers(
+    'GET',
+    '/Home',
     record({ ServiceStatus: { ServiceStatus: 1, LocationName: 'Yard' }, Links: links }),
-  ];
-  api.answers['POST /Deadhead/3/Complete'] = [{ Success: true, ErrorMessage: '' }];
+  );
+  answers('POST', '/Deadhead/3/Complete', { Success: true, ErrorMessage: '' });
   renderHome();
   fireEvent.press(await screen.findByText('Complete Repositioning Move'));
   await act(async () => alertFake.press('Yes, Complete'));
-  expect(alertFake.last()?.title).toBe('Reposition Completed!');
-  expect(api.calls).toEqual(['GET /Home', 'POST /Deadhead/3/Complete']);
+  await waitFor(() => expect(alertFake.last()?.title).toBe('Reposition Completed!'));
+  expect(calls()).toEqual(['GET /Home', 'POST /Deadhead/3/Complete']);
   expect(screen.getByText('Complete Repositioning Move')).toBeOnTheScreen();
 });
 
 test('the dispatch card dials the status number', async () => {
-  api.answers['GET /Home'] = [
-    record({ ServiceStatus: { ServiceStatus: 1, PhoneNumber: 5550100300 } }),
-  ];
+  answers('GET', '/Home', record({ ServiceStatus: { ServiceStatus: 1, PhoneNumber: 5550100300 } }));
   renderHome();
   fireEvent.press(await screen.findByText('(555)010-0300'));
   expect(handOffFake.targets('dial')).toEqual(['5550100300']);
 });
 
 test('without a number an office row dials its own number', async () => {
-  api.answers['GET /Home'] = [record({ ServiceStatus: { ServiceStatus: 1 } })];
+  answers('GET', '/Home', record({ ServiceStatus: { ServiceStatus: 1 } }));
   renderHome();
   const office = config.dispatchOffices[1];
   fireEvent.press(await screen.findByLabelText(`Call ${office.label}`));
@@ -300,19 +327,34 @@ test('rating thanks the driver only when the store prompt succeeded', async () =
   expect(await screen.findByText('Thank You!')).toBeOnTheScreen();
 });
 
-test('a message card opens its link; one without a link does nothing', async () => {
-  api.answers['GET /Home'] = [
+test('a message card opens its web link; one without a link, or with another scheme, does nothing', async () => {
+  const message = (Reference: string, Link?: string) => ({
+    Reference,
+    Title: Reference,
+    Body: `Card ${Reference}`,
+    Link,
+  });
+  answers(
+    'GET',
+    '/Home',
     record({
       Messages: [
-        { Reference: 'A', Title: 'A', Body: 'With link', Link: 'https://example.test/news' },
-        { Reference: 'B', Title: 'B', Body: 'Without link' },
+        message('A', 'https://example.test/news'),
+        message('B'),
+        message('C', 'intent://scan/#Intent;scheme=zxing;package=com.example;end'),
+        message('D', 'HTTP://example.test/old'),
+        message('E', 'javascript:alert(1)'),
+        message('F', 'tel:5550100300'),
       ],
     }),
-  ];
+  );
   renderHome();
-  fireEvent.press(await screen.findByText('With link'));
-  fireEvent.press(screen.getByText('Without link'));
-  expect(handOffFake.calls).toEqual([{ kind: 'openUrl', target: 'https://example.test/news' }]);
+  for (const reference of ['A', 'B', 'C', 'D', 'E', 'F'])
+    fireEvent.press(await screen.findByText(`Card ${reference}`));
+  expect(handOffFake.calls).toEqual([
+    { kind: 'openUrl', target: 'https://example.test/news' },
+    { kind: 'openUrl', target: 'HTTP://example.test/old' },
+  ]);
 });
 
 test.each([
@@ -325,9 +367,11 @@ test.each([
   async (platform, code, arrival, active, step) => {
     device.platform = platform;
     geofences.GeofenceService.active.mockResolvedValue(active);
-    api.answers['GET /Home'] = [
+    answers(
+      'GET',
+      '/Home',
       record({ ServiceStatus: { ServiceStatus: code }, GeofenceArrival: arrival }),
-    ];
+    );
     renderHome();
     await screen.findByText('Quote Offers: 2');
     await act(async () => undefined);
@@ -347,7 +391,7 @@ test.each([
     { ServiceStatus: { ServiceStatus: 2, EstInServiceDateTime: '2026-07-04T12:30:00Z' } },
   ],
 ])('"%s" raises %s once, and lowers it after it was drawn', async (text, flag, fields) => {
-  api.answers['GET /Home'] = [record(fields)];
+  answers('GET', '/Home', record(fields));
   renderHome();
   fireEvent.press(await screen.findByText(text));
   await waitFor(() => expect(dialogFlags[dialogFlags.length - 1][flag]).toBe(false));

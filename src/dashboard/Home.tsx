@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { fetchApi } from '../api/ApiClient';
 import { config } from '../api/config';
 import type { HomeStackParamList } from '../navigation/types';
 import { SessionService } from '../api/SessionService';
@@ -12,8 +11,10 @@ import { device } from '../platform/device';
 import { handOff } from '../platform/handOff';
 import { ReorderableList } from '../platform/reorderableList';
 import { GeofenceService, setupGeofence } from '../services/GeofenceService';
+import LoadFailed from '../shared/LoadFailed';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
+import { loadHome } from './api';
 import { cardContent, type CardPress } from './cardContent';
 import { DashboardBackground } from './DashboardBackground';
 import { DashboardCard } from './DashboardCard';
@@ -62,12 +63,13 @@ export function Home() {
   const [rated, setRated] = useState(false);
   const [dialogs, setDialogs] = useState(closedDialogs);
   const { submit } = useSubmitOnce();
+  // Each load of the dashboard gives the pay pages that failed another try.
+  const [loadCount, setLoadCount] = useState(0);
 
   const load = useFocusedLoad<HomeRecord>(
     async () => {
-      const home = await fetchApi<HomeRecord | null>('/Home');
-      // An answer without a record counts as a failed load: the screen keeps what it shows.
-      if (home == null || typeof home !== 'object') throw new Error('No home record');
+      setLoadCount((count) => count + 1);
+      const home = await loadHome();
       await order.ready();
       return home;
     },
@@ -83,7 +85,7 @@ export function Home() {
       },
     },
   );
-  const { data: home, isLoading, setData: setHome } = load;
+  const { data: home, isLoading, error, setData: setHome } = load;
   const tryRefresh = load.refresh;
 
   // A dialog opens on the rising edge of its flag; lower it once the raised flag was committed.
@@ -217,15 +219,20 @@ export function Home() {
     setEditing(true);
   };
 
-  const renderListHeader = () =>
-    home && !editing ? (
-      <HomeHeader
-        home={home}
-        driverNumber={driverNumber}
-        currentPayChartIndex={currentPayChartIndex}
-        onPageSelected={setCurrentPayChartIndex}
-      />
-    ) : null;
+  const renderListHeader = () => (
+    <>
+      {error !== undefined ? <LoadFailed style={styles.failed} /> : null}
+      {home && !editing ? (
+        <HomeHeader
+          home={home}
+          driverNumber={driverNumber}
+          currentPayChartIndex={currentPayChartIndex}
+          onPageSelected={setCurrentPayChartIndex}
+          loadCount={loadCount}
+        />
+      ) : null}
+    </>
+  );
 
   const renderListFooter = () =>
     home ? (
@@ -278,4 +285,5 @@ export function Home() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { paddingHorizontal: 8, paddingBottom: 16 },
+  failed: { backgroundColor: 'white', borderRadius: 8, marginTop: 8 },
 });

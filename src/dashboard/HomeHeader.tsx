@@ -10,6 +10,8 @@ export type HomeHeaderProps = {
   driverNumber: string;
   currentPayChartIndex: number;
   onPageSelected: (index: number) => void;
+  /** Counts the dashboard's loads: a pay page whose load failed tries again at the next one. */
+  loadCount: number;
 };
 
 export function unitLine(home: HomeRecord): string | undefined {
@@ -19,8 +21,8 @@ export function unitLine(home: HomeRecord): string | undefined {
 }
 
 // One weekly pay page per entry of PayCharts, then the yearly page.
-function payPages(home: HomeRecord, currentPayChartIndex: number) {
-  return payPageList(home.PayCharts, currentPayChartIndex);
+function payPages(home: HomeRecord, currentPayChartIndex: number, loadCount: number) {
+  return payPageList(home.PayCharts, currentPayChartIndex, loadCount);
 }
 
 export function HomeHeader({
@@ -28,9 +30,10 @@ export function HomeHeader({
   driverNumber,
   currentPayChartIndex,
   onPageSelected,
+  loadCount,
 }: HomeHeaderProps) {
   const unit = unitLine(home);
-  const pages = payPages(home, currentPayChartIndex);
+  const pages = payPages(home, currentPayChartIndex, loadCount);
   return (
     <View>
       <Text style={styles.line}>{`${driverNumber}'s Driving Dashboard`}</Text>

@@ -1,4 +1,4 @@
-import type { ServerLink } from '../api/ApiClient';
+import type { ServerLink } from '../api/types';
 import type { DispatchOffice } from '../api/config';
 import { hosStatus } from '../shared/dutyStatus';
 import { formatLocalDateTime, formatMinutes, formatPhone } from '../shared/formatters';
@@ -60,6 +60,8 @@ const navigate = (route: CardRoute): CardPress => ({ kind: 'navigate', route });
 const findLink = (links: ServerLink[] | null | undefined, name: string) =>
   (links ?? []).find((link) => link?.Name === name);
 const text = (value: unknown): string => (value == null ? '' : String(value));
+// A message card's link is handed to the system: only web addresses, never another app's scheme.
+const WEB_ADDRESS = /^https?:\/\//i;
 
 function assetInspection(home: HomeRecord): CardContent | null {
   const inspection = home.AssetInspection;
@@ -179,7 +181,10 @@ function messageCard(entry: string, home: HomeRecord): CardContent | null {
     main: text(message.Body),
     lines: [],
     icon: { kind: 'ionicons', name: text(message.Icon), color: message.IconColor ?? undefined },
-    press: message.Link ? { kind: 'openUrl', url: message.Link } : { kind: 'nothing' },
+    press:
+      message.Link && WEB_ADDRESS.test(message.Link)
+        ? { kind: 'openUrl', url: message.Link }
+        : { kind: 'nothing' },
   };
 }
 

@@ -2,15 +2,14 @@
 import { alertFake } from '../../test/fakes/alert';
 import { handOffFake } from '../../test/fakes/handOff';
 import { setupLocalApi } from '../../test/localApi';
-import { fetchApi } from '../api/ApiClient';
 import { config } from '../api/config';
+import { loadHome } from './api';
 import {
   completeDeadhead,
   openNetradyne,
   removeDestination,
   setInServiceNow,
 } from './dashboardActions';
-import type { HomeRecord } from './types';
 
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 jest.mock('../platform/handOff', () => require('../../test/fakes/handOff'));
@@ -31,7 +30,7 @@ beforeEach(() => {
 });
 
 const scenario = (body: object) => local.api.control('POST', '/home', body);
-const home = () => fetchApi<HomeRecord>('/Home');
+const home = () => loadHome();
 const posts = async () =>
   (await local.api.requests()).filter((r) => r.method === 'POST').map((r) => r.path);
 const titles = () => alertFake.shown.map((shown) => shown.title);
@@ -58,7 +57,7 @@ describe('the card requests', () => {
     const record = await home();
     await expect(removeDestination(record)).resolves.toBe(true);
     expect(titles()).toEqual(['Destination Removed!']);
-    expect((await home()).Destination).toBeNull();
+    expect((await home()).Destination).toBeUndefined();
   });
 
   test.each([

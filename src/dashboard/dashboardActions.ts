@@ -1,67 +1,59 @@
-import { fetchApi, findLink, type CommandResult } from '../api/ApiClient';
 import { config } from '../api/config';
+import { findLink } from '../api/types';
 import { device } from '../platform/device';
 import { handOff } from '../platform/handOff';
 import { alert } from '../platform/alert';
+import { hasNetradyne, inServiceNow, postToLink } from './api';
 import type { HomeRecord } from './types';
 
-// A refused or unanswered request shows nothing: the card keeps its form until the next load.
-async function post(path: string): Promise<CommandResult | undefined> {
-  try {
-    return await fetchApi<CommandResult>(path, undefined, 'post');
-  } catch {
-    return undefined;
-  }
+const ignore = () => undefined;
+
+/**
+ * Posts the record's link of that name and alerts how it went: `done` on success, the server's
+ * words on a refusal. A failed request shows nothing: the card keeps its form until the next load.
+ */
+async function postCardLink(
+  home: HomeRecord | undefined,
+  name: 'CompleteDeadhead' | 'RemoveDestination',
+  done: string,
+): Promise<boolean> {
+  const link = findLink(home?.Links, name);
+  if (!link) return false;
+  const outcome = await postToLink(link);
+  if (outcome.kind === 'done') alert(done);
+  else if (outcome.kind === 'refused') alert(outcome.message);
+  return outcome.kind === 'done';
 }
 
 /** Posts the record's "CompleteDeadhead" link (whatever method it names); true on success. */
-export async function completeDeadhead(home: HomeRecord | undefined): Promise<boolean> {
-  const link = findLink(home?.Links, 'CompleteDeadhead');
-  if (!link) return false;
-  const result = await post(link.Link);
-  if (!result) return false;
-  if (result.Success) alert('Reposition Completed!');
-  else alert(result.ErrorMessage);
-  return result.Success;
-}
+export const completeDeadhead = (home: HomeRecord | undefined) =>
+  postCardLink(home, 'CompleteDeadhead', 'Reposition Completed!');
 
 /** Posts the record's "RemoveDestination" link (whatever method it names); true on success. */
-export async function removeDestination(home: HomeRecord | undefined): Promise<boolean> {
-  const link = findLink(home?.Links, 'RemoveDestination');
-  if (!link) return false;
-  const result = await post(link.Link);
-  if (!result) return false;
-  if (result.Success) alert('Destination Removed!');
-  else alert(result.ErrorMessage);
-  return result.Success;
-}
+export const removeDestination = (home: HomeRecord | undefined) =>
+  postCardLink(home, 'RemoveDestination', 'Destination Removed!');
 
 /** True when the server took the driver in service (the caller then changes the status). */
 export async function setInServiceNow(): Promise<boolean> {
-  const result = await post('/InServiceNow');
-  if (!result) return false;
-  if (!result.Success) {
-    alert(result.ErrorMessage);
-    return false;
-  }
-  return true;
+  const outcome = await inServiceNow();
+  if (outcome.kind === 'refused') alert(outcome.message);
+  return outcome.kind === 'done';
 }
 
 /** Hands off to the driver-camera app, or to its store page when the phone lacks it. */
 export async function openNetradyne(): Promise<void> {
-  let answer: { HasFlag?: boolean } | undefined;
+  let installed: boolean;
   try {
-    answer = await fetchApi<{ HasFlag?: boolean }>('/HasNetradyne');
+    installed = await hasNetradyne();
   } catch {
     return;
   }
-  if (answer?.HasFlag !== true) {
+  if (!installed) {
     alert('Your unit does not have Driver-i system installed.');
     return;
   }
   const camera = config.driverCamera;
   const storePage = device.platform === 'ios' ? camera.iosStoreUrl : camera.androidStoreUrl;
-  const ignore = () => undefined;
   if (await handOff.canOpenUrl(camera.appUrl).catch(() => false)) {
     handOff.openUrl(camera.appUrl).catch(ignore);
   } else {

@@ -1,10 +1,10 @@
-import type { ServerLink } from '../api/ApiClient';
+import type { ServerLink } from '../api/types';
 import type { DateTimeInput } from '../shared/formatters';
 
 /** The driver's service status, as "/Home" (and "/CarrierHome") carry it. */
 export type ServiceStatus = {
   /** 0 On A Load, 1 In Service, 2 Out Of Service, 3 Unconfirmed In Service. */
-  ServiceStatus?: number;
+  ServiceStatus?: number | null;
   DispatcherName?: string | null;
   LocationName?: string | null;
   StopDateTime?: string | null;
@@ -25,7 +25,7 @@ export type DashboardMessage = {
   Link?: string | null;
 };
 
-export type PayChartEntry = { Active?: boolean; Links?: ServerLink[] | null };
+export type PayChartEntry = { Active?: boolean | null; Links?: ServerLink[] | null };
 
 /** The answer of GET "/Home"; only these fields are read. */
 export type HomeRecord = {
@@ -34,9 +34,9 @@ export type HomeRecord = {
   VehicleNumber?: string | null;
   TrailerNumber?: string | null;
   AssetInspection?: {
-    InspectionAllowed?: boolean;
-    ApprovalNeeded?: boolean;
-    InspectionDue?: boolean;
+    InspectionAllowed?: boolean | null;
+    ApprovalNeeded?: boolean | null;
+    InspectionDue?: boolean | null;
   } | null;
   HoursOfService?: {
     MinutesLeft?: number | null;

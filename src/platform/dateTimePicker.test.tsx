@@ -1,12 +1,17 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { datetimepickerMock } from '../../test/mocks/datetimepicker';
 import { theme } from '../shared/themes';
-import { CompactDateTimeField, DialogDateTimeField, clampToBounds } from './dateTimePicker';
+import {
+  CompactDateTimeField,
+  CompactUtcDateField,
+  DialogDateTimeField,
+  DialogUtcDateField,
+  clampToBounds,
+} from './dateTimePicker';
 import {
   closedPicker,
   fieldText,
@@ -178,5 +183,48 @@ describe('DateTimeField on the phone', () => {
     const min = new Date('2030-03-10T15:20:00Z');
     const max = new Date('2030-06-30T12:00:00Z');
     expect(clampToBounds(new Date(picked), min, max).toISOString()).toBe(expected);
+  });
+});
+
+describe('UtcDateField on the phone', () => {
+  beforeEach(() => datetimepickerMock.reset());
+  // Server dates are UTC midnights; five hours behind UTC they fall on the phone's day before.
+  const value = new Date('2030-03-09T00:00:00Z');
+  const minimumDate = new Date('2030-02-24T00:00:00Z');
+  const field = (Field: typeof CompactUtcDateField, onChange: (value: Date) => void = () => {}) => (
+    <PaperProvider theme={theme}>
+      <Field
+        value={value}
+        onChange={onChange}
+        minimumDate={minimumDate}
+        maximumDate={value}
+        label="Overnight Date"
+      />
+    </PaperProvider>
+  );
+
+  test.each([
+    ['iOS', CompactUtcDateField],
+    ['Android', DialogUtcDateField],
+  ])('%s: the picker works on UTC dates, bounded by the dates sent', (variant, Field) => {
+    render(field(Field));
+    if (variant === 'Android') {
+      expect(screen.getByText('03/09/2030')).toBeOnTheScreen();
+      fireEvent.press(screen.getByLabelText('Overnight Date'));
+    }
+    expect(datetimepickerMock.last()).toMatchObject({
+      mode: 'date',
+      timeZoneName: 'UTC',
+      minimumDate,
+      maximumDate: value,
+    });
+  });
+
+  test('Android: a picked date is kept within the bounds', () => {
+    const picked: Date[] = [];
+    render(field(DialogUtcDateField, (next) => picked.push(next)));
+    fireEvent.press(screen.getByLabelText('Overnight Date'));
+    act(() => datetimepickerMock.last()?.onValueChange?.({}, new Date('2030-03-12T00:00:00Z')));
+    expect(picked.map((day) => day.toISOString())).toEqual(['2030-03-09T00:00:00.000Z']);
   });
 });

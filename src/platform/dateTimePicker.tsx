@@ -1,4 +1,5 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
+import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -91,6 +92,91 @@ export const DialogDateTimeField = (({
     </>
   );
 }) satisfies DateTimeFieldComponent;
+
+export type UtcDateFieldProps = Omit<DateTimeFieldProps, 'mode'>;
+
+/** The calendar date of an instant in UTC, as the field shows it ("" for an unreadable one). */
+export function utcDateText(value: Date): string {
+  const time = DateTime.fromJSDate(value, { zone: 'utc' });
+  return time.isValid ? time.toFormat('MM/dd/yyyy') : '';
+}
+
+/**
+ * A date field that shows, bounds and returns calendar dates of UTC, not of the phone: for dates
+ * the server sends as UTC midnights, which the phone's own calendar would show a day off west of
+ * UTC. iOS: the compact picker in the form; Android: a text button that opens the system dialog.
+ */
+/** iOS: the compact date picker in the form, on UTC dates. */
+export function CompactUtcDateField({
+  value,
+  onChange,
+  minimumDate,
+  maximumDate,
+  label,
+}: UtcDateFieldProps) {
+  return (
+    <View style={styles.compact}>
+      <RNDateTimePicker
+        value={value}
+        mode="date"
+        display="compact"
+        timeZoneName="UTC"
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        accessibilityLabel={label}
+        onValueChange={(_event, picked) => onChange(picked)}
+      />
+    </View>
+  );
+}
+
+/** Android: a text button with the UTC date that opens the system's date dialog on UTC dates. */
+export function DialogUtcDateField({
+  value,
+  onChange,
+  minimumDate,
+  maximumDate,
+  label,
+}: UtcDateFieldProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Button
+        mode="text"
+        accessibilityLabel={label}
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        {utcDateText(value)}
+      </Button>
+      {open ? (
+        <RNDateTimePicker
+          value={value}
+          mode="date"
+          display="default"
+          timeZoneName="UTC"
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          onValueChange={(_event, picked) => {
+            setOpen(false);
+            onChange(clampToBounds(picked, minimumDate, maximumDate));
+          }}
+          onDismiss={() => setOpen(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * A date field that shows, bounds and returns calendar dates of UTC, not of the phone: for dates
+ * the server sends as UTC midnights, which the phone's own calendar would show a day off west of
+ * UTC.
+ */
+export const UtcDateField = Platform.select({
+  ios: CompactUtcDateField,
+  default: DialogUtcDateField,
+});
 
 export const DateTimeField = Platform.select({
   ios: CompactDateTimeField,

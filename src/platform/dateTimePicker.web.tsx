@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import type { ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import {
   fromInputText,
   inPhoneZone,
   type DateTimeFieldComponent,
+  type DateTimeFieldProps,
   type PickerMode,
 } from './dateTimePicker.types';
 
@@ -60,5 +62,45 @@ export const DateTimeField = (({
     </View>
   );
 }) satisfies DateTimeFieldComponent;
+
+export type UtcDateFieldProps = Omit<DateTimeFieldProps, 'mode'>;
+
+const utcDay = (value: Date | undefined) => {
+  if (!value) return undefined;
+  const time = DateTime.fromJSDate(value, { zone: 'utc' });
+  return time.isValid ? time.toFormat('yyyy-MM-dd') : undefined;
+};
+
+/**
+ * A date field that shows, bounds and returns calendar dates of UTC, not of the phone: for dates
+ * the server sends as UTC midnights. A pick keeps the value's time of day in UTC.
+ */
+export function UtcDateField({
+  value,
+  onChange,
+  minimumDate,
+  maximumDate,
+  label,
+}: UtcDateFieldProps) {
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    const picked = DateTime.fromISO(event.target.value, { zone: 'utc' });
+    if (!event.target.value || !picked.isValid) return;
+    const { year, month, day } = picked;
+    onChange(DateTime.fromJSDate(value, { zone: 'utc' }).set({ year, month, day }).toJSDate());
+  };
+  return (
+    <View style={styles.field}>
+      <input
+        type="date"
+        aria-label={label}
+        value={utcDay(value) ?? ''}
+        min={utcDay(minimumDate)}
+        max={utcDay(maximumDate)}
+        onChange={change}
+        style={{ fontSize: 16, padding: 8, borderRadius: 4, borderWidth: 1 }}
+      />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({ field: { paddingVertical: 8 } });

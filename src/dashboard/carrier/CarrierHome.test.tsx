@@ -6,6 +6,8 @@ import { config } from '../../api/config';
 import { handOffFake } from '../../../test/fakes/handOff';
 import { trackerFake } from '../../../test/fakes/locationTracker';
 import { renderDashboardStack, shownCards } from '../../../test/dashboardHarness';
+import { installDriverApi, reply, type Answer } from '../../../test/fakes/driverApi';
+import { LOAD_FAILED_TEXT } from '../../shared/LoadFailed';
 import { CarrierHome } from './CarrierHome';
 import type { VehiclePosition } from '../../shared/tripTypes';
 import type { CarrierHomeRecord } from './types';
@@ -20,9 +22,13 @@ jest.mock('../../api/SessionService', () => ({
   SessionService: { tokenObject: () => ({ DriverNumber: '5550100002' }) },
 }));
 const session = { token: 'token-at-first-mount' };
-jest.mock('../../store', () => ({
-  store: { getState: () => ({ services: { session: { token: { value: session.token } } } }) },
-}));
+jest.mock('../../store', () => {
+  const state = () => ({ services: { session: { token: { value: session.token } } } });
+  return {
+    store: { getState: state },
+    useAppSelector: (select: (root: object) => unknown) => select(state()),
+  };
+});
 jest.mock('../../shared/map/TripMap', () => {
   const { Text: MapText } = require('react-native');
   return {
@@ -31,17 +37,14 @@ jest.mock('../../shared/map/TripMap', () => {
     ),
   };
 });
-type Answer = object | Error | (() => Promise<object>);
-const api = { answers: [] as Answer[], calls: 0 };
-jest.mock('../../api/ApiClient', () => ({
-  fetchApi: async (path: string) => {
-    if (path !== '/CarrierHome') throw new Error('404');
-    api.calls += 1;
-    const next = api.answers.length > 1 ? api.answers.shift() : api.answers[0];
-    if (next instanceof Error) throw next;
-    return typeof next === 'function' ? next() : next;
-  },
-}));
+const api = installDriverApi();
+const answers = (...list: Answer[]) => {
+  // Each answer once, in turn; the last one stays.
+  api.on('GET', '/CarrierHome', list[list.length - 1]);
+  for (const answer of list.slice(0, -1).reverse())
+    api.on('GET', '/CarrierHome', answer, { times: 1 });
+};
+const loads = () => api.to('GET', '/CarrierHome').length;
 
 const { keyValueStore } = require('../../platform/keyValueStore') as {
   keyValueStore: ReturnType<
@@ -84,8 +87,7 @@ const trackingSubtitle = () =>
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 beforeEach(() => {
-  api.answers = [onLoad()];
-  api.calls = 0;
+  answers(onLoad());
   session.token = 'token-at-first-mount';
   trackerFake.reset();
   handOffFake.reset();
@@ -104,27 +106,39 @@ test('the header and the five cards appear once the record has loaded', async ()
   expect(screen.getByText('Map of 0 stops, truck at Lubbock, TX')).toBeOnTheScreen();
 });
 
-test('before the first answer nothing is drawn; a failed first load leaves it so', async () => {
-  api.answers = [new Error('503')];
+test.each([
+  ['refused', reply.status(503)],
+  ['unreadable', reply.broken()],
+  ['no record', []],
+])('a failed first load (%s) draws no card but says so; a pull loads again', async (_, failure) => {
+  answers(failure, onLoad());
   renderDashboard();
-  await waitFor(() => expect(api.calls).toBe(1));
-  await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  expect(loads()).toBe(1);
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   expect(shownCards()).toEqual([]);
   expect(screen.queryByText('(555)010-0002')).toBeNull();
-  // Pulling loads again.
-  api.answers = [onLoad()];
   await pull();
   expect(await screen.findByText('(555)010-0002')).toBeOnTheScreen();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
 });
 
-test('a failed reload keeps the cards of the last answer', async () => {
-  api.answers = [onLoad(), new Error('Network request failed')];
+test('a failed reload keeps the cards of the last answer and says so', async () => {
+  answers(onLoad(), reply.dropped());
   renderDashboard();
   await screen.findByText('Not Yet Received: 1');
   await pull();
-  await waitFor(() => expect(api.calls).toBe(2));
-  await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  expect(loads()).toBe(2);
   expect(shownCards()).toEqual(['TRACKING', 'SERVICE_STATUS', 'PAPERWORK', 'CALL_DISPATCH', 'MAP']);
+});
+
+test('a status of the wrong shape is left out; the other cards still show', async () => {
+  answers({ ServiceStatus: { ServiceStatus: 'on a load' }, MissingPaperwork: 2 });
+  renderDashboard();
+  expect(await screen.findByText('Not Yet Received: 2')).toBeOnTheScreen();
+  expect(shownCards()).toEqual(['TRACKING', 'PAPERWORK', 'CALL_DISPATCH']);
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
 });
 
 // A position as a server may send it, without its point.
@@ -135,7 +149,7 @@ test.each([
   ['no position', null],
   ['a position without coordinates', unplaced('El Paso, TX')],
 ])('an answer with %s keeps the last truck on the map', async (_, VehiclePosition) => {
-  api.answers = [onLoad(), onLoad({ VehiclePosition, LocationName: 'Paso del Norte' })];
+  answers(onLoad(), onLoad({ VehiclePosition, LocationName: 'Paso del Norte' }));
   renderDashboard();
   await screen.findByText('Map of 0 stops, truck at Lubbock, TX');
   await pull();
@@ -147,7 +161,7 @@ test.each([
   ['no position yet', undefined],
   ['a position without coordinates', unplaced('El Paso, TX')],
 ])('on a load with %s: the load card, no map', async (_, VehiclePosition) => {
-  api.answers = [onLoad({ VehiclePosition })];
+  answers(onLoad({ VehiclePosition }));
   renderDashboard();
   await screen.findByText('Send Arrival/Loaded/Empty Milestone');
   expect(shownCards()).not.toContain('MAP');
@@ -166,7 +180,7 @@ test('the paperwork card opens the paperwork', async () => {
 });
 
 test("the call card dials the status's number; without one each office row dials its own", async () => {
-  api.answers = [onLoad(), onLoad({ PhoneNumber: null })];
+  answers(onLoad(), onLoad({ PhoneNumber: null }));
   renderDashboard();
   fireEvent.press(await screen.findByText('(555)010-0310'));
   await pull();
@@ -261,7 +275,7 @@ test('the tracking card switches tracking off and on and stores the choice', asy
 });
 
 test('the card mirrors what the service reports, also a refused start', async () => {
-  api.answers = [{ ServiceStatus: { ServiceStatus: 1 } }];
+  answers({ ServiceStatus: { ServiceStatus: 1 } });
   keyValueStore.items.set('@CarrierHome_Tracking', 'false');
   renderDashboard();
   await waitFor(() => expect(trackingSubtitle()).toEqual(['Currently Not Tracking']));

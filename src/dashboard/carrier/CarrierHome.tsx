@@ -3,15 +3,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { fetchApi } from '../../api/ApiClient';
 import { config } from '../../api/config';
 import { SessionService } from '../../api/SessionService';
 import type { CarrierHomeStackParamList } from '../../navigation/types';
 import { device } from '../../platform/device';
 import { handOff } from '../../platform/handOff';
+import LoadFailed from '../../shared/LoadFailed';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
-import { store } from '../../store';
+import { useAppSelector } from '../../store';
 import { get as getSession } from '../../store/session';
+import { loadCarrierHome } from '../api';
 import { TripMap } from '../../shared/map/TripMap';
 import { toMapVehicle } from '../../shared/tripAnswer';
 import type { MapVehicle } from '../../shared/tripTypes';
@@ -32,26 +33,20 @@ export function CarrierHome() {
   const navigation = useNavigation<DashboardNavigation>();
   const [driverNumber] = useState(() => SessionService.tokenObject()?.DriverNumber ?? '');
   const [vehicle, setVehicle] = useState<MapVehicle | undefined>(undefined);
+  // The tracking service takes the access token current at mount (the configuration is made once).
+  const accessToken = useAppSelector((state) => getSession(state).token.value);
   const { tracking, onPressTracking } = useTracking(() =>
-    trackingConfig(config.apiBaseUrl, getSession(store.getState()).token.value, device.platform),
+    trackingConfig(config.apiBaseUrl, accessToken, device.platform),
   );
 
-  const load = useFocusedLoad<CarrierHomeRecord>(
-    async () => {
-      const record = await fetchApi<CarrierHomeRecord | null>('/CarrierHome');
-      // An answer without a record counts as a failed load: the cards keep what they show.
-      if (record == null || typeof record !== 'object') throw new Error('No carrier home record');
-      return record;
+  const load = useFocusedLoad<CarrierHomeRecord>(loadCarrierHome, {
+    onLoad: (record) => {
+      // A record without a usable position keeps the truck already shown.
+      const next = toMapVehicle(record.ServiceStatus?.VehiclePosition);
+      if (next) setVehicle(next);
     },
-    {
-      onLoad: (record) => {
-        // A record without a usable position keeps the truck already shown.
-        const next = toMapVehicle(record.ServiceStatus?.VehiclePosition);
-        if (next) setVehicle(next);
-      },
-    },
-  );
-  const { data: record, isLoading } = load;
+  });
+  const { data: record, isLoading, error } = load;
   const tryRefresh = load.refresh;
 
   const pressOf = (press: CarrierPress | undefined): (() => void) | undefined => {
@@ -94,7 +89,12 @@ export function CarrierHome() {
         data={cards}
         keyExtractor={(card) => card.key}
         renderItem={renderCard}
-        ListHeaderComponent={record ? <CarrierHeader driverNumber={driverNumber} /> : null}
+        ListHeaderComponent={
+          <>
+            {error !== undefined ? <LoadFailed style={styles.failed} /> : null}
+            {record ? <CarrierHeader driverNumber={driverNumber} /> : null}
+          </>
+        }
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={isLoading} onRefresh={tryRefresh} />}
       />
@@ -104,4 +104,5 @@ export function CarrierHome() {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 8, paddingBottom: 16 },
+  failed: { backgroundColor: 'white', borderRadius: 8, marginTop: 8 },
 });

@@ -5,6 +5,7 @@ import { CancelSendActions, FormDialog, HeadedDateTimeField } from '../../shared
 import { PlaceFields } from './PlaceFields';
 import { deadheadBody, defaultDeadheadDateTime } from './placeCommands';
 import { usePlaceDialog } from './usePlaceSend';
+import { createDeadhead } from '../api';
 
 export type CreateDeadheadProps = { show: boolean };
 
@@ -19,8 +20,9 @@ export function CreateDeadhead({ show }: CreateDeadheadProps) {
   });
 
   const createDeadHead = async () => {
-    const body = (city: string, state: string) => deadheadBody(destinationDateTime, city, state);
-    if (await sendPlace('/CreateDeadhead', body)) {
+    const send = (city: string, state: string) =>
+      createDeadhead(deadheadBody(destinationDateTime, city, state));
+    if (await sendPlace(send)) {
       alert('Successfully Started Move!');
       close();
     }

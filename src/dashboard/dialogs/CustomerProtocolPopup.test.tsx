@@ -1,24 +1,27 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { alertFake } from '../../../test/fakes/alert';
 import { handOffFake } from '../../../test/fakes/handOff';
 import { config } from '../../api/config';
 import { theme } from '../../shared/themes';
-import { deferred, settle } from '../../../test/dashboardHarness';
+import { deferred, settle as settleAfter } from '../../../test/dashboardHarness';
+import { installDriverApi, reply, type Reply } from '../../../test/fakes/driverApi';
 import { CustomerProtocolPopup } from './CustomerProtocolPopup';
+
+const api = installDriverApi();
+// An answer goes through a few promise turns before the dialog sees it.
+const settle = () => settleAfter(30);
 
 jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
 jest.mock('../../platform/handOff', () => require('../../../test/fakes/handOff'));
-jest.mock('../../api/ApiClient', () => ({ fetchApi: jest.fn() }));
-const fetchApi = require('../../api/ApiClient').fetchApi as jest.Mock;
 
 const title = 'Customer Protocol Document';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fetchApi.mockReset().mockResolvedValue({ Success: true, ErrorMessage: '' });
+  api.on('POST', '/EmailCustomerProtocol', { Success: true, ErrorMessage: '' });
   alertFake.reset();
   handOffFake.reset();
 });
@@ -62,7 +65,7 @@ test('an empty address is refused without a request', () => {
       message: 'Please enter a valid email address.',
     }),
   ]);
-  expect(fetchApi).not.toHaveBeenCalled();
+  expect(api.requests).toEqual([]);
 });
 
 test.each([
@@ -73,9 +76,7 @@ test.each([
   fireEvent.changeText(field(), address);
   press('Send Email');
   await settle();
-  expect(fetchApi.mock.calls).toEqual([
-    ['/EmailCustomerProtocol', { EmailAddress: address }, 'post'],
-  ]);
+  expect(api.sent('POST', '/EmailCustomerProtocol')).toEqual([{ EmailAddress: address }]);
   expect(alertFake.shown.map((a) => a.title)).toEqual(['Successfully sent email!']);
   expect(isOpen()).toBe(false);
   dialog.open();
@@ -83,11 +84,12 @@ test.each([
 });
 
 test.each([
-  ['a refused request', new Error('500')],
-  ['no answer', new Error('Network request failed')],
-  ['a body that is not JSON', new SyntaxError('Unexpected token < in JSON')],
-])('%s: "Unable to send email!", the address stays', async (_name, error) => {
-  fetchApi.mockRejectedValue(error);
+  ['a refused request', reply.status(500)],
+  ['no answer', reply.dropped()],
+  ['a body that is not JSON', reply.broken()],
+  ['an empty body', reply.empty()],
+])('%s: "Unable to send email!", the address stays', async (_name, failure: Reply) => {
+  api.on('POST', '/EmailCustomerProtocol', failure);
   mount();
   fireEvent.changeText(field(), 'dock@customer.example');
   press('Send Email');
@@ -100,7 +102,7 @@ test.each([
 
 test('one send at a time; "Open Document" works meanwhile and leaves the dialog open', async () => {
   const pending = deferred<object>();
-  fetchApi.mockReturnValue(pending.promise);
+  api.on('POST', '/EmailCustomerProtocol', () => pending.promise);
   mount();
   fireEvent.changeText(field(), 'dock@customer.example');
   press('Send Email');
@@ -110,9 +112,9 @@ test('one send at a time; "Open Document" works meanwhile and leaves the dialog 
   await settle();
   expect(handOffFake.targets('openUrl')).toEqual([config.pages.customerProtocol]);
   expect(isOpen()).toBe(true);
-  await act(async () => pending.resolve({}));
+  pending.resolve({});
   await settle();
-  expect(fetchApi).toHaveBeenCalledTimes(1);
+  expect(api.requests).toHaveLength(1);
   expect(alertFake.shown.map((a) => a.title)).toEqual(['Successfully sent email!']);
 });
 
@@ -122,5 +124,5 @@ test('"Cancel" closes and sends nothing', async () => {
   press('Cancel');
   await settle();
   expect(isOpen()).toBe(false);
-  expect(fetchApi).not.toHaveBeenCalled();
+  expect(api.requests).toEqual([]);
 });

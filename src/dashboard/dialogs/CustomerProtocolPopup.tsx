@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 
-import { fetchApi } from '../../api/ApiClient';
 import { config } from '../../api/config';
 import { alert } from '../../platform/alert';
 import { handOff } from '../../platform/handOff';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
 import { FormDialog } from '../../shared/FormDialog';
 import { useRisingEdge } from '../../shared/useRisingEdge';
+import { emailCustomerProtocol } from '../api';
 
 export type CustomerProtocolPopupProps = { show: boolean };
 
@@ -33,8 +33,7 @@ export function CustomerProtocolPopup({ show }: CustomerProtocolPopupProps) {
     }
     const sent = await submit(async () => {
       try {
-        // The answer is not read: whatever the client completes counts as sent.
-        await fetchApi('/EmailCustomerProtocol', { EmailAddress: email }, 'post');
+        await emailCustomerProtocol(email);
         return true;
       } catch {
         return false;

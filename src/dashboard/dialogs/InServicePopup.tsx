@@ -6,13 +6,13 @@ import type { DateTimeInput } from '../../shared/formatters';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
 import { FormDialog, HeadedDateTimeField } from '../../shared/FormDialog';
 import { PlaceFields } from './PlaceFields';
+import type { CommandOutcome } from '../../api/command';
+import { inServiceNow, updateInServiceDate } from '../api';
 import {
   alertServiceOutcome,
   defaultBackInServiceDateTime,
-  postCommand,
   toInstant,
   updateInServiceDateBody,
-  type CommandOutcome,
 } from './serviceCommands';
 import { useRisingEdge } from '../../shared/useRisingEdge';
 
@@ -62,10 +62,7 @@ export function InServicePopup(props: InServicePopupProps) {
   const setInServiceDate = async () => {
     const sent = { time: backInServiceDateTime, city, state };
     const outcome = await submit(() =>
-      postCommand(
-        '/UpdateInServiceDate',
-        updateInServiceDateBody(sent.time, sent.city, sent.state),
-      ),
+      updateInServiceDate(updateInServiceDateBody(sent.time, sent.city, sent.state)),
     );
     finish(outcome, 'Successfully Updated In Service!', () =>
       UpdateOutOfService(sent.time, sent.city, sent.state),
@@ -73,7 +70,7 @@ export function InServicePopup(props: InServicePopupProps) {
   };
 
   const setInServiceNow = async () => {
-    const outcome = await submit(() => postCommand('/InServiceNow'));
+    const outcome = await submit(inServiceNow);
     finish(outcome, 'Successfully Set In Service!', InService);
   };
 

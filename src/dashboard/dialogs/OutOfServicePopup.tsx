@@ -10,11 +10,11 @@ import {
   defaultBackInServiceDateTime,
   outOfServiceReasons,
   outServiceNowBody,
-  postCommand,
   reasonLabel,
   type ReasonCode,
 } from './serviceCommands';
 import { useRisingEdge } from '../../shared/useRisingEdge';
+import { outServiceNow } from '../api';
 
 export type OutOfServicePopupProps = {
   show: boolean;
@@ -47,9 +47,7 @@ export function OutOfServicePopup({ show, OutOfService }: OutOfServicePopupProps
       return;
     }
     const sent = backInServiceDateTime;
-    const outcome = await submit(() =>
-      postCommand('/OutServiceNow', outServiceNowBody(sent, reasonCode)),
-    );
+    const outcome = await submit(() => outServiceNow(outServiceNowBody(sent, reasonCode)));
     alertServiceOutcome(outcome, 'Successfully Set OOS!', () => {
       close();
       OutOfService(sent);

@@ -8,6 +8,7 @@ import { CancelSendActions, FormDialog, HeadedDateTimeField } from '../../shared
 import { PlaceFields } from './PlaceFields';
 import { defaultDestinationDateTime, placeBody } from './placeCommands';
 import { usePlaceDialog } from './usePlaceSend';
+import { addDestination, destinationPrefill } from '../api';
 
 export type SetDestinationProps = {
   show: boolean;
@@ -22,12 +23,13 @@ export function SetDestination({ show, refresh }: SetDestinationProps) {
   );
   const { showPopup, close, fields, sendPlace, isLoading } = usePlaceDialog(show, {
     missingPlace: MISSING_PLACE,
-    prefillPath: '/AddDestination',
+    prefill: destinationPrefill,
   });
 
   const createDeadHead = async () => {
-    const body = (city: string, state: string) => placeBody(destinationDateTime, city, state);
-    if (await sendPlace('/AddDestination', body)) {
+    const send = (city: string, state: string) =>
+      addDestination(placeBody(destinationDateTime, city, state));
+    if (await sendPlace(send)) {
       alert('Successfully Set Destination!');
       refresh();
       close();

@@ -1,40 +1,22 @@
 import { DateTime } from 'luxon';
 
-import { fetchApi, type CommandResult } from '../../api/ApiClient';
+import { failureText } from '../../api/ApiError';
+import type { CommandOutcome } from '../../api/command';
 import { alert } from '../../platform/alert';
-
-export type PlaceOutcome =
-  { kind: 'success' } | { kind: 'refused'; message?: string } | { kind: 'failed'; message: string };
-
-/**
- * Posts one of the dashboard's place commands. Only `Success` true counts as done: an answer that
- * is no command result is a refusal, never a success.
- */
-export async function postPlaceCommand(path: string, body: object): Promise<PlaceOutcome> {
-  let result: Partial<CommandResult> | null;
-  try {
-    result = await fetchApi<Partial<CommandResult> | null>(path, body, 'post');
-  } catch (error) {
-    return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
-  }
-  if (result != null && typeof result === 'object' && result.Success === true)
-    return { kind: 'success' };
-  const message = result != null && typeof result === 'object' ? result.ErrorMessage : undefined;
-  return { kind: 'refused', message: typeof message === 'string' && message ? message : undefined };
-}
+import type { DeadheadBody, PlaceBody } from '../api';
 
 /** The alert of a command that did not go through; the dialog stays open. */
-export function alertPlaceFailure(outcome: Exclude<PlaceOutcome, { kind: 'success' }>): void {
-  if (outcome.kind === 'refused') alert('Error', outcome.message);
-  else alert(`Unknown Error: ${outcome.message}`);
+export function alertPlaceFailure(outcome: Exclude<CommandOutcome, { kind: 'done' }>): void {
+  if (outcome.kind === 'refused') alert('Error', outcome.message || undefined);
+  else alert(`Unknown Error: ${failureText(outcome.error)}`);
 }
 
 /** City and state go as prefilled or typed: not trimmed, not upper-cased. */
-export function deadheadBody(time: Date, city: string, state: string) {
+export function deadheadBody(time: Date, city: string, state: string): DeadheadBody {
   return { DestinationDateTime: time.toISOString(), City: city, State: state, Zip: '' };
 }
 
-export function placeBody(time: Date, city: string, state: string) {
+export function placeBody(time: Date, city: string, state: string): PlaceBody {
   return { DateTime: time.toISOString(), City: city, State: state };
 }
 
@@ -44,13 +26,21 @@ export const defaultDeadheadDateTime = (now: Date = new Date()) =>
 export const defaultDestinationDateTime = (now: Date = new Date()) =>
   DateTime.fromJSDate(now).toLocal().plus({ days: 2 }).toJSDate();
 
-/** 00:00 on the phone's clock of the phone-local calendar day of `value`. */
-export const startOfPhoneDay = (value: Date) =>
-  DateTime.fromJSDate(value).toLocal().startOf('day').toJSDate();
+/**
+ * 00:00 on the phone's clock of the calendar date a UTC date picker names by `value` (its date
+ * in UTC): the date the driver chose, whatever the phone's zone.
+ */
+export function phoneMidnightOfUtcDate(value: Date): Date {
+  const { year, month, day } = DateTime.fromJSDate(value, { zone: 'utc' });
+  return DateTime.local(year, month, day).toJSDate();
+}
+
+/** The UTC midnight of the phone-local calendar date of `value`, as a UTC date picker shows it. */
+export function utcMidnightOfPhoneDate(value: Date): Date {
+  const { year, month, day } = DateTime.fromJSDate(value).toLocal();
+  return DateTime.utc(year, month, day).toJSDate();
+}
 
 /** Yesterday 00:00 on the phone's clock. */
 export const yesterdayOnPhone = (now: Date = new Date()) =>
   DateTime.fromJSDate(now).toLocal().minus({ days: 1 }).startOf('day').toJSDate();
-
-/** A text of the server's prefill; anything else reads as empty. */
-export const prefillText = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -8,18 +8,25 @@ import { alertFake } from '../../../test/fakes/alert';
 import { theme } from '../../shared/themes';
 import { DashboardDialogs } from '../DashboardDialogs';
 import { closedDialogs, deferred, ok, settle as settleAfter } from '../../../test/dashboardHarness';
+import { installDriverApi, reply, type Answer } from '../../../test/fakes/driverApi';
 import { CreateDeadhead } from './CreateDeadhead';
 import { SetDestination } from './SetDestination';
 import { SubmitPerDiem } from './SubmitPerDiem';
 
 jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
-jest.mock('../../api/ApiClient', () => ({ fetchApi: jest.fn() }));
 // A stand-in field: shows the value as the phone's button does, holds the bounds, and "picks"
 // through fireEvent(field, 'pick', instant) whatever instant a platform picker would return.
 jest.mock('../../platform/dateTimePicker', () => {
   const { Text } = require('react-native');
   const { fieldText } = require('../../platform/dateTimePicker.types');
+  const { utcDateText } = jest.requireActual('../../platform/dateTimePicker');
   return {
+    // The UTC date field shows the UTC calendar date of its value.
+    UtcDateField: (props: { value: Date; label?: string; onChange: (value: Date) => void }) => (
+      <Text accessibilityLabel={props.label} {...props} onPick={props.onChange}>
+        {utcDateText(props.value)}
+      </Text>
+    ),
     DateTimeField: (props: {
       value: Date;
       mode?: 'date' | 'time' | 'datetime';
@@ -32,7 +39,7 @@ jest.mock('../../platform/dateTimePicker', () => {
     ),
   };
 });
-const fetchApi = require('../../api/ApiClient').fetchApi as jest.Mock;
+const api = installDriverApi();
 
 // Five hours behind UTC, so a wrong zone shows in every time sent.
 const NOW = new Date('2030-03-10T15:20:33.250Z'); // 10:20:33 on the phone
@@ -46,18 +53,14 @@ const perDiemPrefill = {
 };
 
 /** Answers the prefills by path and every command with `command`. */
-function answer(command: unknown = ok, prefills: Record<string, unknown> = {}) {
-  fetchApi.mockImplementation(async (path: string, _body: unknown, method?: string) => {
-    if (method === 'post') {
-      if (command instanceof Error) throw command;
-      return command;
-    }
-    const prefill =
-      prefills[path] ??
-      { '/AddDestination': destinationPrefill, '/PerDiemExpense': perDiemPrefill }[path];
-    if (prefill instanceof Error) throw prefill;
-    return prefill;
-  });
+function answer(command: Answer = ok, prefills: Record<string, Answer> = {}) {
+  api.on('POST', '*', command);
+  const all = {
+    '/AddDestination': destinationPrefill,
+    '/PerDiemExpense': perDiemPrefill,
+    ...prefills,
+  };
+  for (const [path, prefill] of Object.entries(all)) api.on('GET', path, prefill);
 }
 
 beforeAll(() => {
@@ -68,14 +71,13 @@ afterAll(() => {
 });
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  fetchApi.mockReset();
   answer();
   alertFake.reset();
 });
 afterEach(() => jest.useRealTimers());
 
-// A prefill and a command answer each take two promise turns here.
-const settle = () => settleAfter(2);
+// A prefill and a command answer each take some promise turns before the dialog sees them.
+const settle = () => settleAfter(30);
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const isOpen = (title: string) => screen.queryAllByText(title).length > 0;
@@ -87,7 +89,10 @@ const bounds = (label: string) => {
 };
 const pick = (label: string, iso: string) =>
   fireEvent(screen.getByLabelText(label), 'pick', new Date(iso));
-const posts = () => fetchApi.mock.calls.filter((call) => call[2] === 'post');
+const posts = () =>
+  api
+    .to('POST', '*')
+    .map((request) => [request.path, request.body as Record<string, unknown>, 'post'] as const);
 
 const refresh = jest.fn();
 type Kind = 'deadhead' | 'destination' | 'perDiem';
@@ -175,12 +180,17 @@ describe.each(Object.keys(dialogs) as Kind[])('%s dialog', (kind) => {
       'Error',
       'No trucks there.',
     ],
-    ['an answer that is no command result', {}, 'Error', undefined],
-    ['a refused request', new Error('500'), 'Unknown Error: 500', undefined],
+    [
+      'an answer that is no command result',
+      {},
+      "Unknown Error: The server's answer could not be read.",
+      undefined,
+    ],
+    ['a refused request', reply.status(500), 'Unknown Error: 500', undefined],
     [
       'no answer',
-      new Error('Network request failed'),
-      'Unknown Error: Network request failed',
+      reply.dropped(),
+      'Unknown Error: Network error: the server could not be reached.',
       undefined,
     ],
   ])(
@@ -202,11 +212,12 @@ describe.each(Object.keys(dialogs) as Kind[])('%s dialog', (kind) => {
   test('a second press while the request is under way sends nothing', async () => {
     const pending = deferred<object>();
     await openFilled(kind);
-    fetchApi.mockReturnValue(pending.promise);
+    api.on('POST', '*', () => pending.promise);
     press(send);
     press(send);
     expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
-    await act(async () => pending.resolve({ Success: false, ErrorMessage: 'No.' }));
+    pending.resolve({ Success: false, ErrorMessage: 'No.' });
+    await settle();
     expect(posts()).toHaveLength(1);
     press(send);
     await settle();
@@ -250,7 +261,7 @@ describe('SetDestination', () => {
   test('each opening fills city and state from the server, over what was typed', async () => {
     const dialog = mount('destination');
     await dialog.open();
-    expect(fetchApi).toHaveBeenCalledWith('/AddDestination');
+    expect(api.to('GET', '/AddDestination')).toHaveLength(1);
     expect(screen.getByLabelText('City').props.value).toBe('Amarillo');
     expect(screen.getByLabelText('State').props.value).toBe('TX');
     type('City', 'Enid');
@@ -262,7 +273,7 @@ describe('SetDestination', () => {
   });
 
   test('a failed prefill leaves the fields as they were; sending still works', async () => {
-    answer(ok, { '/AddDestination': new Error('503') });
+    answer(ok, { '/AddDestination': reply.status(503) });
     const dialog = mount('destination');
     await dialog.open();
     expect(alertFake.shown).toEqual([]);
@@ -285,23 +296,25 @@ describe('SetDestination', () => {
 
   test('an answer arriving after a newer opening is not taken', async () => {
     const first = deferred<object>();
-    fetchApi.mockReturnValueOnce(first.promise);
+    api.on('GET', '/AddDestination', () => first.promise, { times: 1 });
     const dialog = mount('destination');
     await dialog.open();
     press('Cancel');
     await settle();
     await dialog.open();
-    await act(async () => first.resolve({ City: 'Stale', State: 'XX' }));
+    first.resolve({ City: 'Stale', State: 'XX' });
+    await settle();
     expect(screen.getByLabelText('City').props.value).toBe('Amarillo');
   });
 });
 
 describe('SubmitPerDiem', () => {
-  test('untouched, it sends the latest allowed date exactly as the server gave it', async () => {
+  test("untouched, it shows the server's date and sends it exactly as the server gave it", async () => {
     const dialog = mount('perDiem');
     await dialog.open();
     expect(screen.getByLabelText('City').props.value).toBe('Oklahoma City');
-    expect(screen.getByLabelText('Overnight Date')).toHaveTextContent('03/08/2030');
+    // The server's UTC date, not the phone's calendar day of that instant (the 8th, here).
+    expect(screen.getByLabelText('Overnight Date')).toHaveTextContent('03/09/2030');
     press('Submit');
     await settle();
     expect(posts()).toEqual([
@@ -316,10 +329,12 @@ describe('SubmitPerDiem', () => {
   });
 
   test.each([
-    ['late on the phone', '2030-03-02T23:59:00.000Z', '03/02/2030', '2030-03-02T05:00:00.000Z'],
+    // A UTC picker returns the picked date at the time of day of its value: here 00:00 UTC.
+    ['at 00:00 UTC', '2030-03-05T00:00:00.000Z', '03/05/2030', '2030-03-05T05:00:00.000Z'],
+    ['late in the UTC day', '2030-03-02T23:59:00.000Z', '03/02/2030', '2030-03-02T05:00:00.000Z'],
     ['at noon UTC', '2030-03-05T12:00:00.000Z', '03/05/2030', '2030-03-05T05:00:00.000Z'],
   ])(
-    'a day picked %s goes as 00:00 of its day on the phone',
+    'a date picked %s goes as 00:00 of that date on the phone',
     async (_name, picked, shown, sent) => {
       const dialog = mount('perDiem');
       await dialog.open();
@@ -338,13 +353,15 @@ describe('SubmitPerDiem', () => {
   );
 
   test('a failed first prefill offers yesterday only, with empty city and state', async () => {
-    answer(ok, { '/PerDiemExpense': new Error('Network request failed') });
+    answer(ok, { '/PerDiemExpense': reply.dropped() });
     const dialog = mount('perDiem');
     await dialog.open();
     expect(alertFake.shown).toEqual([]);
     expect(screen.getByLabelText('City').props.value).toBe('');
-    const yesterday = '2030-03-09T05:00:00.000Z'; // 00:00 on the phone
+    // Yesterday on the phone's calendar, as the UTC date picker names it.
+    const yesterday = '2030-03-09T00:00:00.000Z';
     expect(bounds('Overnight Date')).toEqual([yesterday, yesterday]);
+    expect(screen.getByLabelText('Overnight Date')).toHaveTextContent('03/09/2030');
     type('City', 'Enid');
     type('State', 'OK');
     press('Submit');

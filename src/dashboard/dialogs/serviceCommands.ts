@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { fetchApi, type CommandResult } from '../../api/ApiClient';
+import type { CommandOutcome } from '../../api/command';
 import { alert } from '../../platform/alert';
 import { parseUtc, type DateTimeInput } from '../../shared/formatters';
 
@@ -48,28 +48,6 @@ export function updateInServiceDateBody(
   return { DateTime: time.toISOString(), City: city, State: state };
 }
 
-export type CommandOutcome =
-  { kind: 'success' } | { kind: 'refused'; message: string } | { kind: 'failed' };
-
-/**
- * Posts a command. Only an answer whose `Success` is true counts as done; an answer that is no
- * `CommandResult` at all counts as a failed request, never as success.
- */
-export async function postCommand(path: string, body?: object): Promise<CommandOutcome> {
-  let result: Partial<CommandResult> | null;
-  try {
-    result = await fetchApi<Partial<CommandResult> | null>(path, body, 'post');
-  } catch {
-    return { kind: 'failed' };
-  }
-  if (result == null || typeof result !== 'object' || typeof result.Success !== 'boolean')
-    return { kind: 'failed' };
-  if (result.Success) return { kind: 'success' };
-  // An alert needs a title; a refusal without a reason must not look like nothing happened.
-  const message = typeof result.ErrorMessage === 'string' ? result.ErrorMessage.trim() : '';
-  return { kind: 'refused', message: message ? result.ErrorMessage! : 'Unknown Error' };
-}
-
 /**
  * Shows how a command went: a refusal's reason, or the success `title`, whose OK (the only way out
  * of it) calls `onConfirmed`. An unsent command and a failed request show nothing here.
@@ -81,7 +59,8 @@ export function alertServiceOutcome(
 ): void {
   if (!outcome || outcome.kind === 'failed') return;
   if (outcome.kind === 'refused') {
-    alert(outcome.message);
+    // An alert needs a title; a refusal without a reason must not look like nothing happened.
+    alert(outcome.message.trim() ? outcome.message : 'Unknown Error');
     return;
   }
   alert(title, undefined, [{ text: 'OK', onPress: onConfirmed }], { cancelable: false });

@@ -6,15 +6,22 @@ import { PaperProvider } from 'react-native-paper';
 import { alertFake } from '../../../test/fakes/alert';
 import { theme } from '../../shared/themes';
 import { DashboardDialogs } from '../DashboardDialogs';
-import { closedDialogs, deferred, ok, settle } from '../../../test/dashboardHarness';
+import { closedDialogs, deferred, ok, settle as settleAfter } from '../../../test/dashboardHarness';
+import { installDriverApi, reply, type Answer } from '../../../test/fakes/driverApi';
 import type { DashboardDialog, HomeRecord } from '../types';
 import { InServicePopup, type InServicePopupProps } from './InServicePopup';
 import { OutOfServicePopup } from './OutOfServicePopup';
 import { defaultBackInServiceDateTime, toInstant } from './serviceCommands';
 
 jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
-jest.mock('../../api/ApiClient', () => ({ fetchApi: jest.fn() }));
-const fetchApi = require('../../api/ApiClient').fetchApi as jest.Mock;
+
+const api = installDriverApi();
+/** Every command the server is asked, as [path, body, method]. */
+const commands = () =>
+  api.requests.map((request) => [request.path, request.body, request.method.toLowerCase()]);
+const answerAll = (answer: Answer) => api.on('POST', '*', answer);
+// An answer goes through a few promise turns before the dialog sees it.
+const settle = () => settleAfter(30);
 
 // Five hours behind UTC, so a wrong zone shows in every text.
 const phoneZone = 'UTC-5';
@@ -29,7 +36,7 @@ afterAll(() => {
 beforeEach(() => {
   // The dialogs' closing animation runs on timers; "now" is fixed for the default time.
   jest.useFakeTimers({ now: NOW });
-  fetchApi.mockReset().mockResolvedValue({ Success: true, ErrorMessage: '' });
+  answerAll({ Success: true, ErrorMessage: '' });
   alertFake.reset();
 });
 afterEach(() => jest.useRealTimers());
@@ -73,7 +80,7 @@ describe('OutOfServicePopup', () => {
     expect(isOpen(title)).toBe(false);
     rendered.rerender(view(true));
     expect(isOpen(title)).toBe(true); // a second press, a second edge
-    expect(fetchApi).not.toHaveBeenCalled();
+    expect(api.requests).toEqual([]);
     expect(OutOfService).not.toHaveBeenCalled();
   });
 
@@ -83,7 +90,7 @@ describe('OutOfServicePopup', () => {
     expect(alertFake.shown).toEqual([
       expect.objectContaining({ title: 'Please select an Out Of Service reason.' }),
     ]);
-    expect(fetchApi).not.toHaveBeenCalled();
+    expect(api.requests).toEqual([]);
   });
 
   test('the list shows the seven reasons; the request carries the code and tomorrow 07:00', async () => {
@@ -104,23 +111,24 @@ describe('OutOfServicePopup', () => {
     press('Send');
     await settle();
     // 07:00 on the phone (12:00 UTC) of the next day; seconds as they were.
-    expect(fetchApi.mock.calls).toEqual([
+    expect(commands()).toEqual([
       ['/OutServiceNow', { InServiceOn: '2030-03-11T12:00:33.250Z', ReasonCode: '6' }, 'post'],
     ]);
   });
 
   test('a double press sends one request; the spinner shows until the answer', async () => {
     const answer = deferred<object>();
-    fetchApi.mockReturnValue(answer.promise);
+    answerAll(() => answer.promise);
     open();
     chooseReason('Sick');
     press('Send');
     press('Send');
     expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
-    expect(fetchApi).toHaveBeenCalledTimes(1);
-    await act(async () => answer.resolve(ok));
+    expect(api.requests).toHaveLength(1);
+    answer.resolve(ok);
+    await settle();
     expect(screen.queryByLabelText('Sending')).toBeNull();
-    expect(fetchApi).toHaveBeenCalledTimes(1);
+    expect(api.requests).toHaveLength(1);
   });
 
   test('a success stays open until "OK"; then it closes and reports the time sent', async () => {
@@ -162,7 +170,7 @@ describe('OutOfServicePopup', () => {
     expect(screen.getByText('03/15/2030 18:30')).toBeOnTheScreen();
     press('Send');
     await settle();
-    expect(fetchApi.mock.calls[0][1]).toEqual({
+    expect(commands()[0][1]).toEqual({
       InServiceOn: '2030-03-15T23:30:33.250Z',
       ReasonCode: '4',
     });
@@ -248,8 +256,8 @@ describe('InServicePopup', () => {
     edit();
     press('Update Back In Service');
     await settle();
-    expect(fetchApi).toHaveBeenCalledTimes(1);
-    const [path, sent, method] = fetchApi.mock.calls[0];
+    expect(api.requests).toHaveLength(1);
+    const [path, sent, method] = commands()[0];
     expect([path, method]).toEqual(['/UpdateInServiceDate', 'post']);
     expect(JSON.parse(JSON.stringify(sent))).toEqual(body);
 
@@ -271,7 +279,7 @@ describe('InServicePopup', () => {
     fireEvent.changeText(screen.getByDisplayValue('Tulsa'), 'Enid');
     press('Set In Service Now');
     await settle();
-    expect(fetchApi.mock.calls).toEqual([['/InServiceNow', undefined, 'post']]);
+    expect(commands()).toEqual([['/InServiceNow', undefined, 'post']]);
     expect(alertFake.last()).toMatchObject({
       title: 'Successfully Set In Service!',
       cancelable: false,
@@ -285,26 +293,24 @@ describe('InServicePopup', () => {
 
   test('one request at a time, across both sending buttons', async () => {
     const answer = deferred<object>();
-    fetchApi.mockReturnValue(answer.promise);
+    answerAll(() => answer.promise);
     open();
     press('Update Back In Service');
     press('Set In Service Now');
     press('Update Back In Service');
-    expect(fetchApi).toHaveBeenCalledTimes(1);
-    await act(async () => answer.resolve({ Success: false, ErrorMessage: 'Try later' }));
+    expect(api.requests).toHaveLength(1);
+    answer.resolve({ Success: false, ErrorMessage: 'Try later' });
+    await settle();
     press('Set In Service Now');
     await settle();
-    expect(fetchApi.mock.calls.map((call) => call[0])).toEqual([
-      '/UpdateInServiceDate',
-      '/InServiceNow',
-    ]);
+    expect(commands().map((call) => call[0])).toEqual(['/UpdateInServiceDate', '/InServiceNow']);
   });
 
   test('an unreadable expected return is never sent; tomorrow 07:00 stands in', async () => {
     open({ InServiceDateTime: 'soon' });
     press('Update Back In Service');
     await settle();
-    expect(fetchApi.mock.calls[0][1].DateTime).toBe('2030-03-11T12:00:33.250Z');
+    expect(commands()[0][1]).toMatchObject({ DateTime: '2030-03-11T12:00:33.250Z' });
   });
 });
 
@@ -347,19 +353,19 @@ describe.each([
       'Dispatch is closed.',
     ],
     ['Success false without a reason', { Success: false, ErrorMessage: '' }, 'Unknown Error'],
-    ['a refusal (500)', new Error('500'), undefined],
-    ['no answer', new Error('Network request failed'), undefined],
+    ['a refusal (500)', reply.status(500), undefined],
+    ['no answer', reply.dropped(), undefined],
+    ['a broken answer', reply.broken(), undefined],
     // An answer that is no command result is a failure, never a success.
     ['an empty record', {}, undefined],
     ['a null body', null, undefined],
   ])('%s: the dialog stays open and the dashboard is not told', async (_name, answer, shown) => {
-    if (answer instanceof Error) fetchApi.mockRejectedValue(answer);
-    else fetchApi.mockResolvedValue(answer);
+    answerAll(answer);
     callback.mockReset();
     const title = openDialog();
     press(button);
     await settle();
-    expect(fetchApi.mock.calls[0][0]).toBe(`/${path}`);
+    expect(commands()[0][0]).toBe(`/${path}`);
     expect(alertFake.shown.map((a) => [a.title, a.message])).toEqual(
       shown ? [[shown, undefined]] : [],
     );

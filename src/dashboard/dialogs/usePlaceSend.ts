@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { fetchApi } from '../../api/ApiClient';
+import type { CommandOutcome } from '../../api/command';
 import { alert } from '../../platform/alert';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
 import type { PlaceFieldsProps } from './PlaceFields';
-import { alertPlaceFailure, postPlaceCommand, prefillText } from './placeCommands';
+import { alertPlaceFailure } from './placeCommands';
 import { useRisingEdge } from '../../shared/useRisingEdge';
 
 /**
@@ -14,23 +14,23 @@ import { useRisingEdge } from '../../shared/useRisingEdge';
  */
 export function usePlaceSend() {
   const { submit, isSending } = useSubmitOnce();
-  const send = async (path: string, body: object): Promise<boolean> => {
-    const outcome = await submit(() => postPlaceCommand(path, body));
+  const send = async (command: () => Promise<CommandOutcome>): Promise<boolean> => {
+    const outcome = await submit(command);
     if (!outcome) return false;
-    if (outcome.kind === 'success') return true;
+    if (outcome.kind === 'done') return true;
     alertPlaceFailure(outcome);
     return false;
   };
   return { send, isLoading: isSending };
 }
 
-export type PlacePrefill = { City?: unknown; State?: unknown };
+export type PlacePrefill = { City?: string | null; State?: string | null };
 
 export type PlaceDialogOptions<P extends PlacePrefill> = {
   /** The alert of a send without both city and state. */
   missingPlace: string;
   /** Asked at each opening; it fills the city, the state and what `onPrefill` takes. */
-  prefillPath?: string;
+  prefill?: () => Promise<P>;
   onPrefill?: (prefill: P) => void;
 };
 
@@ -40,7 +40,7 @@ export type PlaceDialogOptions<P extends PlacePrefill> = {
  */
 export function usePlaceDialog<P extends PlacePrefill = PlacePrefill>(
   show: boolean,
-  { missingPlace, prefillPath, onPrefill }: PlaceDialogOptions<P>,
+  { missingPlace, prefill, onPrefill }: PlaceDialogOptions<P>,
 ) {
   const [showPopup, setShowPopup] = useState(false);
   const [city, setCity] = useState('');
@@ -51,14 +51,14 @@ export function usePlaceDialog<P extends PlacePrefill = PlacePrefill>(
 
   useRisingEdge(show, () => {
     setShowPopup(true);
-    if (prefillPath === undefined) return;
+    if (prefill === undefined) return;
     const current = ++opening.current;
-    fetchApi<P | null>(prefillPath)
-      .then((prefill) => {
-        if (current !== opening.current || prefill == null || typeof prefill !== 'object') return;
-        onPrefill?.(prefill);
-        setCity(prefillText(prefill.City));
-        setState(prefillText(prefill.State));
+    prefill()
+      .then((answer) => {
+        if (current !== opening.current) return;
+        onPrefill?.(answer);
+        setCity(answer.City ?? '');
+        setState(answer.State ?? '');
       })
       // A failed prefill shows nothing: the fields keep their values.
       .catch(() => undefined);
@@ -71,14 +71,13 @@ export function usePlaceDialog<P extends PlacePrefill = PlacePrefill>(
 
   /** Resolves true once the server took the place; a missing city or state sends nothing. */
   const sendPlace = async (
-    path: string,
-    body: (city: string, state: string) => object,
+    command: (city: string, state: string) => Promise<CommandOutcome>,
   ): Promise<boolean> => {
     if (!city || !state) {
       alert(missingPlace);
       return false;
     }
-    return send(path, body(city, state));
+    return send(() => command(city, state));
   };
 
   const fields: PlaceFieldsProps = { city, state, onChangeCity: setCity, onChangeState: setState };

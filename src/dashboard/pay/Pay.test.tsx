@@ -1,18 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { fetchApi, type ServerLink } from '../../api/ApiClient';
+import type { ServerLink } from '../../api/types';
+import { LOAD_FAILED_TEXT } from '../../shared/LoadFailed';
+import { installDriverApi, reply } from '../../../test/fakes/driverApi';
 import { deferred } from '../../../test/harness';
 import { Pay } from './Pay';
 import type { PayRow } from './types';
 
-jest.mock('../../api/ApiClient', () => ({
-  ...jest.requireActual('../../api/ApiClient'),
-  fetchApi: jest.fn(),
-}));
-const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
+const api = installDriverApi();
 
 const Stack = createNativeStackNavigator();
 const weekLink: ServerLink = { Name: 'GetPay', Link: '/Pay?week=1', Method: 'POST' };
@@ -41,6 +39,7 @@ const row = (PayID: number, OrderNumber: string | number, fields: Partial<PayRow
 
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 const pull = () => act(async () => refreshControl().props.onRefresh());
+const loaded = () => waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const footer = () => ({
   gross: screen.getByTestId('pay-footer-gross').props.children,
@@ -48,10 +47,8 @@ const footer = () => ({
   total: screen.getByTestId('pay-footer-total').props.children,
 });
 
-beforeEach(() => fetchMock.mockReset());
-
 test('rows, then deductions, then the server totals as sent, even when they do not add up', async () => {
-  fetchMock.mockResolvedValueOnce({
+  api.on('POST', '/Pay', {
     Pay: [
       row(7001, 208655, {
         Total: 800.75,
@@ -73,8 +70,10 @@ test('rows, then deductions, then the server totals as sent, even when they do n
     Total: 3,
   });
   show();
-  await act(async () => {});
-  expect(fetchMock).toHaveBeenCalledWith('/Pay?week=1', {}, 'POST');
+  await loaded();
+  expect(api.to('POST', '/Pay').map((request) => [request.query, request.body])).toEqual([
+    ['week=1', undefined],
+  ]);
 
   const rows = screen.getAllByTestId(/^(pay|deduction)-row-/).map((node) => node.props.testID);
   expect(rows).toEqual([
@@ -115,7 +114,7 @@ test('rows, then deductions, then the server totals as sent, even when they do n
 });
 
 test('a week without orders or deductions shows only the footer with the server totals', async () => {
-  fetchMock.mockResolvedValueOnce({
+  api.on('POST', '/Pay', {
     Pay: [],
     Deductions: [],
     TotalPay: 0,
@@ -123,57 +122,62 @@ test('a week without orders or deductions shows only the footer with the server 
     Total: -12.5,
   });
   show();
-  await act(async () => {});
+  await loaded();
   expect(screen.queryAllByTestId(/-row-/)).toHaveLength(0);
   expect(footer()).toEqual({ gross: '$0.00', deductions: '$12.50', total: '$-12.50' });
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   expect(screen.getByText('Est. Gross Pay')).toBeTruthy();
   expect(screen.getByText('Est. Deductions')).toBeTruthy();
   expect(screen.getByText('Est. Total Pay')).toBeTruthy();
 });
 
 test.each([
-  ['refused', () => Promise.reject(new Error('503'))],
-  ['no connection', () => Promise.reject(new Error('Network request failed'))],
-  ['no record', () => Promise.resolve(null)],
-])('a failed first load (%s) shows the zero footer and no rows', async (_, answer) => {
+  ['refused', reply.status(503)],
+  ['no connection', reply.dropped()],
+  ['no record', null],
+  ['a broken answer', reply.broken()],
+])('a failed first load (%s) says so, with no zero totals and no rows', async (_, answer) => {
   const pending = deferred<unknown>();
-  fetchMock.mockReturnValueOnce(pending.promise as never);
+  api.on('POST', '/Pay', () => pending.promise);
   show();
-  await act(async () => {});
+  await waitFor(() => expect(api.to('POST', '/Pay')).toHaveLength(1));
   // No footer while loading.
   expect(screen.queryByTestId('pay-footer')).toBeNull();
   expect(refreshControl().props.refreshing).toBe(true);
-  await act(async () => answer().then(pending.resolve, pending.reject));
-  expect(refreshControl().props.refreshing).toBe(false);
-  expect(footer()).toEqual({ gross: '$0.00', deductions: '$0.00', total: '$0.00' });
+  await act(async () => pending.resolve(answer));
+  await loaded();
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByTestId('pay-footer')).toBeNull();
   expect(screen.queryAllByTestId(/-row-/)).toHaveLength(0);
 });
 
-test('a pull loads again; a failed pull keeps the rows shown', async () => {
-  fetchMock
-    .mockResolvedValueOnce({
-      Pay: [row(1, 5)],
-      Deductions: [],
-      TotalPay: 9,
-      TotalDeductions: 0,
-      Total: 9,
-    })
-    .mockRejectedValueOnce(new Error('500'))
-    .mockResolvedValueOnce({ Pay: [], Deductions: [], TotalPay: 0, TotalDeductions: 0, Total: 0 });
+test('a pull loads again; a failed pull keeps the rows shown and says so', async () => {
+  api.on('POST', '/Pay', { Pay: [], Deductions: [], TotalPay: 0, TotalDeductions: 0, Total: 0 });
+  api.on('POST', '/Pay', reply.status(500), { times: 1 });
+  api.on(
+    'POST',
+    '/Pay',
+    { Pay: [row(1, 5)], Deductions: [], TotalPay: 9, TotalDeductions: 0, Total: 9 },
+    { times: 1 },
+  );
   show();
-  await act(async () => {});
+  await loaded();
+  expect(screen.getByTestId('pay-row-1-5')).toBeTruthy();
   await pull();
-  expect(fetchMock).toHaveBeenCalledTimes(2);
+  await loaded();
+  expect(api.to('POST', '/Pay')).toHaveLength(2);
   expect(screen.getByTestId('pay-row-1-5')).toBeTruthy();
   expect(footer().gross).toBe('$9.00');
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
   await pull();
-  expect(screen.queryByTestId('pay-row-1-5')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('pay-row-1-5')).toBeNull());
   expect(footer().gross).toBe('$0.00');
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
 });
 
-test('opened without a link it asks nothing and shows the zero statement', async () => {
+test('opened without a link it asks nothing and shows no totals', async () => {
   show(null);
-  await act(async () => {});
-  expect(fetchMock).not.toHaveBeenCalled();
-  expect(footer()).toEqual({ gross: '$0.00', deductions: '$0.00', total: '$0.00' });
+  await loaded();
+  expect(api.requests).toEqual([]);
+  expect(screen.queryByTestId('pay-footer')).toBeNull();
 });

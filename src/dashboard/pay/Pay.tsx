@@ -2,14 +2,15 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { SectionList, StyleSheet } from 'react-native';
 
-import { fetchApi } from '../../api/ApiClient';
 import type { HomeStackParamList } from '../../navigation/types';
 import { DeductionListItem } from './DeductionListItem';
 import { PayFooter } from './PayFooter';
 import { PayListItem } from './PayListItem';
-import { emptyStatement, readStatement } from './payFigures';
+import { payStatement } from '../api';
+import { emptyStatement } from './payFigures';
 import type { Deduction, PayRow } from './types';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
+import LoadFailed from '../../shared/LoadFailed';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 
 type Section = { key: 'pay'; data: PayRow[] } | { key: 'deductions'; data: Deduction[] };
@@ -19,15 +20,15 @@ export function Pay() {
   const link = useRoute<RouteProp<HomeStackParamList, 'Pay'>>().params?.link;
   const load = useFocusedLoad(
     useCallback(async () => {
-      // Opened without a week's link there is nothing to ask for: the zero statement stays.
+      // Opened without a week's link there is nothing to ask for.
       if (!link?.Link) throw new Error('No pay link');
-      return readStatement(await fetchApi<unknown>(link.Link, {}, link.Method ?? 'get'));
+      return payStatement(link);
     }, [link]),
     { reloadOnFocus: false },
   );
   const tryRefresh = load.refresh;
-  const { isLoading } = load;
-  const pay = load.data ?? emptyStatement;
+  const { isLoading, error, data } = load;
+  const pay = data ?? emptyStatement;
 
   const sections: Section[] = [
     { key: 'pay', data: pay.Pay },
@@ -50,7 +51,9 @@ export function Pay() {
           <DeductionListItem deduction={item as Deduction} />
         )
       }
-      ListFooterComponent={isLoading ? null : <PayFooter {...pay} />}
+      ListHeaderComponent={error !== undefined ? <LoadFailed /> : null}
+      // No totals before a statement has come: a failed first load shows no zeros.
+      ListFooterComponent={isLoading || !data ? null : <PayFooter {...pay} />}
       stickySectionHeadersEnabled={false}
       refreshControl={
         <BlueRefreshControl refreshing={isLoading} onRefresh={() => void tryRefresh()} />

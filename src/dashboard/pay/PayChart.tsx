@@ -2,10 +2,11 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { fetchApi, findLink, type ServerLink } from '../../api/ApiClient';
+import { findLink, type ServerLink } from '../../api/types';
 import type { HomeStackParamList } from '../../navigation/types';
+import { payChart } from '../api';
 import { PayBarChart } from './PayBarChart';
-import { emptyWeek, readWeek, tripsUpTo, weekBars } from './payFigures';
+import { emptyWeek, tripsUpTo, weekBars } from './payFigures';
 import { LOADING_TEXT, PayDescription, PayTotal } from './PayTotal';
 import { useActiveLoad } from './useActiveLoad';
 
@@ -15,15 +16,18 @@ export type PayChartProps = {
   navigation: Pick<NavigationProp<HomeStackParamList>, 'navigate'>;
   /** The page is the pager's current page. */
   active: boolean;
+  /** Changes with each load of the dashboard: a failed page then tries again. */
+  retryKey?: number;
 };
 
 /** One week of pay: the day bars, the week's total (opens its pay list) and the period end. */
-export function PayChart({ link, navigation, active }: PayChartProps) {
-  const load = useCallback(
-    async () => readWeek(await fetchApi<unknown>(link!.Link, {}, link!.Method ?? 'get')),
-    [link],
-  );
-  const { isLoading, value: pay } = useActiveLoad(active, link ? load : undefined, emptyWeek);
+export function PayChart({ link, navigation, active, retryKey }: PayChartProps) {
+  const load = useCallback(() => payChart(link!), [link]);
+  const {
+    isLoading,
+    value: pay,
+    failed,
+  } = useActiveLoad(active, link ? load : undefined, emptyWeek, retryKey);
 
   const onPressPay = () => {
     const payLink = findLink(pay.Links, 'GetPay');
@@ -33,7 +37,7 @@ export function PayChart({ link, navigation, active }: PayChartProps) {
   return (
     <View>
       <PayBarChart bars={weekBars(pay)} />
-      <PayTotal amount={pay.Total} onPress={onPressPay} />
+      <PayTotal amount={pay.Total} failed={failed} onPress={onPressPay} />
       <PayDescription text={isLoading ? LOADING_TEXT : tripsUpTo(pay.PeriodEndDate)} />
     </View>
   );

@@ -1,14 +1,22 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { formatCurrency } from '../../shared/formatters';
+import LoadFailed from '../../shared/LoadFailed';
 
 const LIGHT = '#F7F7F7';
 
-type TotalProps = { amount: number; onPress?: () => void };
+type TotalProps = {
+  amount: number;
+  /** The newest load failed: the line saying so stands in place of the amount. */
+  failed?: boolean;
+  onPress?: () => void;
+};
 
 /** A pay page's amount in large light figures, never enlarged by the font-size setting. */
-export function PayTotal({ amount, onPress }: TotalProps) {
-  const text = (
+export function PayTotal({ amount, failed = false, onPress }: TotalProps) {
+  const text = failed ? (
+    <LoadFailed style={styles.failed} />
+  ) : (
     <Text testID="pay-total" allowFontScaling={false} numberOfLines={1} style={styles.total}>
       {formatCurrency(amount)}
     </Text>
@@ -34,6 +42,7 @@ export const LOADING_TEXT = ' Loading...';
 
 const styles = StyleSheet.create({
   press: { backgroundColor: 'transparent' },
+  failed: { height: 60, justifyContent: 'center' },
   total: {
     height: 60,
     lineHeight: 60,

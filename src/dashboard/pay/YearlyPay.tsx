@@ -1,18 +1,22 @@
-import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { fetchApi } from '../../api/ApiClient';
-import { emptyYear, readYear } from './payFigures';
+import { yearlyPay } from '../api';
+import { emptyYear } from './payFigures';
 import { LOADING_TEXT, PayDescription, PayTotal } from './PayTotal';
 import { useActiveLoad } from './useActiveLoad';
 
+export type YearlyPayProps = {
+  active: boolean;
+  /** Changes with each load of the dashboard: a failed page then tries again. */
+  retryKey?: number;
+};
+
 /** The pay posted since the start of the year. */
-export function YearlyPay({ active }: { active: boolean }) {
-  const load = useCallback(async () => readYear(await fetchApi<unknown>('/YearlyPay')), []);
-  const { isLoading, value: pay } = useActiveLoad(active, load, emptyYear);
+export function YearlyPay({ active, retryKey }: YearlyPayProps) {
+  const { isLoading, value: pay, failed } = useActiveLoad(active, yearlyPay, emptyYear, retryKey);
   return (
     <View>
-      <PayTotal amount={pay.TotalPay} />
+      <PayTotal amount={pay.TotalPay} failed={failed} />
       <PayDescription text={isLoading ? LOADING_TEXT : 'YTD Posted Pay'} />
     </View>
   );

@@ -1,6 +1,11 @@
 import { Settings } from 'luxon';
 
-import { readStatement, readWeek, tripsUpTo, weekBars } from './payFigures';
+import { installDriverApi, reply } from '../../../test/fakes/driverApi';
+import { payChart, payStatement } from '../api';
+import { tripsUpTo, weekBars } from './payFigures';
+
+const api = installDriverApi();
+const link = { Name: 'GetPayChart', Link: '/PayChart/3', Method: 'GET' };
 
 const phoneZone = Settings.defaultZone;
 beforeAll(() => {
@@ -29,8 +34,15 @@ test.each([
   expect(tripsUpTo(end)).toBe(text);
 });
 
-test('the bars run Monday to Sunday; a missing or unreadable day counts as 0', () => {
-  const week = readWeek({ Monday: 10, Tuesday: 20.5, Wednesday: null, Sunday: -3, Total: 27.5 });
+test('the bars run Monday to Sunday; a missing or empty day counts as 0', async () => {
+  api.on('GET', '/PayChart/3', {
+    Monday: 10,
+    Tuesday: 20.5,
+    Wednesday: null,
+    Sunday: -3,
+    Total: 27.5,
+  });
+  const week = await payChart(link);
   expect(weekBars(week)).toEqual([
     { label: 'M', value: 10 },
     { label: 'Tu', value: 20.5 },
@@ -42,17 +54,42 @@ test('the bars run Monday to Sunday; a missing or unreadable day counts as 0', (
   ]);
 });
 
-test.each([null, 'text', 12, [1, 2]])('an answer %p that is no record fails the load', (answer) => {
-  expect(() => readWeek(answer)).toThrow();
-  expect(() => readStatement(answer)).toThrow();
-});
+test.each([null, 'text', 12, [1, 2]])(
+  'an answer %p that is no record fails the load',
+  async (answer) => {
+    api.on('GET', '/PayChart/3', answer);
+    await expect(payChart(link)).rejects.toMatchObject({ kind: 'unreadable' });
+    await expect(payStatement(link)).rejects.toMatchObject({ kind: 'unreadable' });
+  },
+);
 
-test('a statement without lists reads as empty lists, keeping the server totals', () => {
-  expect(readStatement({ Pay: null, TotalPay: 5, TotalDeductions: 7, Total: 1 })).toEqual({
+test('a statement without lists reads as empty lists, keeping the server totals', async () => {
+  api.on('GET', '/PayChart/3', { Pay: null, TotalPay: 5, TotalDeductions: 7, Total: 1 });
+  expect(await payStatement(link)).toEqual({
     Pay: [],
     Deductions: [],
     TotalPay: 5,
     TotalDeductions: 7,
     Total: 1,
   });
+});
+
+test('a pay row of the wrong shape is left out; the rest of the statement shows', async () => {
+  api.on('GET', '/PayChart/3', {
+    Pay: [
+      { PayID: 1, OrderNumber: 'A-1', LineItems: [{ Description: 'Stop Pay', Total: 5 }] },
+      { OrderNumber: {} },
+    ],
+    Deductions: [{ DeductionID: 3, Total: 2 }],
+    Total: 3,
+  });
+  const statement = await payStatement(link);
+  expect(statement.Pay.map((row) => row.OrderNumber)).toEqual(['A-1']);
+  expect(statement.Deductions).toHaveLength(1);
+  expect(statement.Total).toBe(3);
+});
+
+test('a failed request fails the load', async () => {
+  api.on('GET', '/PayChart/3', reply.status(503));
+  await expect(payChart(link)).rejects.toMatchObject({ kind: 'http', status: 503 });
 });

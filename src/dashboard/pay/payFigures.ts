@@ -43,33 +43,6 @@ export function weekBars(pay: WeekPay): DayBar[] {
   return DAYS.map(([day, label]) => ({ label, value: amount(pay[day]) }));
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// An answer that is no record is taken as a failed load, so the page keeps what it shows.
-function record(answer: unknown): Record<string, unknown> {
-  if (!isRecord(answer)) throw new Error('No pay record');
-  return answer;
-}
-
-export function readWeek(answer: unknown): WeekPay {
-  return { ...emptyWeek, ...record(answer) } as WeekPay;
-}
-
-export function readYear(answer: unknown): YearPay {
-  return { ...emptyYear, ...record(answer) } as YearPay;
-}
-
-export function readStatement(answer: unknown): PayStatement {
-  const value = record(answer);
-  return {
-    ...emptyStatement,
-    ...value,
-    Pay: Array.isArray(value.Pay) ? value.Pay : [],
-    Deductions: Array.isArray(value.Deductions) ? value.Deductions : [],
-  } as PayStatement;
-}
-
 function parseUtc(value: string): DateTime | undefined {
   let time = DateTime.fromISO(value, { zone: 'utc' });
   if (!time.isValid) time = DateTime.fromSQL(value, { zone: 'utc' });

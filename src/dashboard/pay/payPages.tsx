@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { findLink } from '../../api/ApiClient';
+import { findLink } from '../../api/types';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { PayChartEntry } from '../types';
 import { PayChart, type PayChartProps } from './PayChart';
@@ -20,6 +20,7 @@ function DashboardPayChart(props: Omit<PayChartProps, 'navigation'>) {
 export function payPageList(
   charts: readonly (PayChartEntry | null | undefined)[] | null | undefined,
   currentPayChartIndex: number,
+  retryKey: number,
 ) {
   const weeks = charts ?? [];
   return [
@@ -28,10 +29,11 @@ export function payPageList(
         key={`week-${index}`}
         link={findLink(chart?.Links, 'GetPayChart')}
         active={currentPayChartIndex === index}
+        retryKey={retryKey}
       />
     )),
     <View key="year" style={styles.year}>
-      <YearlyPay active={currentPayChartIndex === weeks.length} />
+      <YearlyPay active={currentPayChartIndex === weeks.length} retryKey={retryKey} />
     </View>,
   ];
 }

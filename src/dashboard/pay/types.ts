@@ -1,4 +1,4 @@
-import type { ServerLink } from '../../api/ApiClient';
+import type { ServerLink } from '../../api/types';
 import type { OrderRowData } from '../../shared/OrderRow';
 
 /** The answer of a pay chart's "GetPayChart" link: one week's pay, Monday to Sunday. */
@@ -29,7 +29,7 @@ export type PayRow = OrderRowData & {
 };
 
 export type Deduction = {
-  DeductionID: number;
+  DeductionID?: number | string | null;
   Description?: string | null;
   Total?: number | null;
 };

@@ -1,20 +1,17 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { fetchApi } from '../../api/ApiClient';
+import { LOAD_FAILED_TEXT } from '../../shared/LoadFailed';
 import { theme } from '../../shared/themes';
+import { installDriverApi, reply, type Answer } from '../../../test/fakes/driverApi';
 import { deferred } from '../../../test/harness';
 import { Planned } from './Planned';
 import type { PlannedOrderSummary } from './PlannedOrderListItem';
 
-jest.mock('../../api/ApiClient', () => ({
-  ...jest.requireActual('../../api/ApiClient'),
-  fetchApi: jest.fn(),
-}));
-const fetchMock = fetchApi as jest.MockedFunction<typeof fetchApi>;
+const api = installDriverApi();
 
 const Stack = createNativeStackNavigator();
 
@@ -54,63 +51,72 @@ const order = (OrderNumber: string | number, fields: Partial<PlannedOrderSummary
 const EMPTY = 'No Planned Orders. Pull to refresh.';
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 const pull = () => act(async () => refreshControl().props.onRefresh());
-
-beforeEach(() => fetchMock.mockReset());
+const loaded = () => waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+const answerOnce = (answer: Answer) => api.on('GET', '/PlannedOrders', answer, { times: 1 });
 
 test('asks for the planned orders and shows them in the server order', async () => {
-  fetchMock.mockResolvedValueOnce({ PlannedOrders: [order(209220), order('A-17')] });
+  answerOnce({ PlannedOrders: [order(209220), order('A-17'), { OrderNumber: { bad: 1 } }] });
   show();
-  await act(async () => {});
-  expect(fetchMock).toHaveBeenCalledWith('/PlannedOrders');
+  await loaded();
+  expect(api.sent('GET', '/PlannedOrders')).toEqual([undefined]);
   const numbers = screen.getAllByText(/^PRO # /).map((node) => node.props.children);
   expect(numbers).toEqual(['PRO # 209220', 'PRO # A-17']);
   expect(screen.getAllByText('Planned')).toHaveLength(2);
   expect(screen.getByTestId('planned-order-209220')).toBeTruthy();
-  expect(refreshControl().props.refreshing).toBe(false);
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
 });
 
-type Pending = ReturnType<typeof deferred<unknown>>;
-
-test.each<[string, (load: Pending) => void]>([
-  ['an empty list', (load) => load.resolve({ PlannedOrders: [] })],
-  ['a failed first load', (load) => load.reject(new Error('503'))],
-  ['no connection', (load) => load.reject(new Error('Network request failed'))],
-])('%s: only the indicator while loading, then the empty notice', async (_, settle) => {
+test('an empty list: only the indicator while loading, then the empty notice', async () => {
   const load = deferred<unknown>();
-  fetchMock.mockReturnValueOnce(load.promise);
+  answerOnce(() => load.promise);
   show();
-  await act(async () => {});
+  await waitFor(() => expect(api.requests).toHaveLength(1));
   expect(screen.queryByText(EMPTY)).toBeNull();
   expect(refreshControl().props.refreshing).toBe(true);
-  await act(async () => settle(load));
+  await act(async () => load.resolve({ PlannedOrders: [] }));
+  await loaded();
   expect(screen.getByText(EMPTY)).toBeTruthy();
-  expect(refreshControl().props.refreshing).toBe(false);
+});
+
+test.each([
+  ['refused', reply.status(503)],
+  ['no connection', reply.dropped()],
+  ['a broken answer', reply.broken()],
+  ['no record', null],
+])('a failed first load (%s) says so, never as the empty notice', async (_, answer) => {
+  answerOnce(answer);
+  show();
+  await loaded();
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByText(EMPTY)).toBeNull();
 });
 
 test('a pull keeps the rows until its answer replaces them; a failed pull keeps them', async () => {
-  fetchMock.mockResolvedValueOnce({ PlannedOrders: [order(1), order(2)] });
+  answerOnce({ PlannedOrders: [order(1), order(2)] });
   show();
-  await act(async () => {});
+  await loaded();
   const reload = deferred<unknown>();
-  fetchMock.mockReturnValueOnce(reload.promise);
+  answerOnce(() => reload.promise);
   await pull();
   expect(refreshControl().props.refreshing).toBe(true);
   expect(screen.getByText('PRO # 1')).toBeTruthy();
   await act(async () => reload.resolve({ PlannedOrders: [order(3)] }));
+  await loaded();
   expect(screen.queryByText('PRO # 1')).toBeNull();
   expect(screen.getByText('PRO # 3')).toBeTruthy();
 
-  fetchMock.mockRejectedValueOnce(new Error('500'));
+  answerOnce(reply.status(500));
   await pull();
+  await loaded();
   expect(screen.getByText('PRO # 3')).toBeTruthy();
-  expect(refreshControl().props.refreshing).toBe(false);
-  expect(fetchMock).toHaveBeenCalledTimes(3);
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(api.requests).toHaveLength(3);
 });
 
 test('a press opens the order with its first "GetPlannedOrder" link', async () => {
-  fetchMock.mockResolvedValueOnce({ PlannedOrders: [order(209114)] });
+  answerOnce({ PlannedOrders: [order(209114)] });
   show();
-  await act(async () => {});
+  await loaded();
   fireEvent.press(screen.getByRole('button', { name: 'PRO # 209114' }));
   expect(await screen.findByText('Opened PlannedOrder /PlannedOrders/209114')).toBeTruthy();
 });
@@ -119,9 +125,9 @@ test.each([
   ['no such link', [{ Name: 'Other', Link: '/Other', Method: 'GET' }]],
   ['no links', null],
 ])('a row with %s does nothing when pressed', async (_, Links) => {
-  fetchMock.mockResolvedValueOnce({ PlannedOrders: [order(7, { Links })] });
+  answerOnce({ PlannedOrders: [order(7, { Links })] });
   show();
-  await act(async () => {});
+  await loaded();
   fireEvent.press(screen.getByRole('button', { name: 'PRO # 7' }));
   await act(async () => {});
   expect(screen.queryByText(/^Opened/)).toBeNull();

@@ -1,16 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { fetchApi } from '../../api/ApiClient';
 import type { HomeStackParamList } from '../../navigation/types';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
+import LoadFailed from '../../shared/LoadFailed';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
-import { PlannedOrderListItem, type PlannedOrderSummary } from './PlannedOrderListItem';
-
-type PlannedOrdersAnswer = { PlannedOrders?: PlannedOrderSummary[] | null };
+import { plannedOrders as loadPlannedOrders } from '../api';
+import { PlannedOrderListItem } from './PlannedOrderListItem';
 
 function EmptyPlanned() {
   return (
@@ -24,13 +22,10 @@ function EmptyPlanned() {
 /** The orders dispatch has planned for the driver, loaded at opening and on each pull. */
 export function Planned() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Planned'>>();
-  const load = useFocusedLoad(
-    useCallback(() => fetchApi<PlannedOrdersAnswer>('/PlannedOrders'), []),
-    { reloadOnFocus: false },
-  );
+  const load = useFocusedLoad(loadPlannedOrders, { reloadOnFocus: false });
   const tryRefresh = load.refresh;
-  const { isLoading } = load;
-  const plannedOrders = load.data?.PlannedOrders ?? [];
+  const { isLoading, error } = load;
+  const plannedOrders = load.data ?? [];
 
   return (
     <FlatList
@@ -40,7 +35,9 @@ export function Planned() {
       renderItem={({ item }) => (
         <PlannedOrderListItem plannedOrder={item} navigation={navigation} />
       )}
-      ListEmptyComponent={isLoading ? null : <EmptyPlanned />}
+      // A failed load says so, above the orders it keeps, and never as an empty list.
+      ListHeaderComponent={error !== undefined ? <LoadFailed /> : null}
+      ListEmptyComponent={isLoading || error !== undefined ? null : <EmptyPlanned />}
       refreshControl={
         <BlueRefreshControl refreshing={isLoading} onRefresh={() => void tryRefresh()} />
       }

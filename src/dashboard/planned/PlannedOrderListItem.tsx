@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { findLink, type ServerLink } from '../../api/ApiClient';
+import { findLink, type ServerLink } from '../../api/types';
 import type { HomeStackParamList } from '../../navigation/types';
 import { OrderRow, type OrderRowData } from '../../shared/OrderRow';
 
