@@ -28,7 +28,8 @@ export const phones = {
   unknown: '5550100009',
 } as const;
 
-// Where the web build's secure store keeps the session (sessionStorage, src/store/persistence.ts).
+// The web build's secure store kept the session under this one key before it had a key per token;
+// the app still reads it once, so a seeded session opens as a returning phone's.
 const SESSION_KEY = 'rovanta.session';
 
 export type Control = {

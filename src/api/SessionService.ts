@@ -16,6 +16,8 @@ import { isHttpStatus } from './ApiError';
 import { SessionApi, type SessionAnswer } from './SessionApi';
 import { accessToken, storedRefreshToken, tokenClaims, type TokenClaims } from './sessionState';
 
+export { useAccessToken, useSignedIn } from './sessionState';
+
 export type { SessionAnswer } from './SessionApi';
 export type { TokenClaims } from './sessionState';
 

@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { store } from '../store';
+import { store, useAppSelector } from '../store';
 import { get as getSession } from '../store/session';
 
 export type TokenClaims = {
@@ -31,4 +31,14 @@ export function tokenClaims(): TokenClaims | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The stored access token as a screen renders it: the screen renders again when it changes. */
+export function useAccessToken(): string {
+  return useAppSelector((state) => getSession(state).token?.value ?? '');
+}
+
+/** Whether an access token is stored; the screen renders again only when that changes. */
+export function useSignedIn(): boolean {
+  return useAppSelector((state) => Boolean(getSession(state).token?.value));
 }

@@ -1,13 +1,28 @@
 import { fetchApi } from '../api/ApiClient';
 import { runCommand, type CommandOutcome } from '../api/command';
 import {
+  boolean,
+  getDotPath,
+  looseObject,
+  nullable,
+  number,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
+import {
   checked,
   id,
   linksSchema as serverLinks,
   listOf,
   optionalNumber,
   optionalText,
-  v,
 } from '../api/schema';
 import type { ServerLink } from '../api/types';
 import { crashReports } from '../platform/crashReports';
@@ -24,16 +39,16 @@ import type { HomeRecord } from './types';
  * A part of a record that is left out (and reported) when it has the wrong shape, so that the
  * cards that do not need it still show.
  */
-function orAbsent<S extends v.GenericSchema>(schema: S, what: string) {
-  return v.pipe(
-    v.optional(v.unknown()),
-    v.transform((value): v.InferOutput<S> | undefined => {
+function orAbsent<S extends GenericSchema>(schema: S, what: string) {
+  return pipe(
+    optional(unknown()),
+    transform((value): InferOutput<S> | undefined => {
       if (value == null) return undefined;
-      const result = v.safeParse(schema, value);
+      const result = safeParse(schema, value);
       if (result.success) return result.output;
       const problem = result.issues
         .slice(0, 3)
-        .map((issue) => `${v.getDotPath(issue) ?? '(root)'}: ${issue.message}`)
+        .map((issue) => `${getDotPath(issue) ?? '(root)'}: ${issue.message}`)
         .join('; ');
       crashReports.captureError(new Error(`${what} dropped: ${problem}`), { answer: what });
       return undefined;
@@ -42,23 +57,23 @@ function orAbsent<S extends v.GenericSchema>(schema: S, what: string) {
 }
 
 /** An answer that must be one record: a list is as wrong as any other shape. */
-function oneRecord<S extends v.GenericSchema>(schema: S, answer: unknown, what: string) {
+function oneRecord<S extends GenericSchema>(schema: S, answer: unknown, what: string) {
   return checked(schema, Array.isArray(answer) ? null : answer, what);
 }
 
-const flag = v.optional(v.nullable(v.boolean()));
+const flag = optional(nullable(boolean()));
 /** A record's links, each with its method or none. */
-const linksSchema = v.pipe(
+const linksSchema = pipe(
   serverLinks,
-  v.transform((links): ServerLink[] =>
+  transform((links): ServerLink[] =>
     links.map((link) => ({ ...link, Method: link.Method ?? undefined })),
   ),
 );
 /** An amount the page shows as $0.00 when the server leaves it out. */
-const amount = v.optional(v.nullable(v.number(), 0), 0);
+const amount = optional(nullable(number(), 0), 0);
 /** A text the row shows as empty when the server leaves it out. */
-const text = v.optional(v.nullable(v.string(), ''), '');
-const phoneNumber = v.optional(v.nullable(v.union([v.string(), v.number()])));
+const text = optional(nullable(string(), ''), '');
+const phoneNumber = optional(nullable(union([string(), number()])));
 
 const serviceStatusEntries = {
   ServiceStatus: optionalNumber,
@@ -71,9 +86,9 @@ const serviceStatusEntries = {
   PhoneNumber: phoneNumber,
 };
 
-const dashboardMessageSchema = v.looseObject({
+const dashboardMessageSchema = looseObject({
   // The card order names a message by it: a message without one cannot be placed.
-  Reference: v.string(),
+  Reference: string(),
   Title: optionalText,
   Body: optionalText,
   Icon: optionalText,
@@ -81,39 +96,39 @@ const dashboardMessageSchema = v.looseObject({
   Link: optionalText,
 });
 
-const homeSchema = v.looseObject({
+const homeSchema = looseObject({
   PayCharts: orAbsent(
-    listOf(v.looseObject({ Active: flag, Links: linksSchema }), 'Home.PayCharts'),
+    listOf(looseObject({ Active: flag, Links: linksSchema }), 'Home.PayCharts'),
     'Home.PayCharts',
   ),
   Messages: orAbsent(listOf(dashboardMessageSchema, 'Home.Messages'), 'Home.Messages'),
-  VehicleNumber: orAbsent(v.union([v.string(), v.number()]), 'Home.VehicleNumber'),
-  TrailerNumber: orAbsent(v.union([v.string(), v.number()]), 'Home.TrailerNumber'),
+  VehicleNumber: orAbsent(union([string(), number()]), 'Home.VehicleNumber'),
+  TrailerNumber: orAbsent(union([string(), number()]), 'Home.TrailerNumber'),
   AssetInspection: orAbsent(
-    v.looseObject({ InspectionAllowed: flag, ApprovalNeeded: flag, InspectionDue: flag }),
+    looseObject({ InspectionAllowed: flag, ApprovalNeeded: flag, InspectionDue: flag }),
     'Home.AssetInspection',
   ),
   HoursOfService: orAbsent(
-    v.looseObject({
+    looseObject({
       MinutesLeft: optionalNumber,
       Status: optionalNumber,
       ActivityStarted: optionalText,
     }),
     'Home.HoursOfService',
   ),
-  ServiceStatus: orAbsent(v.looseObject(serviceStatusEntries), 'Home.ServiceStatus'),
+  ServiceStatus: orAbsent(looseObject(serviceStatusEntries), 'Home.ServiceStatus'),
   Links: orAbsent(linksSchema, 'Home.Links'),
   Destination: orAbsent(
-    v.looseObject({ City: optionalText, State: optionalText, DateTime: optionalText }),
+    looseObject({ City: optionalText, State: optionalText, DateTime: optionalText }),
     'Home.Destination',
   ),
-  QuoteOffers: orAbsent(v.number(), 'Home.QuoteOffers'),
-  PlannedOrders: orAbsent(v.number(), 'Home.PlannedOrders'),
-  MissingPaperwork: orAbsent(v.number(), 'Home.MissingPaperwork'),
-  ExpiringDocuments: orAbsent(v.number(), 'Home.ExpiringDocuments'),
-  AllowPerDiemExpenses: orAbsent(v.boolean(), 'Home.AllowPerDiemExpenses'),
-  VigilloUpdated: orAbsent(v.boolean(), 'Home.VigilloUpdated'),
-  GeofenceArrival: orAbsent(v.boolean(), 'Home.GeofenceArrival'),
+  QuoteOffers: orAbsent(number(), 'Home.QuoteOffers'),
+  PlannedOrders: orAbsent(number(), 'Home.PlannedOrders'),
+  MissingPaperwork: orAbsent(number(), 'Home.MissingPaperwork'),
+  ExpiringDocuments: orAbsent(number(), 'Home.ExpiringDocuments'),
+  AllowPerDiemExpenses: orAbsent(boolean(), 'Home.AllowPerDiemExpenses'),
+  VigilloUpdated: orAbsent(boolean(), 'Home.VigilloUpdated'),
+  GeofenceArrival: orAbsent(boolean(), 'Home.GeofenceArrival'),
 });
 
 /** GET "/Home": the company dashboard's record. */
@@ -147,7 +162,7 @@ export const updateInServiceDate = (body: {
 export const postToLink = (link: ServerLink): Promise<CommandOutcome> =>
   runCommand(link.Link, {}, 'post');
 
-const netradyneSchema = v.looseObject({ HasFlag: flag });
+const netradyneSchema = looseObject({ HasFlag: flag });
 
 /** GET "/HasNetradyne": whether the driver's unit carries the driver-facing camera. */
 export async function hasNetradyne(): Promise<boolean> {
@@ -164,16 +179,16 @@ export const createDeadhead = (body: DeadheadBody) => runCommand('/CreateDeadhea
 export const addDestination = (body: PlaceBody) => runCommand('/AddDestination', body);
 export const submitPerDiemExpense = (body: PlaceBody) => runCommand('/PerDiemExpense', body);
 
-const placePrefillSchema = v.looseObject({ City: optionalText, State: optionalText });
-const perDiemPrefillSchema = v.looseObject({
+const placePrefillSchema = looseObject({ City: optionalText, State: optionalText });
+const perDiemPrefillSchema = looseObject({
   City: optionalText,
   State: optionalText,
   MinDateTime: optionalText,
   MaxDateTime: optionalText,
 });
 
-export type PlacePrefill = v.InferOutput<typeof placePrefillSchema>;
-export type PerDiemPrefill = v.InferOutput<typeof perDiemPrefillSchema>;
+export type PlacePrefill = InferOutput<typeof placePrefillSchema>;
+export type PerDiemPrefill = InferOutput<typeof perDiemPrefillSchema>;
 
 /** GET "/AddDestination": the city and state the destination dialog starts from. */
 export const destinationPrefill = async (): Promise<PlacePrefill> =>
@@ -193,7 +208,7 @@ export async function emailCustomerProtocol(email: string): Promise<void> {
 
 // Pay pages.
 
-const weekSchema = v.looseObject({
+const weekSchema = looseObject({
   Monday: amount,
   Tuesday: amount,
   Wednesday: amount,
@@ -210,7 +225,7 @@ const weekSchema = v.looseObject({
 export const payChart = async (link: ServerLink): Promise<WeekPay> =>
   oneRecord(weekSchema, await fetchApi(link.Link, {}, link.Method || 'get'), 'PayChart');
 
-const yearSchema = v.looseObject({ TotalPay: amount });
+const yearSchema = looseObject({ TotalPay: amount });
 
 /** GET "/YearlyPay". */
 export const yearlyPay = async (): Promise<YearPay> =>
@@ -224,21 +239,21 @@ const orderRowEntries = {
   Delivery_Location: text,
 };
 
-const payRowSchema = v.looseObject({
+const payRowSchema = looseObject({
   ...orderRowEntries,
   PayID: id,
   Total: optionalNumber,
   LineItems: listOf(
-    v.looseObject({ Description: optionalText, Total: optionalNumber }),
+    looseObject({ Description: optionalText, Total: optionalNumber }),
     'Pay.LineItems',
   ),
 });
 
-const statementSchema = v.looseObject({
+const statementSchema = looseObject({
   Pay: listOf(payRowSchema, 'Pay.Pay'),
   Deductions: listOf(
-    v.looseObject({
-      DeductionID: v.optional(v.nullable(id)),
+    looseObject({
+      DeductionID: optional(nullable(id)),
       Description: optionalText,
       Total: optionalNumber,
     }),
@@ -255,9 +270,9 @@ export const payStatement = async (link: ServerLink): Promise<PayStatement> =>
 
 // Planned orders.
 
-const plannedSchema = v.looseObject({
+const plannedSchema = looseObject({
   PlannedOrders: listOf(
-    v.looseObject({ ...orderRowEntries, Links: linksSchema }),
+    looseObject({ ...orderRowEntries, Links: linksSchema }),
     'PlannedOrders.PlannedOrders',
   ),
 });
@@ -269,14 +284,14 @@ export async function plannedOrders(): Promise<PlannedOrderSummary[]> {
 
 // The carrier dashboard.
 
-const coordinatesSchema = v.looseObject({ Latitude: v.number(), Longitude: v.number() });
+const coordinatesSchema = looseObject({ Latitude: number(), Longitude: number() });
 
-const carrierStatusSchema = v.looseObject({
+const carrierStatusSchema = looseObject({
   ...serviceStatusEntries,
   // The map draws each stop at its place; a stop it cannot place is left out.
-  Stops: listOf(v.looseObject({ Coordinates: coordinatesSchema }), 'CarrierHome.Stops'),
+  Stops: listOf(looseObject({ Coordinates: coordinatesSchema }), 'CarrierHome.Stops'),
   VehiclePosition: orAbsent(
-    v.looseObject({
+    looseObject({
       Coordinates: coordinatesSchema,
       DateTime: text,
       DegreeBearing: amount,
@@ -286,9 +301,9 @@ const carrierStatusSchema = v.looseObject({
   ),
 });
 
-const carrierHomeSchema = v.looseObject({
+const carrierHomeSchema = looseObject({
   ServiceStatus: orAbsent(carrierStatusSchema, 'CarrierHome.ServiceStatus'),
-  MissingPaperwork: orAbsent(v.number(), 'CarrierHome.MissingPaperwork'),
+  MissingPaperwork: orAbsent(number(), 'CarrierHome.MissingPaperwork'),
 });
 
 /** GET "/CarrierHome": the carrier dashboard's record. */

@@ -1,5 +1,5 @@
 import type { SessionAnswer, TokenClaims } from '../api/SessionService';
-import { acceptsSession, renewalFailure, routeWithoutToken, signedInRoute } from './firstRoute';
+import { routeWithoutToken, signedInRoute } from './firstRoute';
 
 const company: TokenClaims = { DeviceID: 'd1', DriverNumber: '10451', DriverID: 1 };
 const carrier: TokenClaims = { ...company, IsCarrierDriver: true };
@@ -53,27 +53,4 @@ test.each<[SessionAnswer | undefined, string]>([
   [undefined, 'SignedOut'],
 ])('an answer without a token: %j opens %s', (answer, route) => {
   expect(routeWithoutToken(answer)).toBe(route);
-});
-
-test.each<[unknown, ReturnType<typeof renewalFailure>]>([
-  [new Error('503'), { kind: 'retry', title: 'Performing Upgrade' }],
-  [new TypeError('Network request failed'), { kind: 'retry', title: 'Network Error' }],
-  [new Error('401'), { kind: 'route', route: 'SignedOut' }],
-  [new Error('404'), { kind: 'route', route: 'SignedOut' }],
-  [new Error('5031'), { kind: 'route', route: 'SignedOut' }],
-  [{}, { kind: 'route', route: 'SignedOut' }],
-  [undefined, { kind: 'route', route: 'SignedOut' }],
-])('a failed renewal (%p)', (error, failure) => {
-  expect(renewalFailure(error)).toEqual(failure);
-});
-
-test.each<[SessionAnswer | undefined, boolean]>([
-  [{ Token: 't' }, true],
-  [{ ErrorMessage: 'NOTACTIVATED' }, true],
-  [{ ErrorMessage: 'NODRIVER' }, true],
-  [{ ErrorMessage: 'Unauthorized' }, false],
-  [{}, false],
-  [undefined, false],
-])('the server accepts a session answered %j: %s', (answer, accepted) => {
-  expect(acceptsSession(answer)).toBe(accepted);
 });

@@ -27,21 +27,3 @@ export function routeWithoutToken(answer: SessionAnswer | undefined): RootRouteN
   // Any other answer cannot sign in; waiting on the spinner would never end.
   return 'SignedOut';
 }
-
-export type RenewalFailure =
-  | { kind: 'retry'; title: 'Performing Upgrade' | 'Network Error' }
-  | { kind: 'route'; route: 'SignedOut' };
-
-export function renewalFailure(error: unknown): RenewalFailure {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  const text = typeof message === 'string' ? message : '';
-  if (text === '503') return { kind: 'retry', title: 'Performing Upgrade' };
-  if (text.includes('Network')) return { kind: 'retry', title: 'Network Error' };
-  return { kind: 'route', route: 'SignedOut' };
-}
-
-/** Whether the server took a refresh token as one of its sessions. */
-export function acceptsSession(answer: SessionAnswer | undefined): boolean {
-  if (!answer) return false;
-  return Boolean(answer.Token) || routeWithoutToken(answer) !== 'SignedOut';
-}

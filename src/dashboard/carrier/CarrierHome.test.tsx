@@ -18,9 +18,16 @@ jest.mock('../../platform/keyValueStore', () => ({
   keyValueStore: require('../../../test/fakes/keyValueStore').createFakeKeyValueStore(),
 }));
 jest.mock('../../platform/device', () => ({ device: { platform: 'android' } }));
-jest.mock('../../api/SessionService', () => ({
-  SessionService: { tokenObject: () => ({ DriverNumber: '5550100002' }) },
-}));
+jest.mock('../../api/SessionService', () => {
+  const actual = jest.requireActual('../../api/SessionService');
+  return {
+    ...actual,
+    SessionService: {
+      ...actual.SessionService,
+      tokenObject: () => ({ DriverNumber: '5550100002' }),
+    },
+  };
+});
 const session = { token: 'token-at-first-mount' };
 jest.mock('../../store', () => {
   const state = () => ({ services: { session: { token: { value: session.token } } } });

@@ -4,14 +4,12 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { config } from '../../api/config';
-import { SessionService } from '../../api/SessionService';
+import { SessionService, useAccessToken } from '../../api/SessionService';
 import type { CarrierHomeStackParamList } from '../../navigation/types';
 import { device } from '../../platform/device';
 import { handOff } from '../../platform/handOff';
 import LoadFailed from '../../shared/LoadFailed';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
-import { useAppSelector } from '../../store';
-import { get as getSession } from '../../store/session';
 import { loadCarrierHome } from '../api';
 import { TripMap } from '../../shared/map/TripMap';
 import { toMapVehicle } from '../../shared/tripAnswer';
@@ -34,7 +32,7 @@ export function CarrierHome() {
   const [driverNumber] = useState(() => SessionService.tokenObject()?.DriverNumber ?? '');
   const [vehicle, setVehicle] = useState<MapVehicle | undefined>(undefined);
   // The tracking service takes the access token current at mount (the configuration is made once).
-  const accessToken = useAppSelector((state) => getSession(state).token.value);
+  const accessToken = useAccessToken();
   const { tracking, onPressTracking } = useTracking(() =>
     trackingConfig(config.apiBaseUrl, accessToken, device.platform),
   );

@@ -20,9 +20,16 @@ jest.mock('react-native-keyboard-controller', () =>
 );
 jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
 jest.mock('../../platform/chatHub', () => require('../../../test/fakes/chatHub'));
-jest.mock('../../api/SessionService', () => ({
-  SessionService: { tokenObject: () => ({ DriverID: 451, DriverNumber: '10451' }) },
-}));
+jest.mock('../../api/SessionService', () => {
+  const actual = jest.requireActual('../../api/SessionService');
+  return {
+    ...actual,
+    SessionService: {
+      ...actual.SessionService,
+      tokenObject: () => ({ DriverID: 451, DriverNumber: '10451' }),
+    },
+  };
+});
 
 // The driver API: answers per "METHOD /path", in turn; the last one repeats. A number is a status.
 type Answer = object | number;

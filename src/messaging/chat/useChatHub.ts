@@ -3,8 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { config } from '../../api/config';
 import { chatHub, type ChatHubConnection } from '../../platform/chatHub';
-import { store, useAppSelector } from '../../store';
-import { get as getSession } from '../../store/session';
+import { SessionService, useSignedIn } from '../../api/SessionService';
 
 export const CONNECTED_STRIP_MS = 2000;
 /** After a failed start or a final close: the first pause before starting again, doubling. */
@@ -37,7 +36,7 @@ export function useChatHub(handlers: HubHandlers) {
   const restartNow = useRef<() => void>(() => undefined);
   const [connecting, setConnecting] = useState(true);
   const [reconnected, setReconnected] = useState(false);
-  const signedIn = useAppSelector((state) => Boolean(getSession(state).token?.value));
+  const signedIn = useSignedIn();
 
   useEffect(() => {
     // Signed out there is nobody to connect as; signing out also ends a live connection.
@@ -50,7 +49,7 @@ export function useChatHub(handlers: HubHandlers) {
     const hub = chatHub.createChatHub({
       url: `${config.webAppHost}/Rovanta`,
       // Asked at every connect, so a renewed token is the one used.
-      accessTokenFactory: () => getSession(store.getState()).token?.value ?? '',
+      accessTokenFactory: () => SessionService.accessToken(),
     });
     connection.current = hub;
 
