@@ -24,13 +24,13 @@ const faults: [string, Omit<Fault, 'path' | 'method'>][] = [
   ['503', { status: 503 }],
   ['a 200 with broken JSON', { status: 200, body: 'broken' }],
   ['an empty 200', { status: 200, body: 'empty' }],
-  // Chromium itself sends a request again once when its connection drops under it; the fault
-  // holds for that retry too, and the app's own requests are counted apart from it.
-  ['a dropped connection', { drop: true, times: 3 }],
+  // Chromium itself sends a request again (once or twice) when its connection drops under it; the
+  // fault holds for those retries too.
+  ['a dropped connection', { drop: true, times: 4 }],
 ];
 
 /** What the browser sends for one request of the app under the fault. */
-const sentPerRequest = (fault: Omit<Fault, 'path' | 'method'>) => (fault.drop ? [1, 2] : [1]);
+const sentPerRequest = (fault: Omit<Fault, 'path' | 'method'>) => (fault.drop ? [1, 2, 3] : [1]);
 
 type Opener = (page: Page) => Promise<void>;
 

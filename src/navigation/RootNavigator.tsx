@@ -37,6 +37,13 @@ export function RootNavigator({
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, presentation: 'modal' }}
+      // The signed-in trees come next from these routes: their scripts load while the driver is
+      // there, so that the dashboard opens without waiting for them.
+      screenListeners={({ route }) =>
+        route.name === 'Verification' || route.name === 'Waiting' || route.name === 'Terms'
+          ? { focus: SignedInNavigator.preload }
+          : {}
+      }
       // A root route left by a reset never shows again, even for the moment before it is replaced.
       screenLayout={({ route, children }) =>
         isRetired(route.key) ? <></> : <ScreenBoundary name={route.name}>{children}</ScreenBoundary>

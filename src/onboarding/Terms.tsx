@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useEffect } from 'react';
+import { useRef } from 'react';
 import {
   Platform,
   ScrollView,
@@ -29,7 +29,6 @@ import {
   type TermsSection,
 } from './termsContent';
 import { isScrolledToEnd, nextRouteAfterTerms, type ScrollMetrics } from './termsRules';
-import { preloadSignedIn } from '../navigation/preloadSignedIn';
 
 function Section({ section, color }: { section: TermsSection; color: string }) {
   return (
@@ -43,8 +42,6 @@ function Section({ section, color }: { section: TermsSection; color: string }) {
 }
 
 export function Terms({ navigation }: RootScreenProps<'Terms'>) {
-  // The signed-in screens come next: their scripts load while the driver is here.
-  useEffect(preloadSignedIn, []);
   const paper = useTheme();
   const textColor = paper.colors.onBackground;
   // Once true it stays true while the screen lives; a ref, so a press right after the last

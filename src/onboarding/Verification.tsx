@@ -15,15 +15,12 @@ import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
 import type { VerificationScreenProps } from '../navigation/types';
 import { alert } from '../platform/alert';
-import { preloadSignedIn } from '../navigation/preloadSignedIn';
 
 export const CODE_LENGTH = 4;
 
 export const WRONG_CODE_MESSAGE = 'Invalid verification code, please check the code sent to you';
 
 export function Verification({ navigation }: VerificationScreenProps) {
-  // The signed-in screens come next: their scripts load while the driver is here.
-  useEffect(preloadSignedIn, []);
   const paper = useTheme();
   const [code, setCode] = useState('');
   const [focusRequest, setFocusRequest] = useState(0);

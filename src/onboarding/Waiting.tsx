@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -8,14 +7,11 @@ import { resetRoot } from '../navigation/reset';
 import type { WaitingScreenProps } from '../navigation/types';
 import { alert } from '../platform/alert';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
-import { preloadSignedIn } from '../navigation/preloadSignedIn';
 
 export const WAITING_MESSAGE =
   'Trying to match this cell phone number with your driver profile.\n\rTap "Refresh" later...';
 
 export function Waiting({ navigation }: WaitingScreenProps) {
-  // The signed-in screens come next: their scripts load while the driver is here.
-  useEffect(preloadSignedIn, []);
   // "Refresh" and "Reset" share one request at a time.
   const { submit, isSending: isLoading } = useSubmitOnce();
 

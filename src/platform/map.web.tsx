@@ -233,7 +233,14 @@ function Marker({
         eventHandlers={onPress ? { click: onPress } : undefined}
       >
         {popup ? (
-          <Popup minWidth={calloutWidth} maxWidth={calloutWidth ?? 300} autoPan={false}>
+          // The map moves just enough to show a call-out whole: on a small map (a dashboard
+          // card) one near the edge would otherwise be cut by the map's frame.
+          <Popup
+            minWidth={calloutWidth}
+            maxWidth={calloutWidth ?? 300}
+            autoPan
+            autoPanPadding={[8, 8]}
+          >
             {popup}
           </Popup>
         ) : null}
