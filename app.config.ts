@@ -56,7 +56,13 @@ export type BuildSettings = {
   helpLinePhone: string;
   dispatchOffices: DispatchOffice[];
   store: { iosAppId: string; androidPackage: string };
-  driverCamera: { appUrl: string; iosStoreUrl: string; androidStoreUrl: string };
+  /** The driver-camera app: each platform's own link to it, and its store pages. */
+  driverCamera: {
+    androidAppUrl: string;
+    iosAppUrl: string;
+    iosStoreUrl: string;
+    androidStoreUrl: string;
+  };
   callingCardExampleLocation: string;
 };
 
@@ -162,6 +168,7 @@ const crashReportUploadProject = (): Record<string, string> => {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const androidPackage = env('ROVANTA_ANDROID_PACKAGE', 'com.quarven.rovanta');
   const iosBundle = env('ROVANTA_IOS_BUNDLE', 'com.quarven.rovanta');
+  const cameraPackage = env('ROVANTA_CAMERA_ANDROID_PACKAGE', 'com.example.drivercamera');
   const extra: BuildSettings = {
     apiBaseUrl: env('ROVANTA_API_URL', `${localHost}/api/MobileDriver`),
     webAppHost: env('ROVANTA_WEB_APP_HOST', localHost),
@@ -205,19 +212,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       : defaultDispatchOffices,
     store: { iosAppId: env('ROVANTA_IOS_APP_ID', '0000000000'), androidPackage },
     driverCamera: {
-      appUrl: env('ROVANTA_CAMERA_APP_URL', 'driveri://'),
+      // Android opens another app by "open://" and its package name; iOS by the app's own scheme.
+      androidAppUrl: `open://${cameraPackage}`,
+      iosAppUrl: env('ROVANTA_CAMERA_IOS_URL', 'driveri://'),
       iosStoreUrl: env('ROVANTA_CAMERA_IOS_STORE', 'https://apps.apple.com/app/id0000000000'),
       androidStoreUrl: env(
         'ROVANTA_CAMERA_ANDROID_STORE',
-        'https://play.google.com/store/apps/details?id=com.example.drivercamera',
+        `https://play.google.com/store/apps/details?id=${cameraPackage}`,
       ),
     },
     // The calling-card preview's example point, as "latitude,longitude".
     callingCardExampleLocation: env('ROVANTA_CALLING_CARD_EXAMPLE', '32.7767,-96.7970'),
   };
 
-  // The driver-camera app is opened by its link when the phone has it.
-  const cameraScheme = extra.driverCamera.appUrl.split(':')[0];
+  // The driver-camera app is opened by its link when the phone has it: each platform asks only
+  // for its own link.
+  const cameraIosScheme = extra.driverCamera.iosAppUrl.split(':')[0];
 
   // Over-the-air updates run downloaded code, so a build takes them only when it can check their
   // signature: without both the update address and the signing certificate they stay off.
@@ -257,7 +267,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ),
       infoPlist: {
         UIBackgroundModes: ['location', 'remote-notification'],
-        LSApplicationQueriesSchemes: [cameraScheme],
+        LSApplicationQueriesSchemes: [cameraIosScheme],
       },
     },
     android: {
@@ -325,7 +335,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra,
   };
   return withCrashReportUploadGate(
-    withNotificationIcon(withLinkQueries(app, [{ scheme: cameraScheme }]), {
+    withNotificationIcon(withLinkQueries(app, [{ scheme: 'open', host: cameraPackage }]), {
       colour: notificationColour,
     }),
   );

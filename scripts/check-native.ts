@@ -211,12 +211,12 @@ export function expectedFromConfig(): Expected {
   const appConfig = require('../app.config').default as typeof import('../app.config').default;
   const { extra } = appConfig({ config: {} } as ConfigContext);
   const camera = (extra as BuildSettings).driverCamera;
-  const scheme = camera.appUrl.split(':')[0];
+  const android = new URL(camera.androidAppUrl);
   return {
     androidMapsKey: process.env.ROVANTA_GOOGLE_MAPS_ANDROID_KEY ?? '',
     iosMapsKey: process.env.ROVANTA_GOOGLE_MAPS_IOS_KEY ?? '',
-    androidLinkQueries: [{ scheme }],
-    iosQuerySchemes: [scheme],
+    androidLinkQueries: [{ scheme: android.protocol.slice(0, -1), host: android.hostname }],
+    iosQuerySchemes: [camera.iosAppUrl.split(':')[0]],
   };
 }
 

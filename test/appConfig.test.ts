@@ -72,3 +72,17 @@ test.each([
     iosGoogleMapsApiKey: ios,
   });
 });
+
+test('each platform gets its own driver-camera link, and iOS queries only its scheme', () => {
+  const app = build({
+    ROVANTA_CAMERA_ANDROID_PACKAGE: 'com.vendor.camera',
+    ROVANTA_CAMERA_IOS_URL: 'vendorcam://',
+  });
+  expect(app.extra?.driverCamera).toEqual({
+    androidAppUrl: 'open://com.vendor.camera',
+    iosAppUrl: 'vendorcam://',
+    iosStoreUrl: expect.stringMatching(/^https:\/\/apps\.apple\.com\//),
+    androidStoreUrl: 'https://play.google.com/store/apps/details?id=com.vendor.camera',
+  });
+  expect(app.ios?.infoPlist?.LSApplicationQueriesSchemes).toEqual(['vendorcam']);
+});
