@@ -105,7 +105,7 @@ function serve(
   });
 }
 
-const backHandlers: (() => boolean | null | undefined)[] = [];
+const backHandlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
 beforeEach(() => {
   fetchApi.mockReset();
   alertFake.reset();
@@ -117,7 +117,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const pressBack = () => act(() => void backHandlers[backHandlers.length - 1]());
+const pressBack = () =>
+  act(
+    () => void backHandlers[backHandlers.length - 1]({ type: 'hardwareBackPress', timeStamp: 0 }),
+  );
 const calls = (path: string, method?: string) =>
   fetchApi.mock.calls.filter((c) => c[0] === path && (method ? c[2] === method : true));
 
