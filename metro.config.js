@@ -1,8 +1,10 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Expo's defaults plus the crash-report library's debug ids in every bundle and source map, so that
+// the stack traces of a release build can be matched to its uploaded source maps.
+const config = getSentryExpoConfig(__dirname);
 
 // Icon sets that the web build loads on first use (see src/navigation/lazyIconSet.tsx). The UI kit
 // imports MaterialCommunityIcons at load, which would put its 185 KB glyph table before the first

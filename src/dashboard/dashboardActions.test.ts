@@ -106,12 +106,17 @@ describe('openNetradyne', () => {
     expect(handOffFake.calls).toEqual([]);
   });
 
-  test('the camera app opens when the phone can open it', async () => {
-    handOffFake.openable.add(camera.appUrl);
+  // Each platform asks for and opens only its own link, though the phone could open the other.
+  test.each([
+    ['android', 'open://com.example.drivercamera', 'driveri://'],
+    ['ios', 'driveri://', 'open://com.example.drivercamera'],
+  ])('on %s the camera app opens by its own link', async (platform, own, other) => {
+    device.platform = platform;
+    handOffFake.openable = new Set([own, other]);
     await openNetradyne();
     expect(handOffFake.calls).toEqual([
-      { kind: 'canOpenUrl', target: camera.appUrl },
-      { kind: 'openUrl', target: camera.appUrl },
+      { kind: 'canOpenUrl', target: own },
+      { kind: 'openUrl', target: own },
     ]);
   });
 

@@ -53,9 +53,11 @@ export async function openNetradyne(): Promise<void> {
     return;
   }
   const camera = config.driverCamera;
-  const storePage = device.platform === 'ios' ? camera.iosStoreUrl : camera.androidStoreUrl;
-  if (await handOff.canOpenUrl(camera.appUrl).catch(() => false)) {
-    handOff.openUrl(camera.appUrl).catch(ignore);
+  const ios = device.platform === 'ios';
+  const appUrl = ios ? camera.iosAppUrl : camera.androidAppUrl;
+  const storePage = ios ? camera.iosStoreUrl : camera.androidStoreUrl;
+  if (await handOff.canOpenUrl(appUrl).catch(() => false)) {
+    handOff.openUrl(appUrl).catch(ignore);
   } else {
     handOff.openStorePage(storePage).catch(ignore);
   }

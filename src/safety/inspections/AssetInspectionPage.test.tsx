@@ -99,7 +99,7 @@ function serve(create: Answer = { Assets: [vehicle, trailer], Signature: 'Dale W
   api.on('POST', '/CreateInspection', { Success: true });
 }
 
-const backHandlers: (() => boolean | null | undefined)[] = [];
+const backHandlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
 beforeEach(() => {
   alertFake.reset();
   backHandlers.length = 0;
@@ -110,7 +110,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const pressBack = () => act(() => void backHandlers[backHandlers.length - 1]());
+const pressBack = () =>
+  act(
+    () => void backHandlers[backHandlers.length - 1]({ type: 'hardwareBackPress', timeStamp: 0 }),
+  );
 const calls = (path: string, method = 'GET') => api.to(method, path);
 const posted = () => api.sent('POST', '/CreateInspection');
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import TextInput from '../../shared/TextInput';
