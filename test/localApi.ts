@@ -209,11 +209,10 @@ export type LocalApiHandle = {
 
 // The app's modules, loaded only by the hooks that need them, so that the local API's own tests
 // and the scripts that start it never load the app. (Jest's require, so the test's own instances.)
-/* eslint-disable @typescript-eslint/no-require-imports */
+
 const appConfig = () => (require('../src/api/config') as typeof import('../src/api/config')).config;
 const appStore = () => require('../src/store') as typeof import('../src/store');
 const appSession = () => require('../src/store/session') as typeof import('../src/store/session');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** This Jest worker's local API, started by the global set-up. */
 function workerLocalApi(): LocalApi {

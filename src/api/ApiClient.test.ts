@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { setupLocalApi } from '../../test/localApi';
 import { store } from '../store';
 import { updateToken } from '../store/session';

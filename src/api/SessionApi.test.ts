@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { setupLocalApi } from '../../test/localApi';
 import { device } from '../platform/device';
 import { SessionApi } from './SessionApi';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- modules load fresh for every test */
 import { installDriverApi, reply, type SentRequest } from '../../test/fakes/driverApi';
 import type * as GeofenceFake from '../../test/fakes/geofenceMonitor';
 import type * as SharedFake from '../../test/fakes/sharedStorage';

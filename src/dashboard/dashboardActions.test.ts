@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { alertFake } from '../../test/fakes/alert';
 import { handOffFake } from '../../test/fakes/handOff';
 import { setupLocalApi } from '../../test/localApi';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { mediaLibraryMock } from '../../test/mocks/expo-media-library';
 import { documents } from './documents';
 

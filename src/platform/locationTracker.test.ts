@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { Platform } from 'react-native';
 
 import { alertFake } from '../../test/fakes/alert';

@@ -8,7 +8,7 @@ jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   requestBackgroundPermissionsAsync: jest.fn(),
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const Location = require('expo-location') as Record<string, jest.Mock>;
 beforeEach(() => Object.values(Location).forEach((mock) => mock.mockReset()));
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { push } from './push';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { sound } from './sound';
 
 type Player = import('../../test/mocks/expo-audio').MockAudioPlayer;

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { crashReportsFake } from '../../test/fakes/crashReports';
 import { geofenceFake } from '../../test/fakes/geofenceMonitor';
 import { setupLocalApi } from '../../test/localApi';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { waitFor } from '@testing-library/react-native';
 
 import { geofenceFake } from '../../test/fakes/geofenceMonitor';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { geofenceFake } from '../../test/fakes/geofenceMonitor';
 import { setupLocalApi } from '../../test/localApi';
 import { store } from '../store';

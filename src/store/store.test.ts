@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { crashReportsFake } from '../../test/fakes/crashReports';
 import { createFakeKeyValueStore } from '../../test/fakes/keyValueStore';
 import { createFakeSecureStore } from '../../test/fakes/secureStore';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 // The drag-to-reorder list pulls in reanimated, worklets and gesture handler; none has its native
 // half under Jest. Require this file at the top of a test (or add it to setupFilesAfterEnv).
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 // Global storage mocks for any test that loads the store: add this file to jest's
 // setupFilesAfterEnv, or require it at the top of a test file.
 jest.mock('expo-secure-store', () => require('./expo-secure-store'));

@@ -15,7 +15,6 @@ import { webViewCalls } from '../../../test/mocks/react-native-webview';
 import { RewardCredentials } from './RewardCredentials';
 import { Rewards } from './Rewards';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock loads it lazily
 jest.mock('react-native-webview', () => require('../../../test/mocks/react-native-webview'));
 
 const Tabs = createBottomTabNavigator();
