@@ -8,7 +8,6 @@ import {
   phones,
   tab,
   test,
-  type Control,
   type Fault,
 } from './fixtures';
 
@@ -24,13 +23,32 @@ const faults: [string, Omit<Fault, 'path' | 'method'>][] = [
   ['503', { status: 503 }],
   ['a 200 with broken JSON', { status: 200, body: 'broken' }],
   ['an empty 200', { status: 200, body: 'empty' }],
-  // Chromium itself sends a request again (once or twice) when its connection drops under it; the
-  // fault holds for those retries too.
-  ['a dropped connection', { drop: true, times: 4 }],
+  // Chromium itself sends a request again when its connection drops under it, more than once at
+  // times: the fault holds for those retries, and the app's own requests are counted in the page.
+  ['a dropped connection', { drop: true, times: 10 }],
 ];
 
-/** What the browser sends for one request of the app under the fault. */
-const sentPerRequest = (fault: Omit<Fault, 'path' | 'method'>) => (fault.drop ? [1, 2, 3] : [1]);
+// Counts the app's own requests (the browser's retries of a dropped one are not the app's).
+const countFetches = () => {
+  const sent: { method: string; url: string }[] = [];
+  (window as unknown as { __fetches: typeof sent }).__fetches = sent;
+  const original = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    sent.push({ method: (init?.method ?? 'GET').toUpperCase(), url });
+    return original(input, init);
+  };
+};
+
+async function appRequests(page: Page, method: string, path: string): Promise<number> {
+  const sent = await page.evaluate(
+    () => (window as unknown as { __fetches: { method: string; url: string }[] }).__fetches,
+  );
+  return sent.filter(
+    (request) =>
+      request.method === method && new URL(request.url).pathname === `/api/MobileDriver${path}`,
+  ).length;
+}
 
 type Opener = (page: Page) => Promise<void>;
 
@@ -132,10 +150,6 @@ const loads: Load[] = [
   { screen: 'Settings', method: 'GET', path: '/Settings', open: fromTab('Settings') },
 ];
 
-async function countTo(api: Control, method: string, path: string) {
-  return (await api.requestsTo(path)).filter((request) => request.method === method).length;
-}
-
 for (const load of loads) {
   test.describe(`${load.screen} ("${load.method} ${load.path}")`, () => {
     for (const [name, fault] of faults) {
@@ -146,6 +160,7 @@ for (const load of loads) {
         openApp,
       }) => {
         const phone = load.phone ?? phones.company;
+        await page.addInitScript(countFetches);
         await seedSession(phone);
         const apiPath = `/api/MobileDriver${load.path}`;
         if (load.open) {
@@ -154,16 +169,15 @@ for (const load of loads) {
             await expect(page.getByText(COMPANY_DASHBOARD_TITLE)).toBeVisible();
           }
           await api.faults({ path: apiPath, method: load.method, ...fault });
-          const before = await countTo(api, load.method, load.path);
+          const before = await appRequests(page, load.method, load.path);
           await load.open(page);
           await expect(page.getByText(LOAD_FAILED)).toBeVisible();
-          const sent = (await countTo(api, load.method, load.path)) - before;
-          expect(sentPerRequest(fault)).toContain(sent);
+          expect((await appRequests(page, load.method, load.path)) - before).toBe(1);
         } else {
           await api.faults({ path: apiPath, method: load.method, ...fault });
           await openApp();
           await expect(page.getByText(LOAD_FAILED)).toBeVisible();
-          expect(sentPerRequest(fault)).toContain(await countTo(api, load.method, load.path));
+          expect(await appRequests(page, load.method, load.path)).toBe(1);
         }
       });
     }
