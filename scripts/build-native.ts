@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { checkNativeBuild, expectedFromConfig, report } from './check-native';
+import { webBuildEnv } from './buildWeb';
 
 const root = path.resolve(__dirname, '..');
 const expo = path.join(root, 'node_modules/.bin/expo');
@@ -22,12 +23,12 @@ for (const platform of ['ANDROID', 'IOS']) {
   }
 }
 
-function run(args: string[], cwd: string): Promise<void> {
+function run(args: string[], cwd: string, extraEnv: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(expo, args, {
       cwd,
       // No network: prebuild takes its templates from node_modules, export needs none.
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extraEnv },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.once('error', reject);
@@ -64,6 +65,8 @@ async function main() {
         ...['--output-dir', path.join(dir, 'export'), '--dump-sourcemap', '--clear'],
       ],
       root,
+      // The web build's tree shaking: the phone bundles lose what nothing imports (about 9%).
+      webBuildEnv,
     );
     console.log(`export done after ${seconds()}`);
     const passed = report(checkNativeBuild(dir, expectedFromConfig()));
