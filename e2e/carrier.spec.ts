@@ -154,3 +154,29 @@ test('a failed first load draws no card but says so; the next focus loads again'
   await expect(card(page, 'TRACKING')).toContainText('Stop Tracking');
   await expect(page.getByText('Could not load. Pull to refresh.')).toHaveCount(0);
 });
+
+test("the truck's call-out shows whole inside the dashboard's map card", async ({
+  page,
+  openAs,
+}) => {
+  await openDashboard(page, openAs);
+  const map = card(page, 'MAP').locator('.leaflet-container');
+  const truck = map.getByRole('img', { name: 'Truck', exact: true });
+  await truck.scrollIntoViewIfNeeded();
+  await truck.click();
+  const callout = map.locator('.leaflet-popup-content-wrapper');
+  await expect(callout).toBeVisible();
+  // The map pans until the call-out fits; it settles once the pan has ended.
+  await expect
+    .poll(async () => {
+      const [outer, inner] = await Promise.all([map.boundingBox(), callout.boundingBox()]);
+      if (!outer || !inner) return false;
+      return (
+        inner.x >= outer.x &&
+        inner.y >= outer.y &&
+        inner.x + inner.width <= outer.x + outer.width &&
+        inner.y + inner.height <= outer.y + outer.height
+      );
+    })
+    .toBe(true);
+});
