@@ -1,13 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { Search } from '../onboarding/Search';
 import { lazyScreen } from './lazyScreen';
 
-// The screens of the root stack and the onboarding, one line each, each loaded when first shown,
-// but for the phone search: a new phone's first route comes with the first bundle, so that it
-// paints without waiting for more scripts. The screens of the tab sets are in signedInScreens.ts.
+// The screens of the root stack and the onboarding, one line each, each loaded when first shown.
+// The screens of the tab sets are listed in signedInScreens.ts.
 export const screens = {
-  Search,
+  Search: lazyScreen(() => import('../onboarding/Search'), 'Search'),
   Signup: lazyScreen(() => import('../onboarding/Signup'), 'Signup'),
   Verification: lazyScreen(() => import('../onboarding/Verification'), 'Verification'),
   Waiting: lazyScreen(() => import('../onboarding/Waiting'), 'Waiting'),
