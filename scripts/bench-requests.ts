@@ -4,19 +4,11 @@
 //
 //   npm run bench:requests                       builds the web app into dist/bench first
 //   BENCH_SKIP_BUILD=1 npm run bench:requests    reuses the build in BENCH_WEB_DIR (dist/bench)
-import { chromium, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
 
-import { KEYS } from '../src/store/persistence';
-import { startLocalApi, type LoggedRequest } from '../test/localApi';
-import { buildWeb } from './buildWeb';
-import { serveWeb } from './serve-web';
+import type { LoggedRequest } from '../test/localApi';
+import { runBench, startBench } from './benchKit';
 
-// The API address the build is made for; the page's calls to it are routed to this run's API.
-const BUILD_API_PORT = Number(process.env.BENCH_BUILD_API_PORT ?? 8797);
-const BUILD_ORIGIN = `http://127.0.0.1:${BUILD_API_PORT}`;
-const webDir = process.env.BENCH_WEB_DIR ?? 'dist/bench';
 const driverApi = '/api/MobileDriver';
 const arrive = `${driverApi}/Stops/303/Arrive`;
 
@@ -28,11 +20,6 @@ type Visit = {
   /** The visit ends with this request: Arrive goes back as soon as its submission succeeds. */
   endsWith?: string;
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 const key = (request: LoggedRequest) => `${request.method} ${request.path}`;
 
@@ -133,34 +120,11 @@ function report(visits: Visit[], log: LoggedRequest[]): boolean {
 }
 
 async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    console.log(`building the web app into ${webDir} ...`);
-    await buildWeb({ apiPort: BUILD_API_PORT, outDir: webDir, quiet: true });
-  }
-  const web = await serveWeb(webDir, 0);
-  const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
-  const api = await startLocalApi();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-  });
+  const bench = await startBench();
   try {
+    const { api } = bench;
     await api.reset();
-    const session = await api.session('5550100001');
-    const context = await browser.newContext({
-      baseURL: webUrl,
-      viewport: { width: 390, height: 844 },
-    });
-    await context.addInitScript(([name, value]) => window.sessionStorage.setItem(name, value), [
-      KEYS.session,
-      JSON.stringify({
-        refreshToken: session.refreshToken,
-        token: { value: session.token ?? '', expiresIn: new Date().toISOString() },
-      }),
-    ] as const);
-    await context.route(`${BUILD_ORIGIN}/**`, (route) =>
-      route.continue({ url: route.request().url().replace(BUILD_ORIGIN, api.url) }),
-    );
+    const context = await bench.signedIn('5550100001');
     const page = await context.newPage();
     const visits: Visit[] = [];
     await walk(page, async () => (await api.requests()).length, visits);
@@ -170,13 +134,8 @@ async function main() {
     console.log(extra ? '\nExtra requests were sent.' : '\nNo extra request.');
     process.exitCode = extra ? 1 : 0;
   } finally {
-    await browser.close();
-    await api.stop();
-    web.close();
+    await bench.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -61,3 +61,17 @@ export function failureText(error: unknown): string {
   if (error instanceof ApiError) return error.message;
   return 'Something went wrong.';
 }
+
+/**
+ * Waits for a request whose answer is not read: any 2xx means the server took it, also one with
+ * an empty or unreadable body; every other failure is passed on.
+ */
+export async function answerNotRead(request: Promise<unknown>): Promise<void> {
+  try {
+    await request;
+  } catch (error) {
+    if (error instanceof ApiError && (error.kind === 'empty' || error.kind === 'unreadable'))
+      return;
+    throw error;
+  }
+}

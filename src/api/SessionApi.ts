@@ -1,5 +1,5 @@
 import { device } from '../platform/device';
-import { ApiError, isApiError } from './ApiError';
+import { answerNotRead, isApiError } from './ApiError';
 import { fetchApi } from './ApiClient';
 import type { SessionAnswer } from './sessionAnswer';
 
@@ -21,18 +21,6 @@ async function sessionAnswer(request: Promise<unknown>): Promise<SessionAnswer> 
   // phone shows its phone search without it.
   const { checkSessionAnswer } = await import('./sessionAnswer');
   return checkSessionAnswer(answer ?? {});
-}
-
-// The answer is not read: any 2xx, also an empty or unreadable one, counts as done.
-async function anyAnswer(request: Promise<unknown>): Promise<void> {
-  try {
-    await request;
-  } catch (error) {
-    if (error instanceof ApiError && (error.kind === 'empty' || error.kind === 'unreadable')) {
-      return;
-    }
-    throw error;
-  }
 }
 
 export const SessionApi = {
@@ -57,10 +45,10 @@ export const SessionApi = {
     ),
 
   revoke: (refreshToken: string) =>
-    anyAnswer(fetchApi('/Revoke', { refreshToken }, 'post', noBearer)),
+    answerNotRead(fetchApi('/Revoke', { refreshToken }, 'post', noBearer)),
 
   notification: (NotificationToken: string) =>
-    anyAnswer(
+    answerNotRead(
       fetchApi(
         '/NotificationToken',
         {

@@ -66,6 +66,25 @@ export function listOf<S extends GenericSchema>(entry: S, what: string) {
   );
 }
 
+/**
+ * A part of a record that is left out (and reported) when it has the wrong shape, so that what
+ * does not need it still shows.
+ */
+export function orAbsent<S extends GenericSchema>(schema: S, what: string) {
+  return pipe(
+    optional(unknown()),
+    transform((value): InferOutput<S> | undefined => {
+      if (value == null) return undefined;
+      const result = safeParse(schema, value);
+      if (result.success) return result.output;
+      crashReports.captureError(new Error(`${what} dropped: ${describe(result.issues)}`), {
+        answer: what,
+      });
+      return undefined;
+    }),
+  );
+}
+
 /** A text field that may be absent or null (read as absent). */
 export const optionalText = optional(nullable(string()));
 /** A number field that may be absent or null. */

@@ -2,17 +2,14 @@ import { fetchApi } from '../api/ApiClient';
 import { runCommand, type CommandOutcome } from '../api/command';
 import {
   boolean,
-  getDotPath,
   looseObject,
   nullable,
   number,
   optional,
   pipe,
-  safeParse,
   string,
   transform,
   union,
-  unknown,
   type GenericSchema,
   type InferOutput,
 } from 'valibot';
@@ -20,12 +17,12 @@ import {
   checked,
   id,
   linksSchema as serverLinks,
+  orAbsent,
   listOf,
   optionalNumber,
   optionalText,
 } from '../api/schema';
 import type { ServerLink } from '../api/types';
-import { crashReports } from '../platform/crashReports';
 import type { TripStop } from '../shared/tripTypes';
 import type { CarrierHomeRecord } from './carrier/types';
 import type { PayStatement, WeekPay, YearPay } from './pay/types';
@@ -34,27 +31,6 @@ import type { HomeRecord } from './types';
 
 // Every request of the dashboard, the pay pages, the planned orders and the carrier dashboard.
 // Answers are checked here, so a screen only ever sees the shapes it draws.
-
-/**
- * A part of a record that is left out (and reported) when it has the wrong shape, so that the
- * cards that do not need it still show.
- */
-function orAbsent<S extends GenericSchema>(schema: S, what: string) {
-  return pipe(
-    optional(unknown()),
-    transform((value): InferOutput<S> | undefined => {
-      if (value == null) return undefined;
-      const result = safeParse(schema, value);
-      if (result.success) return result.output;
-      const problem = result.issues
-        .slice(0, 3)
-        .map((issue) => `${getDotPath(issue) ?? '(root)'}: ${issue.message}`)
-        .join('; ');
-      crashReports.captureError(new Error(`${what} dropped: ${problem}`), { answer: what });
-      return undefined;
-    }),
-  );
-}
 
 /** An answer that must be one record: a list is as wrong as any other shape. */
 function oneRecord<S extends GenericSchema>(schema: S, answer: unknown, what: string) {

@@ -268,6 +268,8 @@ test('overlapping fetches: only the answer for the switch as it stands is drawn'
 
   fireEvent.press(screen.getByRole('switch'));
   await waitFor(() => expect(heatMapBodies()).toHaveLength(2));
+  // The second press must meet the switch as the first one left it.
+  await waitFor(() => expect(screen.getByRole('switch')).toBeChecked());
   fireEvent.press(screen.getByRole('switch'));
   await waitFor(() => expect(heatMapBodies()).toHaveLength(3));
   expect(heatMapBodies().map((body) => (body as typeof initialFilter).MissedOpportunities)).toEqual(

@@ -1,4 +1,4 @@
-import { ApiError } from '../api/ApiError';
+import { answerNotRead } from '../api/ApiError';
 import { fetchApi } from '../api/ApiClient';
 import {
   array,
@@ -119,11 +119,5 @@ export async function loadCallingCard(): Promise<string> {
  * without a readable body, means it took the text.
  */
 export async function saveCallingCard(Message: string): Promise<void> {
-  try {
-    await fetchApi('/CallingCard', { Message }, 'post');
-  } catch (failure) {
-    if (failure instanceof ApiError && (failure.kind === 'empty' || failure.kind === 'unreadable'))
-      return;
-    throw failure;
-  }
+  await answerNotRead(fetchApi('/CallingCard', { Message }, 'post'));
 }

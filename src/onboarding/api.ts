@@ -1,4 +1,4 @@
-import { ApiError, isApiError } from '../api/ApiError';
+import { answerNotRead, isApiError } from '../api/ApiError';
 import { fetchApi } from '../api/ApiClient';
 import {
   boolean,
@@ -40,18 +40,6 @@ async function answerOf<S extends GenericSchema>(
     else throw error;
   }
   return checked(schema, answer ?? {}, what);
-}
-
-// The answer is not read: any 2xx counts, also an empty or unreadable one.
-async function taken(request: Promise<unknown>): Promise<void> {
-  try {
-    await request;
-  } catch (error) {
-    if (error instanceof ApiError && (error.kind === 'empty' || error.kind === 'unreadable')) {
-      return;
-    }
-    throw error;
-  }
 }
 
 export type SignupForm = {
@@ -101,9 +89,9 @@ export function sendVaccinationStatus(Vaccinated: boolean): Promise<GatesAnswer>
 }
 
 export function addHealthForm(answers: HealthAnswers): Promise<void> {
-  return taken(fetchApi('/AddDriverHealthForm', answers, 'post'));
+  return answerNotRead(fetchApi('/AddDriverHealthForm', answers, 'post'));
 }
 
 export function emailLatestHealthForm(EmailAddress: string): Promise<void> {
-  return taken(fetchApi('/EmailLatestDriverHealthForm', { EmailAddress }, 'post'));
+  return answerNotRead(fetchApi('/EmailLatestDriverHealthForm', { EmailAddress }, 'post'));
 }

@@ -1,5 +1,5 @@
 import { fetchApi, fetchApiFile } from '../api/ApiClient';
-import { isApiError } from '../api/ApiError';
+import { answerNotRead } from '../api/ApiError';
 import { boolean, looseObject, nullish, string } from 'valibot';
 import { checked, id, listOf } from '../api/schema';
 import type { FilePart } from '../platform/media';
@@ -78,10 +78,5 @@ export async function postDocument({ file, documentType, orderNumber }: Document
   await media.appendFile(form, 'File', file);
   form.append('DocumentType', documentType);
   if (orderNumber !== undefined) form.append('OrderNumber', orderNumber);
-  try {
-    await fetchApiFile('/UploadDocument', form, 'post');
-  } catch (error) {
-    if (isApiError(error) && (error.kind === 'empty' || error.kind === 'unreadable')) return;
-    throw error;
-  }
+  await answerNotRead(fetchApiFile('/UploadDocument', form, 'post'));
 }

@@ -3,8 +3,9 @@ import { Platform } from 'react-native';
 import { alertFake } from '../../test/fakes/alert';
 import { startLocalApi, type LocalApi } from '../../test/localApi';
 import { __items as mockSecure } from '../../test/mocks/expo-secure-store';
-import type { LocationTracker, TrackerConfig } from './locationTracker';
+import type { LocationTracker } from './locationTracker';
 import { sharedStorage } from './sharedStorage';
+import { trackingConfig } from '../shared/trackingConfig';
 
 type Executor = (body: { data: unknown; error: unknown }) => Promise<unknown>;
 
@@ -54,32 +55,6 @@ jest.mock('expo-location', () => ({
   },
   hasStartedLocationUpdatesAsync: async () => mockLocation.started,
 }));
-
-/** A whole configuration, posting to the given address with the given token. */
-const trackingConfig = (
-  apiBaseUrl: string,
-  accessToken: string,
-  platform: 'ios' | 'android',
-): TrackerConfig => ({
-  locationUpdateInterval: 900_000,
-  desiredAccuracy: 'high',
-  distanceFilter: platform === 'ios' ? 1000 : 0,
-  stopTimeout: 5,
-  locationAuthorizationRequest: 'Always',
-  backgroundPermissionRationale: {
-    title: "Allow {applicationName} to access to this device's location in the background?",
-    message:
-      'In order to track your activity in the background, please enable {backgroundPermissionOptionLabel} location permission',
-    positiveAction: 'Change to {backgroundPermissionOptionLabel}',
-    negativeAction: 'Cancel',
-  },
-  debug: false,
-  logLevel: 'verbose',
-  stopOnTerminate: false,
-  startOnBoot: true,
-  url: `${apiBaseUrl}/BackgroundGeolocation`,
-  authorization: { strategy: 'JWT', accessToken },
-});
 
 const load = (): LocationTracker => require('./locationTracker').locationTracker;
 const task = () => {

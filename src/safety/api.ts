@@ -1,5 +1,5 @@
 import { fetchApi } from '../api/ApiClient';
-import { isApiError } from '../api/ApiError';
+import { answerNotRead } from '../api/ApiError';
 import { runCommand, type CommandOutcome } from '../api/command';
 import {
   boolean,
@@ -20,13 +20,8 @@ const text = nullish(string(), '');
 const flag = nullish(boolean(), false);
 
 /** A command whose answer is not read: any 2xx means the server took it, even an unreadable one. */
-async function sendUnread(path: string, body: object, method: string): Promise<void> {
-  try {
-    await fetchApi(path, body, method);
-  } catch (error) {
-    if (isApiError(error) && (error.kind === 'empty' || error.kind === 'unreadable')) return;
-    throw error;
-  }
+function sendUnread(path: string, body: object, method: string): Promise<void> {
+  return answerNotRead(fetchApi(path, body, method));
 }
 
 // Hours of service
