@@ -1,4 +1,7 @@
-// The link data and its reading from an address, shared by the phone and web variants.
+// The link data, its reading from an address and the subscription to addresses, shared by the phone
+// and web variants.
+
+import * as Linking from 'expo-linking';
 
 /** The data of a link that opened the app, as the attribution-link service gives it. */
 export type LinkParams = {
@@ -49,4 +52,29 @@ export function linkParamsOf(url: string): LinkParams {
   const params: LinkParams = { ...fields };
   for (const flag of FLAGS) params[flag] = fields[flag] === 'true' || fields[flag] === '1';
   return params;
+}
+
+/**
+ * Hands the listener the address that opened the app and each one after it, read by `paramsOf`;
+ * `accept` may pass over an address. Returns the unsubscribe.
+ */
+export function subscribeToLinks(
+  listener: (event: LinkEvent) => void,
+  paramsOf: (url: string) => LinkParams,
+  accept: (url: string) => boolean = () => true,
+): () => void {
+  let active = true;
+  const deliver = (url: string | null) => {
+    if (active && url && accept(url)) listener({ error: null, params: paramsOf(url), uri: url });
+  };
+  Linking.getInitialURL()
+    .then(deliver)
+    .catch((error: unknown) => {
+      if (active) listener({ error: String(error), params: undefined });
+    });
+  const subscription = Linking.addEventListener('url', ({ url }) => deliver(url));
+  return () => {
+    active = false;
+    subscription.remove();
+  };
 }

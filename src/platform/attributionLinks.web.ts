@@ -1,7 +1,5 @@
-import * as Linking from 'expo-linking';
-
 import type { AttributionLinks, LinkParams } from './attributionLinks.types';
-import { linkParamsOf } from './attributionLinks.types';
+import { linkParamsOf, subscribeToLinks } from './attributionLinks.types';
 
 export { linkParamsOf } from './attributionLinks.types';
 export type { AttributionLinks, LinkEvent, LinkParams } from './attributionLinks.types';
@@ -32,24 +30,13 @@ export function webLinkParamsOf(url: string): LinkParams {
 
 export const attributionLinks: AttributionLinks = {
   subscribe(listener) {
-    let active = true;
     // The browser reports the page's address again on every message a window posts; a link is
     // delivered once per address.
     let last: string | undefined;
-    const deliver = (url: string | null) => {
-      if (!active || !url || url === last) return;
+    return subscribeToLinks(listener, webLinkParamsOf, (url) => {
+      if (url === last) return false;
       last = url;
-      listener({ error: null, params: webLinkParamsOf(url), uri: url });
-    };
-    Linking.getInitialURL()
-      .then(deliver)
-      .catch((error: unknown) => {
-        if (active) listener({ error: String(error), params: undefined });
-      });
-    const subscription = Linking.addEventListener('url', ({ url }) => deliver(url));
-    return () => {
-      active = false;
-      subscription.remove();
-    };
+      return true;
+    });
   },
 } satisfies AttributionLinks;
