@@ -26,7 +26,10 @@ export function clampToBounds(value: Date, minimumDate?: Date, maximumDate?: Dat
   return value;
 }
 
-/** iOS: the compact picker stands in the form and takes every change at once. */
+/**
+ * iOS: the compact picker stands in the form and takes every change at once; `timeZoneName` shows
+ * and picks in that zone instead of the phone's.
+ */
 export const CompactDateTimeField = (({
   value,
   onChange,
@@ -34,12 +37,14 @@ export const CompactDateTimeField = (({
   minimumDate,
   maximumDate,
   label,
-}: DateTimeFieldProps) => (
+  timeZoneName,
+}: DateTimeFieldProps & { timeZoneName?: string }) => (
   <View style={styles.compact}>
     <RNDateTimePicker
       value={value}
       mode={mode}
       display="compact"
+      timeZoneName={timeZoneName}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
       accessibilityLabel={label}
@@ -101,33 +106,9 @@ export function utcDateText(value: Date): string {
   return time.isValid ? time.toFormat('MM/dd/yyyy') : '';
 }
 
-/**
- * A date field that shows, bounds and returns calendar dates of UTC, not of the phone: for dates
- * the server sends as UTC midnights, which the phone's own calendar would show a day off west of
- * UTC. iOS: the compact picker in the form; Android: a text button that opens the system dialog.
- */
 /** iOS: the compact date picker in the form, on UTC dates. */
-export function CompactUtcDateField({
-  value,
-  onChange,
-  minimumDate,
-  maximumDate,
-  label,
-}: UtcDateFieldProps) {
-  return (
-    <View style={styles.compact}>
-      <RNDateTimePicker
-        value={value}
-        mode="date"
-        display="compact"
-        timeZoneName="UTC"
-        minimumDate={minimumDate}
-        maximumDate={maximumDate}
-        accessibilityLabel={label}
-        onValueChange={(_event, picked) => onChange(picked)}
-      />
-    </View>
-  );
+export function CompactUtcDateField(props: UtcDateFieldProps) {
+  return <CompactDateTimeField {...props} mode="date" timeZoneName="UTC" />;
 }
 
 /** Android: a text button with the UTC date that opens the system's date dialog on UTC dates. */
