@@ -1,18 +1,5 @@
-const preset = require('jest-expo/jest-preset');
-
-// jest-expo's own transform of the app's scripts, with `import()` turned into `require`.
-const scripts = '\\.[jt]sx?$';
-const [babelJest, babelOptions] = preset.transform[scripts];
-
 module.exports = {
   preset: 'jest-expo',
-  transform: {
-    ...preset.transform,
-    [scripts]: [
-      babelJest,
-      { ...babelOptions, plugins: [require.resolve('./test/babel-dynamic-import.js')] },
-    ],
-  },
   testEnvironment: '<rootDir>/test/jest-environment.js',
   // A busy machine can slow a screen test many times over; only a test that hangs should fail.
   testTimeout: 120000,

@@ -1,7 +1,7 @@
 import { device } from '../platform/device';
 import { answerNotRead, isApiError } from './ApiError';
 import { fetchApi } from './ApiClient';
-import type { SessionAnswer } from './sessionAnswer';
+import { checkSessionAnswer, type SessionAnswer } from './sessionAnswer';
 
 export type { SessionAnswer } from './sessionAnswer';
 
@@ -17,9 +17,6 @@ async function sessionAnswer(request: Promise<unknown>): Promise<SessionAnswer> 
     if (isApiError(error) && error.kind === 'empty') return {};
     throw error;
   }
-  // The schema library loads with the first answer to check, not with the first screen: a new
-  // phone shows its phone search without it.
-  const { checkSessionAnswer } = await import('./sessionAnswer');
   return checkSessionAnswer(answer ?? {});
 }
 

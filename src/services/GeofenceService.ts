@@ -1,5 +1,5 @@
 import { geofenceMonitor, type GeofenceRegion } from '../platform/geofenceMonitor';
-import type { Geofence } from './api';
+import { geofences, type Geofence } from './api';
 
 export type { GeofenceRegion } from '../platform/geofenceMonitor';
 export type { Geofence } from './api';
@@ -30,8 +30,6 @@ export const GeofenceService = {
 
 /** The server's geofences as regions, in the answer's order. */
 export async function fetchGeofenceRegions(): Promise<GeofenceRegion[]> {
-  // The request and its answer's check load when first needed, not with the first screen.
-  const { geofences } = await import('./api');
   return (await geofences()).map(toRegion);
 }
 

@@ -1,9 +1,9 @@
 import { geofenceMonitor, type BoundaryEvent } from '../platform/geofenceMonitor';
+import { reportEnteredGeofence } from './api';
 import { whenSessionRestored } from './backgroundReady';
 import { Events, GeofenceService } from './GeofenceService';
 
 const reportEntry = async (id: string) => {
-  const { reportEnteredGeofence } = await import('./api');
   const outcome = await reportEnteredGeofence(id);
   // Removed only once the server has it, so a failed report is retried at the next entry.
   if (outcome.kind === 'done') await GeofenceService.remove(id);

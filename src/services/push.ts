@@ -3,6 +3,7 @@ import { alert } from '../platform/alert';
 import { push, type PushMessage } from '../platform/push';
 import { sound } from '../platform/sound';
 import { store } from '../store';
+import { get as getMessages } from '../messaging/api';
 import { whenSessionRestored } from './backgroundReady';
 import {
   fetchGeofenceRegions,
@@ -92,8 +93,7 @@ export function onInitialNotificaiton(
   if (!route) return;
   if (type === PushType.Messages) {
     try {
-      // The messages request loads with its first use, not with the first screen.
-      import('../messaging/api').then(({ get }) => store.dispatch(get())).catch(ignore);
+      Promise.resolve(store.dispatch(getMessages())).catch(ignore);
     } catch {
       // The messages screen loads them again when shown.
     }
