@@ -19,6 +19,15 @@ const shownIds = (page: Page) =>
     .locator('[data-testid^="message-"]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice(8)));
 
+/** The label of a bubble sent between the two offsets (minutes from now) in this zone. */
+function dayLabel(fromMinutes: number, toMinutes: number): RegExp {
+  const today = new Date().toDateString();
+  const days = [fromMinutes, toMinutes].map((minutes) =>
+    new Date(Date.now() + minutes * 60_000).toDateString() === today ? 'Today' : 'Yesterday',
+  );
+  return new RegExp(`^(${[...new Set(days)].join('|')}) at \\d\\d:\\d\\d$`);
+}
+
 const sends = async (api: Control) => api.requestsTo('/SendMessage');
 
 const sendDialog = (page: Page) => page.getByRole('dialog', { name: 'Send Message' });
@@ -35,7 +44,8 @@ test('the seeded exchange shows newest first; sort, filter and links work', asyn
   await openTab('Messages');
   await expect(page.getByText(/^Copy that, heading to Dallas now\.$/)).toBeVisible();
   expect(await shownIds(page)).toEqual(['90312', '90311', '90298', '90251', '90244', '90230']);
-  await expect(page.getByText(/^Today at \d\d:\d\d$/).first()).toBeVisible();
+  // The seed dates the exchange about two hours back: shortly after midnight that is yesterday.
+  await expect(page.getByText(dayLabel(-130, -110)).first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Sort messages' }).click();
   expect(await shownIds(page)).toEqual(['90230', '90244', '90251', '90298', '90311', '90312']);
