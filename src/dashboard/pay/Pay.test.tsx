@@ -100,7 +100,7 @@ test('rows, then deductions, then the server totals as sent, even when they do n
     '$612.40',
     '$96.35',
     '$92.00',
-    expect.stringMatching(/^03\/03\/2026/),
+    expect.stringMatching(/^03\/0[23]\/2026 \d\d:\d\d /),
     'Tulsa, OK',
   ]);
   expect(first.queryByTestId('order-row-arrow')).toBeNull();

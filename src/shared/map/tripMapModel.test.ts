@@ -67,7 +67,10 @@ describe('placeMarkers', () => {
     ]);
     expect(pickup.title).toBe('PU: Joliet, IL');
     expect(delivery.title).toBe('DEL: Tulsa, OK');
-    expect(pickup.description).toMatch(/^03\/02\/2026 \d\d:\d\d - \d\d:\d\d /);
+    // In the phone's zone; east of UTC+7 the window ends on the next day, which it then names.
+    expect(pickup.description).toMatch(
+      /^03\/0[23]\/2026 \d\d:\d\d - (03\/0[23]\/2026 )?\d\d:\d\d /,
+    );
   });
 });
 
@@ -136,7 +139,7 @@ describe('applyLeg', () => {
 
 test('the truck call-out: time, place and whole miles', () => {
   const lines = truckCalloutLines({ ...vehicle, Distance: 1234 });
-  expect(lines[0]).toMatch(/^As Of: 03\/02\/2026 \d\d:\d\d /);
+  expect(lines[0]).toMatch(/^As Of: 03\/0[23]\/2026 \d\d:\d\d /);
   expect(lines.slice(1)).toEqual(['At: 2 mi N of Joliet, IL', 'Miles to Next Stop: 1,234']);
   expect(truckCalloutLines(vehicle)[2]).toBe('Miles to Next Stop: 0');
 });
