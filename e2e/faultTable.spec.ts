@@ -249,11 +249,10 @@ type Load = {
   retry?: Step | { never: string };
 };
 
-async function pressAway(page: Page, load: Load) {
-  if (!load.alert) return;
-  const shown = alertDialog(page).filter({ hasText: load.alert });
+async function pressAway(page: Page, text: string, button = 'OK') {
+  const shown = alertDialog(page).filter({ hasText: text });
   await expect(shown).toBeVisible();
-  await shown.getByRole('button', { name: 'OK', exact: true }).click();
+  await shown.getByRole('button', { name: button, exact: true }).click();
   await expect(shown).toHaveCount(0);
 }
 
@@ -278,6 +277,13 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/** The chat tab, "Not Driving" confirmed. */
+const openChat: Step = async (page) => {
+  await tab(page, 'Chat').click();
+  await pressAway(page, 'Not Driving', 'Not Driving');
+  await expect(header(page, 'Chat')).toBeVisible();
+};
 
 const openTrip = fromCard('SERVICE_STATUS', 'Current Trip');
 
@@ -606,6 +612,24 @@ const loads: Load[] = [
     leave: 'app',
   },
   {
+    screen: 'Chat, the state of the chat',
+    method: 'GET',
+    path: '/ChatState',
+    open: openChat,
+    leave: 'app',
+    shown: visible((page) => page.getByText('What can we help you with today?')),
+    reload: { never: 'read as the hub connects: there is no pull once it has come' },
+  },
+  {
+    screen: 'Chat, the categories',
+    method: 'GET',
+    path: '/ChatCategories',
+    open: openChat,
+    leave: 'app',
+    shown: visible((page) => page.getByText('What can we help you with today?')),
+    reload: { never: 'read as the hub connects: there is no pull once they have come' },
+  },
+  {
     screen: 'Your Calling Card',
     method: 'GET',
     path: '/CallingCard',
@@ -625,6 +649,36 @@ const loads: Load[] = [
     shown: visible((page) => page.getByText('Trip Cancelled', { exact: true })),
     // The tab lives as long as the app: opened anew, the app mounts it again.
     leave: 'app',
+  },
+  {
+    screen: 'Carrier current trip',
+    method: 'GET',
+    path: '/CurrentTrip',
+    phone: phones.carrier,
+    open: fromCard('SERVICE_STATUS', 'Current Trip'),
+    shown: visible((page) => page.getByText(/^Trip # /).filter({ visible: true })),
+  },
+  {
+    screen: 'Carrier paperwork',
+    method: 'GET',
+    path: '/Paperwork',
+    phone: phones.carrier,
+    given: (api) =>
+      api.control('POST', `/paperwork/${phones.carrier}`, {
+        missingPaperwork: [
+          {
+            OrderNumber: 318840,
+            Pickup_DateTime: '2026-12-30T14:00:00Z',
+            Pickup_Location: 'Lubbock, TX',
+            Delivery_DateTime: '2026-12-31T16:00:00Z',
+            Delivery_Location: 'Amarillo, TX',
+            MissingBillOfLading: true,
+            MissingProofOfDelivery: false,
+          },
+        ],
+      }),
+    open: fromCard('PAPERWORK', 'Paperwork'),
+    shown: visible((page) => page.getByRole('button', { name: 'PRO # 318840' })),
   },
   {
     screen: 'Carrier settings',
@@ -647,8 +701,10 @@ for (const load of loads) {
     });
 
     const opened = async (page: Page) => {
-      if ((load.phone ?? phones.company) === phones.company && !load.start)
-        await expect(page.getByText(COMPANY_DASHBOARD_TITLE)).toBeVisible();
+      if (load.start) return;
+      await expect(
+        load.phone === phones.carrier ? page.getByText('(555)010-0002') : dashboard(page),
+      ).toBeVisible();
     };
 
     const setFault = async (api: Control, fault: Omit<Fault, 'path' | 'method'>) => {
@@ -677,7 +733,7 @@ for (const load of loads) {
       if (load.open) await load.open(page);
       else await openApp(load.start);
       await failed(load, page, name);
-      await pressAway(page, load);
+      if (load.alert) await pressAway(page, load.alert);
       expect((await appRequests(page, load)).length - before).toBe(1);
       await settled(page, load);
       if (retry) {
@@ -739,7 +795,7 @@ for (const load of loads) {
           const before = (await appRequests(page, load)).length;
           await again(page);
           await failed(load, page, name);
-          await pressAway(page, load);
+          if (load.alert) await pressAway(page, load.alert);
           await load.shown(page, '');
           expect((await appRequests(page, load)).length - before).toBe(1);
           await settled(page, load);
