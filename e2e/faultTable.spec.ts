@@ -287,6 +287,19 @@ const openChat: Step = async (page) => {
 
 const openTrip = fromCard('SERVICE_STATUS', 'Current Trip');
 
+// Requests outside the table, and why:
+// - GET "/Geofences": the geofence service asks for them in the background, for the phone to
+//   watch; a browser watches no regions, no screen shows them, and a failure is silent.
+// - GET "/HasNetradyne" (the camera card's press) and POST "/UnitsInArea" (a long press on the
+//   load map): answers to one tap, not loads of a screen; a failure opens and says nothing.
+// - GET "/DispatchPhoneNumber" (a Load record's "PhoneNumber" link): asked for while a load is
+//   being submitted, and failing with the submission.
+// - The truck-route service ("/route/routePath", "/locations"): not the driver API; a route that
+//   fails is not drawn, and the screen keeps what it shows.
+// - The rewards tab shows the rewards site, the health form only submits, and the phone search,
+//   code, sign-up, terms and vaccination screens only submit: none of them loads from the API.
+// - A pull on the screens loaded once per visit (the `never` reasons below) exists only after a
+//   failed load, so a reload cannot follow a success there.
 const loads: Load[] = [
   {
     screen: 'Dashboard',
