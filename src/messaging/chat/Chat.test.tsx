@@ -428,3 +428,20 @@ test('every return to the tab asks "Driving" again; "I\'m Driving" leaves, the c
   screen.unmount();
   expect(hub.stopped).toBe(true);
 });
+
+test.each([
+  ['its state', 'GET /ChatState'],
+  ['its categories', 'GET /ChatCategories'],
+])('a failed read of %s says so; a pull reads again, once', async (_, key) => {
+  answer(key, 500, key === 'GET /ChatState' ? noSession : { Categories: [dispatch, payroll] });
+  await openChat();
+  expect(await screen.findByText('Could not load. Pull to refresh.')).toBeOnTheScreen();
+  expect(screen.queryByText('What can we help you with today?')).toBeNull();
+  expect(called(key)).toHaveLength(1);
+
+  const pull = screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh as () => void;
+  await act(async () => pull());
+  expect(await screen.findByText('What can we help you with today?')).toBeOnTheScreen();
+  expect(screen.queryByText('Could not load. Pull to refresh.')).toBeNull();
+  expect(called(key)).toHaveLength(2);
+});

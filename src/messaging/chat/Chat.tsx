@@ -7,7 +7,7 @@ import {
   useRef,
   type RefObject,
 } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import {
   GiftedChat,
   SystemMessage,
@@ -16,6 +16,8 @@ import {
 } from 'react-native-gifted-chat';
 
 import { alert } from '../../platform/alert';
+import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
+import LoadFailed from '../../shared/LoadFailed';
 import { renderCategoryReplies } from './CategoryReplies';
 import { CloseHeaderButton } from './CloseHeaderButton';
 import { ConnectingIndicator, ReconnectedIndicator, TypingIndicator } from './Indicators';
@@ -108,6 +110,17 @@ export function ChatPage() {
   const open = chat.chatSessionID !== '';
   return (
     <View style={styles.screen}>
+      {chat.loadFailed ? (
+        // Read again by a pull, as well as at the hub's next connection.
+        <ScrollView
+          style={styles.failed}
+          refreshControl={
+            <BlueRefreshControl refreshing={false} onRefresh={() => void getLastSession()} />
+          }
+        >
+          <LoadFailed />
+        </ScrollView>
+      ) : null}
       <GiftedChat<ChatMessage>
         messages={chat.messages}
         user={chat.self}
@@ -133,6 +146,7 @@ export const Chat = ChatPage;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  failed: { flexGrow: 0 },
   systemText: { color: '#989898', fontSize: 14 },
   systemGap: { marginBottom: 15 },
 });

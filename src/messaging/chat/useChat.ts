@@ -39,6 +39,8 @@ export function useChat(view: ViewActions) {
   const [self, setSelf] = useState<ChatAuthor>(() => initialSelf(SessionService.tokenObject()));
   const [chatSessionID, setChatSessionID] = useState('');
   const [typing, setTyping] = useState(false);
+  // The newest read of the chat's state or of its categories failed.
+  const [loadFailed, setLoadFailed] = useState(false);
   // Hub messages and answers read these at the moment they arrive.
   const session = useRef('');
   const selfId = useRef(self._id);
@@ -70,9 +72,11 @@ export function useChat(view: ViewActions) {
     try {
       categories = await chatCategories();
     } catch {
+      if (alive.current) setLoadFailed(true);
       return;
     }
     if (!alive.current) return;
+    setLoadFailed(false);
     setMessages((current) => putNewest(current, botMessage(categories, new Date())));
   }, []);
 
@@ -81,9 +85,11 @@ export function useChat(view: ViewActions) {
     try {
       state = await chatState();
     } catch {
+      if (alive.current) setLoadFailed(true);
       return;
     }
     if (!alive.current) return;
+    setLoadFailed(false);
     const id = sessionIdOf(state);
     if (id !== '') {
       const read = conversationOf(state, selfId.current);
@@ -185,6 +191,7 @@ export function useChat(view: ViewActions) {
     self,
     chatSessionID,
     typing,
+    loadFailed,
     connecting: hub.connecting,
     reconnected: hub.reconnected,
     getLastSession,

@@ -27,6 +27,12 @@ export function CurrentHoursOfService() {
     reloadOnFocus: false,
   });
   const tryRefresh = useCallback(() => void refresh(), [refresh]);
+  // Each pull also lets the dialog ask again for a prefill that failed.
+  const [pulls, setPulls] = useState(0);
+  const onPull = useCallback(() => {
+    setPulls((count) => count + 1);
+    tryRefresh();
+  }, [tryRefresh]);
   const [showPopup, setShowPopup] = useState(false);
   // The dialog opens on the rising edge; lower the flag once the raised one was committed.
   useEffect(() => {
@@ -43,7 +49,7 @@ export function CurrentHoursOfService() {
         refreshControl={
           <RefreshControl
             refreshing={isLoading}
-            onRefresh={tryRefresh}
+            onRefresh={onPull}
             tintColor="#175985"
             colors={['#175985']}
           />
@@ -54,7 +60,7 @@ export function CurrentHoursOfService() {
           <Content hoursOfService={hoursOfService} onChangeStatus={() => setShowPopup(true)} />
         ) : null}
       </ScrollView>
-      <UpdateHOSPopup show={showPopup} updateHours={tryRefresh} />
+      <UpdateHOSPopup show={showPopup} updateHours={tryRefresh} retryKey={pulls} />
     </View>
   );
 }

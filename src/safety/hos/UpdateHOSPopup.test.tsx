@@ -16,12 +16,12 @@ const Stack = createNativeStackNavigator();
 
 const updateHours = jest.fn();
 // The dialog lives inside the hours-of-service screen.
-const view = (show: boolean) => (
+const view = (show: boolean, retryKey?: number) => (
   <PaperProvider theme={theme}>
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="CurrentHoursOfService">
-          {() => <UpdateHOSPopup show={show} updateHours={updateHours} />}
+          {() => <UpdateHOSPopup show={show} updateHours={updateHours} retryKey={retryKey} />}
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
@@ -103,6 +103,23 @@ describe('UpdateHOSPopup', () => {
     expect(screen.queryByLabelText('Sending')).toBeNull();
     fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(isOpen()).toBe(false));
+  });
+
+  test("a failed prefill says so; the screen's pull asks again, one that came is kept", async () => {
+    const prefill = deferred<unknown>();
+    const rendered = await open(prefill.promise);
+    await act(async () => prefill.resolve(reply.status(500)));
+    expect(screen.getByText('Could not load. Pull to refresh.')).toBeOnTheScreen();
+    expect(api.sent('GET', '/ClockInOut')).toHaveLength(1);
+
+    api.on('GET', '/ClockInOut', () => ({ City: 'Ardmore', State: 'OK', Editable: true }));
+    rendered.rerender(view(false, 1));
+    await settle();
+    expect(screen.getByDisplayValue('Ardmore')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load. Pull to refresh.')).toBeNull();
+    rendered.rerender(view(false, 2));
+    await settle();
+    expect(api.sent('GET', '/ClockInOut')).toHaveLength(2);
   });
 
   test('one request at a time', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { useRisingEdge } from '../../shared/useRisingEdge';
 import { alert } from '../../platform/alert';
 import TextInput from '../../shared/TextInput';
 import { failureText } from '../../api/ApiError';
+import LoadFailed from '../../shared/LoadFailed';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
 import { loadClockInOut, postClockOut } from '../api';
@@ -15,12 +16,14 @@ export type UpdateHOSPopupProps = {
   show: boolean;
   /** Called after the change has been accepted. */
   updateHours: () => void;
+  /** Changes with each pull of the screen: a failed prefill then asks once more. */
+  retryKey?: number;
 };
 
 const STATE_LENGTH = 2;
 
 /** Asks the logging system to set the driver off duty, pending his acceptance in the cab. */
-export function UpdateHOSPopup({ show, updateHours }: UpdateHOSPopupProps) {
+export function UpdateHOSPopup({ show, updateHours, retryKey = 0 }: UpdateHOSPopupProps) {
   const [showPopup, setShowPopup] = useState(false);
   const [city, setCity] = useState('');
   const [state, setState] = useState('');
@@ -36,6 +39,16 @@ export function UpdateHOSPopup({ show, updateHours }: UpdateHOSPopupProps) {
     },
   });
   const prefilled = prefill.data !== undefined;
+  const prefillFailed = prefill.error !== undefined && !prefill.isLoading;
+
+  // Only a failed prefill is asked for again; one that came stays for the screen's life.
+  const retryPrefill = useRef<(() => Promise<void>) | undefined>(undefined);
+  useLayoutEffect(() => {
+    retryPrefill.current = prefillFailed ? prefill.refresh : undefined;
+  });
+  useEffect(() => {
+    if (retryKey > 0) void retryPrefill.current?.();
+  }, [retryKey]);
 
   useRisingEdge(show, () => setShowPopup(true));
 
@@ -74,6 +87,7 @@ export function UpdateHOSPopup({ show, updateHours }: UpdateHOSPopupProps) {
         </Dialog.Actions>
       }
     >
+      {prefillFailed ? <LoadFailed /> : null}
       <Text style={styles.notice}>
         Change in status will be Pending until you log into your In-Cab device to accept them into
         your logs.
