@@ -31,8 +31,7 @@ import {
 // and the carrier's positions ("/BackgroundGeolocation", the location tracker). The load map's
 // POST "/HeatMap" and "/UnitsInArea" are loads (the load table has the first). The rewards
 // sign-in goes to the rewards site in its web view, not to the driver API, and the credentials
-// are saved on the phone only. The session renewal of "Refresh" on the waiting screen reports
-// nothing and needs the unfinished profile's sign-in; its revoke ("Reset") is in the table.
+// are saved on the phone only.
 
 const zone = 'America/Chicago';
 test.use({ timezoneId: zone });
@@ -979,12 +978,63 @@ const settingsSubmissions: Submission[] = [
   },
 ];
 
+/** A phone whose profile is not set up yet, signed in as far as the waiting screen. */
+async function toWaiting(page: Page, api: Control) {
+  await phoneField(page).fill(phones.notSetUp);
+  await page.getByText('Send Confirmation Code', { exact: true }).click();
+  await expect(header(page, 'Verification')).toBeVisible();
+  await page.getByLabel('Verification code').pressSequentially(await api.sms(phones.notSetUp));
+  await pressAlert(page, 'Success!');
+  await expect(header(page, 'Waiting')).toBeVisible();
+}
+
+const waiting = async (page: Page) => {
+  await expect(header(page, 'Waiting')).toBeVisible();
+  await expect(page.getByText('Reset', { exact: true })).toBeVisible();
+  await expect(page.getByText('Refresh', { exact: true })).toBeVisible();
+};
+
+const waitingSubmissions: Submission[] = [
+  {
+    // Silent when it fails, a refused session included: the buttons are usable again.
+    name: 'Waiting: Refresh',
+    method: 'POST',
+    path: '/RefreshToken',
+    sessionCall: true,
+    start: { phone: null },
+    prepare: toWaiting,
+    tap: (page) => page.getByText('Refresh', { exact: true }).click(),
+    shows: () => 'nothing',
+    kept: waiting,
+    // An empty answer holds no token: the profile is not matched yet.
+    taken: { faults: ['empty'], done: (page) => pressAlert(page, 'Waiting') },
+  },
+  {
+    // A refused session is void already: the driver starts again from the phone search.
+    name: 'Waiting: Reset',
+    method: 'POST',
+    path: '/Revoke',
+    sessionCall: true,
+    start: { phone: null },
+    prepare: toWaiting,
+    tap: (page) => page.getByText('Reset', { exact: true }).click(),
+    shows: () => 'nothing',
+    kept: async (page, failure) => {
+      if (failure === '401') await signedOut(page);
+      else await waiting(page);
+    },
+    // The answer is not read.
+    taken: { faults: ['broken', 'empty'], done: (page) => signedOut(page) },
+  },
+];
+
 const submissions: Submission[] = [
   ...tripSubmissions,
   ...dashboardSubmissions,
   ...talkSubmissions,
   ...safetySubmissions,
   ...settingsSubmissions,
+  ...waitingSubmissions,
 ];
 
 async function expectShown(page: Page, shown: Shown) {
