@@ -601,6 +601,8 @@ const talkSubmissions: Submission[] = [
 
 // Safety, paperwork and the health form.
 
+const uploadDialog = (page: Page) => page.getByRole('dialog', { name: 'Upload Paperwork' });
+
 const safetySubmissions: Submission[] = [
   {
     name: 'Set to off duty',
@@ -709,7 +711,7 @@ const safetySubmissions: Submission[] = [
       await card(page, 'PAPERWORK').click();
       await page.getByRole('button', { name: 'PRO # 207954' }).click();
       await chooseFiles(page, 'Scan Paperwork');
-      const shown = page.getByRole('dialog', { name: 'Upload Paperwork' });
+      const shown = uploadDialog(page);
       await expect(shown.getByLabel('Valid Pro #')).toBeVisible();
     },
     tap: (page) =>
@@ -719,7 +721,7 @@ const safetySubmissions: Submission[] = [
         .click(),
     shows: (failure) => ({ alert: 'Upload Error', text: `Error Code: ${why[failure]}` }),
     kept: async (page) => {
-      const shown = page.getByRole('dialog', { name: 'Upload Paperwork' });
+      const shown = uploadDialog(page);
       await expect(shown.getByLabel('Pro #', { exact: true })).toHaveValue('207954');
     },
     // Any 2xx means the document was stored.
@@ -727,7 +729,46 @@ const safetySubmissions: Submission[] = [
       faults: ['broken', 'empty'],
       done: async (page) => {
         await pressAlert(page, 'Uploaded Successfully!');
-        await expect(page.getByRole('dialog', { name: 'Upload Paperwork' })).toHaveCount(0);
+        await expect(uploadDialog(page)).toHaveCount(0);
+      },
+    },
+  },
+  {
+    name: 'Upload expiring document',
+    method: 'POST',
+    path: '/UploadDocument',
+    requests: uploadAttempts,
+    start: {
+      setup: (api) =>
+        api.control('POST', `/paperwork/${phones.company}`, {
+          expiringDocuments: [
+            {
+              Name: "Driver's License",
+              DocumentType: 'E3',
+              ExpiryDate: new Date(Date.now() + 5 * 86_400_000).toISOString(),
+            },
+          ],
+        }),
+    },
+    prepare: async (page) => {
+      await card(page, 'EXPIRING_DOCUMENTS').click();
+      await page.getByRole('button', { name: "Driver's License" }).click();
+      await chooseFiles(page, 'Scan Paperwork');
+      await expect(uploadDialog(page).getByRole('textbox', { name: 'Doc Type' })).toHaveValue(
+        "Driver's License",
+      );
+    },
+    tap: (page) => uploadDialog(page).getByRole('button', { name: 'Upload' }).click(),
+    shows: (failure) => ({ alert: 'Upload Error', text: `Error Code: ${why[failure]}` }),
+    kept: (page) =>
+      expect(uploadDialog(page).getByRole('textbox', { name: 'Doc Type' })).toHaveValue(
+        "Driver's License",
+      ),
+    taken: {
+      faults: ['broken', 'empty'],
+      done: async (page) => {
+        await pressAlert(page, 'Uploaded Successfully!');
+        await expect(uploadDialog(page)).toHaveCount(0);
       },
     },
   },
