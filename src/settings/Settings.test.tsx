@@ -24,7 +24,7 @@ import { CarrierSettings } from './CarrierSettings';
 import { Settings } from './Settings';
 
 jest.mock('../api/SessionService', () => ({
-  SessionService: { tokenObject: jest.fn(), revoke: jest.fn() },
+  SessionService: { tokenObject: jest.fn(), revoke: jest.fn(), hasRefreshToken: jest.fn() },
 }));
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 jest.mock('../platform/handOff', () => require('../../test/fakes/handOff'));
@@ -46,7 +46,7 @@ jest.mock('../platform/device', () => ({
   },
 }));
 const { SessionService } = require('../api/SessionService') as {
-  SessionService: { tokenObject: jest.Mock; revoke: jest.Mock };
+  SessionService: { tokenObject: jest.Mock; revoke: jest.Mock; hasRefreshToken: jest.Mock };
 };
 
 const RECORD = {
@@ -116,6 +116,7 @@ beforeEach(() => {
   api.on('GET', '/Geofences', GEOFENCES);
   SessionService.tokenObject.mockReturnValue({ DriverNumber: '10451' });
   SessionService.revoke.mockReset().mockResolvedValue(undefined);
+  SessionService.hasRefreshToken.mockReset().mockReturnValue(true);
   [
     alertFake,
     handOffFake,
@@ -365,6 +366,16 @@ describe('deactivation', () => {
     expect(alertFake.shown).toHaveLength(1);
     // Still signed in: the tracking goes on.
     expect(trackerFake.calls).toEqual([]);
+  });
+
+  test('a revocation refused with 401 has cleared the session: the driver lands signed out', async () => {
+    SessionService.revoke.mockRejectedValue(new Error('401'));
+    SessionService.hasRefreshToken.mockReturnValue(false);
+    await show(CarrierSettings);
+    await press('Deactivate Account');
+    await act(async () => alertFake.press('Yes, Deactivate Account'));
+    expect(screen.getByText('Opened SignedOut')).toBeOnTheScreen();
+    expect(trackerFake.calls).toEqual(['forget']);
   });
 });
 

@@ -112,7 +112,9 @@ export function useSettingsScreen(kind: DriverKind, navigation: AnyNavigation) {
     try {
       await SessionService.revoke();
     } catch {
-      return; // The driver stays signed in and on the page.
+      // The driver stays signed in and on the page, unless the server refused the session (401):
+      // then it is void and cleared already, and nothing is left here to stay signed in with.
+      if (SessionService.hasRefreshToken()) return;
     }
     // Positions left unsent would otherwise go out under the next driver's token on this phone.
     await locationTracker.forget().catch(() => undefined);

@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+
+type Sent = { method: string; url: string; settled: boolean };
+type Counted = Window & { __fetches?: Sent[] };
+
+/**
+ * An init script that records the app's own requests, and when each has settled. Chromium sends
+ * a request again by itself when its connection drops under it; those are not the app's and are
+ * not counted here.
+ */
+export const countFetches = () => {
+  const sent: { method: string; url: string; settled: boolean }[] = [];
+  (window as unknown as { __fetches: typeof sent }).__fetches = sent;
+  const original = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const entry = { method: (init?.method ?? 'GET').toUpperCase(), url, settled: false };
+    sent.push(entry);
+    const answer = original(input, init);
+    const settle = () => {
+      entry.settled = true;
+    };
+    answer.then(settle, settle);
+    return answer;
+  };
+};
+
+/** The app's requests to one driver-API path ("/Settings") so far; `settled`: answered ones. */
+export async function appRequests(
+  page: Page,
+  method: string,
+  path: string,
+  which: 'sent' | 'settled' = 'sent',
+): Promise<number> {
+  const sent = await page.evaluate(() => (window as Counted).__fetches ?? []);
+  return sent.filter(
+    (request) =>
+      request.method === method &&
+      new URL(request.url).pathname === `/api/MobileDriver${path}` &&
+      (which === 'sent' || request.settled),
+  ).length;
+}
+
+/** Lets the page handle what has arrived: two frames, so an alert it raises has been drawn. */
+export const nextFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
