@@ -540,9 +540,9 @@ const talkSubmissions: Submission[] = [
         'Where do I park?',
       );
     },
-    // An empty 2xx means sent; one whose body cannot be read is shown as a failed send.
+    // Any 2xx means sent; its body is not read.
     taken: {
-      faults: ['empty'],
+      faults: ['broken', 'empty'],
       done: async (page) => {
         await pressAlert(page, 'Sent Successfully!');
         await expect(sendDialog(page)).toHaveCount(0);
@@ -594,8 +594,11 @@ const talkSubmissions: Submission[] = [
       await expect(header(page, 'Chat')).toBeVisible();
       await expect(page.getByPlaceholder(CHAT_INPUT)).toBeVisible();
     },
-    // Success alone matters: an empty 2xx ends the session, and the chat is left.
-    taken: { faults: ['empty'], done: (page) => expect(header(page, 'Chat')).toHaveCount(0) },
+    // Success alone matters: any 2xx ends the session, and the chat is left.
+    taken: {
+      faults: ['broken', 'empty'],
+      done: (page) => expect(header(page, 'Chat')).toHaveCount(0),
+    },
   },
 ];
 

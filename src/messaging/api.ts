@@ -60,15 +60,17 @@ const sentAnswerSchema = looseObject({
 });
 
 /**
- * A send whose answer's content is not needed: any 2xx is taken, also one without a body, unless
- * the server says `Success: false` in so many words.
+ * A send whose answer's content is not needed: any 2xx is taken, also one without a body or with
+ * one that cannot be read, unless the server says `Success: false` in so many words. Showing such
+ * a send as failed would only invite a second one.
  */
 async function sent(request: () => Promise<unknown>): Promise<CommandOutcome> {
   let answer: unknown;
   try {
     answer = await request();
   } catch (failure) {
-    if (isApiError(failure) && failure.kind === 'empty') return { kind: 'done', result: done };
+    if (isApiError(failure) && (failure.kind === 'empty' || failure.kind === 'unreadable'))
+      return { kind: 'done', result: done };
     return { kind: 'failed', error: isApiError(failure) ? failure : ApiError.unreadable(failure) };
   }
   const read = safeParse(sentAnswerSchema, answer);

@@ -388,11 +388,6 @@ describe('sending', () => {
       'Unable to send this message.\r\nError Code: Network error: the server could not be reached.',
     ],
     [
-      'an answer that is no JSON',
-      reply.broken(),
-      "Unable to send this message.\r\nError Code: The server's answer could not be read.",
-    ],
-    [
       'a refusal in the answer',
       { Success: false, ErrorMessage: 'Messaging is off.' },
       'Messaging is off.',
@@ -416,6 +411,7 @@ describe('sending', () => {
 
   test.each([
     ['an empty answer', reply.empty()],
+    ['an answer that is no JSON', reply.broken()],
     ['an answer without Success', {}],
   ])('%s counts as sent', async (_, given) => {
     await openDialog();
