@@ -8,13 +8,19 @@ export type AlertButton = {
 
 export type AlertOptions = { cancelable?: boolean };
 
-/** Same meaning as React Native's Alert.alert. */
+/** Takes a shown alert away unanswered; nothing once it has been answered. */
+export type DismissAlert = () => void;
+
+/**
+ * Same meaning as React Native's Alert.alert. The answer dismisses it where the screen that asked
+ * can be left behind it (the browser's back); a phone's alert stays until it is answered.
+ */
 export type AlertFunction = (
   title: string,
   message?: string,
   buttons?: AlertButton[],
   options?: AlertOptions,
-) => void;
+) => DismissAlert;
 
 export type AlertAdapter = {
   alert: AlertFunction;

@@ -1,6 +1,13 @@
 import type { AlertAdapter, AlertButton, AlertFunction } from '../../src/platform/alert.types';
 
-type Shown = { title: string; message?: string; buttons?: AlertButton[]; cancelable?: boolean };
+type Shown = {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+  cancelable?: boolean;
+  /** Taken away unanswered by the code that showed it. */
+  dismissed: boolean;
+};
 
 /** Records every alert; press a button by its text. Use with
  * jest.mock('<path>/src/platform/alert', () => require('<path>/test/fakes/alert')). */
@@ -23,7 +30,17 @@ export const alertFake = {
 };
 
 export const alert: AlertFunction = (title, message, buttons, options) => {
-  alertFake.shown.push({ title, message, buttons, cancelable: options?.cancelable });
+  const shown: Shown = {
+    title,
+    message,
+    buttons,
+    cancelable: options?.cancelable,
+    dismissed: false,
+  };
+  alertFake.shown.push(shown);
+  return () => {
+    shown.dismissed = true;
+  };
 };
 
 export function AlertHost() {
