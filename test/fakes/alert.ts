@@ -1,20 +1,16 @@
 import type { AlertAdapter, AlertButton, AlertFunction } from '../../src/platform/alert.types';
 
-type Shown = {
-  title: string;
-  message?: string;
-  buttons?: AlertButton[];
-  cancelable?: boolean;
-  /** Taken away unanswered by the code that showed it. */
-  dismissed: boolean;
-};
+type Shown = { title: string; message?: string; buttons?: AlertButton[]; cancelable?: boolean };
 
 /** Records every alert; press a button by its text. Use with
  * jest.mock('<path>/src/platform/alert', () => require('<path>/test/fakes/alert')). */
 export const alertFake = {
   shown: [] as Shown[],
+  /** The shown ones the code that showed them took away again. */
+  dismissed: [] as Shown[],
   reset() {
     this.shown = [];
+    this.dismissed = [];
   },
   last(): Shown | undefined {
     return this.shown[this.shown.length - 1];
@@ -30,16 +26,10 @@ export const alertFake = {
 };
 
 export const alert: AlertFunction = (title, message, buttons, options) => {
-  const shown: Shown = {
-    title,
-    message,
-    buttons,
-    cancelable: options?.cancelable,
-    dismissed: false,
-  };
+  const shown: Shown = { title, message, buttons, cancelable: options?.cancelable };
   alertFake.shown.push(shown);
   return () => {
-    shown.dismissed = true;
+    if (!alertFake.dismissed.includes(shown)) alertFake.dismissed.push(shown);
   };
 };
 

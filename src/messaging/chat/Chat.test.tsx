@@ -421,11 +421,11 @@ test('leaving while "Driving" asks takes the question away with the tab; the nex
   await waitFor(() => expect(alertFake.last()?.title).toBe('Driving'));
   fireEvent.press(screen.getByRole('button', { name: /Home/ }));
   expect(await screen.findByText('Home tab')).toBeOnTheScreen();
-  expect(alertFake.shown.map((shown) => shown.dismissed)).toEqual([true]);
+  expect(alertFake.dismissed).toEqual([alertFake.shown[0]]);
 
   fireEvent.press(screen.getByRole('button', { name: /Chat/ }));
   await waitFor(() => expect(alertFake.shown).toHaveLength(2));
-  expect(alertFake.shown[1].dismissed).toBe(false);
+  expect(alertFake.dismissed).toHaveLength(1);
 });
 
 test('every return to the tab asks "Driving" again; "I\'m Driving" leaves, the connection stays', async () => {
