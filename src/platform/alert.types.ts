@@ -12,8 +12,9 @@ export type AlertOptions = { cancelable?: boolean };
 export type DismissAlert = () => void;
 
 /**
- * Same meaning as React Native's Alert.alert. The answer dismisses it where the screen that asked
- * can be left behind it (the browser's back); a phone's alert stays until it is answered.
+ * Same meaning as React Native's Alert.alert. What it returns takes the alert away where the
+ * screen that asked can be left behind it (the browser's back); a phone's alert stays until it is
+ * answered.
  */
 export type AlertFunction = (
   title: string,
