@@ -119,6 +119,24 @@ test('closing: an open session asks before it ends; "I\'m Driving" leaves at onc
   await expect(header(page, 'Chat')).toHaveCount(0);
 });
 
+test('leaving by the browser\'s back while "Driving" asks takes the question away; the next visit asks again', async ({
+  page,
+  openAs,
+}) => {
+  await openAs(driver);
+  await tab(page, 'Chat').click();
+  await expect(alertDialog(page, 'Driving')).toBeVisible();
+  await page.goBack();
+  await expect(tab(page, 'Chat')).toBeVisible();
+  await expect(alertDialog(page)).toHaveCount(0);
+
+  await tab(page, 'Chat').click();
+  await expect(alertDialog(page, 'Driving')).toHaveCount(1);
+  await alertDialog(page, 'Driving').getByRole('button', { name: 'Not Driving' }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+  await expect(header(page, 'Chat')).toBeVisible();
+});
+
 test('a failed first start connects after a pause; a category then opens its session', async ({
   page,
   api,

@@ -1,6 +1,8 @@
 // `npm run bench:memory`: the company driver visits every tab and the current trip, 30 rounds, in
 // Chromium; after a forced garbage collection the JavaScript heap in use is read after rounds 5,
 // 10, 20 and 30. Goal: round 30 within 5% of round 5 (what a round leaves behind must not pile up).
+// A heap snapshot at each reading splits off the compiled code: V8 compiles the functions that grow
+// hot again, optimised, round after round, which adds to the heap without anything being kept.
 //
 //   BENCH_SKIP_BUILD=1 npm run bench:memory    reuses the build in BENCH_WEB_DIR (dist/bench)
 import type { CDPSession, Page } from '@playwright/test';
@@ -42,12 +44,45 @@ async function round(page: Page) {
   await page.getByTestId('card:SERVICE_STATUS').waitFor();
 }
 
+const MB = 1024 * 1024;
+
 async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize / (1024 * 1024);
+  return usedSize / MB;
 }
+
+type HeapSnapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+};
+
+/** The compiled code in the heap (bytecode, machine code and their feedback), from a snapshot. */
+async function compiledCodeMb(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length)
+    if (nodes[node + type] === code) bytes += nodes[node + size];
+  return bytes / MB;
+}
+
+const percent = (from: number, to: number) => {
+  const change = (to - from) / from;
+  return `${change >= 0 ? '+' : ''}${(change * 100).toFixed(1)}%`;
+};
 
 runBench(async () => {
   const bench = await startBench();
@@ -59,21 +94,25 @@ runBench(async () => {
     await cdp.send('HeapProfiler.enable');
     await page.goto('/');
     await page.getByTestId('card:SERVICE_STATUS').waitFor();
-    const readings: [number, number][] = [];
+    const readings: { index: number; heap: number; code: number }[] = [];
     for (let index = 1; index <= ROUNDS; index++) {
       await round(page);
       if (READ_AFTER.has(index)) {
-        const mb = await heapMb(cdp);
-        readings.push([index, mb]);
-        console.log(`after round ${String(index).padStart(2)}: ${mb.toFixed(2)} MB`);
+        const heap = await heapMb(cdp);
+        const code = await compiledCodeMb(cdp);
+        readings.push({ index, heap, code });
+        console.log(
+          `after round ${String(index).padStart(2)}: ${heap.toFixed(2)} MB ` +
+            `(compiled code ${code.toFixed(2)} MB, the rest ${(heap - code).toFixed(2)} MB)`,
+        );
       }
     }
-    const first = readings.find(([index]) => index === 5)?.[1] ?? readings[0][1];
-    const last = readings[readings.length - 1][1];
-    const growth = (last - first) / first;
+    const first = readings.find(({ index }) => index === 5) ?? readings[0];
+    const last = readings[readings.length - 1];
     console.log(
-      `\nround ${ROUNDS} against round 5: ${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)}% ` +
-        `(goal within ${GOAL * 100}%)`,
+      `\nround ${last.index} against round ${first.index}: ${percent(first.heap, last.heap)} ` +
+        `(goal within ${GOAL * 100}%); without the compiled code ` +
+        `${percent(first.heap - first.code, last.heap - last.code)}`,
     );
     await context.close();
   } finally {

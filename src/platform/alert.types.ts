@@ -8,13 +8,20 @@ export type AlertButton = {
 
 export type AlertOptions = { cancelable?: boolean };
 
-/** Same meaning as React Native's Alert.alert. */
+/** Takes a shown alert away unanswered; nothing once it has been answered. */
+export type DismissAlert = () => void;
+
+/**
+ * Same meaning as React Native's Alert.alert. What it returns takes the alert away where the
+ * screen that asked can be left behind it (the browser's back); a phone's alert stays until it is
+ * answered.
+ */
 export type AlertFunction = (
   title: string,
   message?: string,
   buttons?: AlertButton[],
   options?: AlertOptions,
-) => void;
+) => DismissAlert;
 
 export type AlertAdapter = {
   alert: AlertFunction;

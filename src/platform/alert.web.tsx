@@ -3,7 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertAdapter, AlertButton, AlertFunction } from './alert.types';
 
-export type { AlertAdapter, AlertButton, AlertFunction, AlertOptions } from './alert.types';
+export type {
+  AlertAdapter,
+  AlertButton,
+  AlertFunction,
+  AlertOptions,
+  DismissAlert,
+} from './alert.types';
 
 type Shown = {
   id: number;
@@ -30,15 +36,17 @@ const subscribe = (listener: () => void) => {
 const current = () => queue[0];
 
 function close(id: number) {
+  if (!queue.some((shown) => shown.id === id)) return;
   queue = queue.filter((shown) => shown.id !== id);
   emit();
 }
 
 export const alert: AlertFunction = (title, message, buttons, options) => {
+  const id = nextId++;
   queue = [
     ...queue,
     {
-      id: nextId++,
+      id,
       title,
       message,
       buttons: buttons?.length ? buttons : [{ text: 'OK' }],
@@ -46,6 +54,7 @@ export const alert: AlertFunction = (title, message, buttons, options) => {
     },
   ];
   emit();
+  return () => close(id);
 };
 
 export function AlertHost() {

@@ -8,10 +8,15 @@ declare global {
   }
 }
 
-// Recorded in the page, so a browser test can read which screen views were reported.
+// Recorded in the page, so a browser test can read which screen views were reported; the latest
+// ones only, or a long session would keep every visit.
+export const SCREEN_VIEWS_KEPT = 100;
+
 export const analytics: Analytics = {
   async logScreenView(view) {
-    (window.__screenViews ??= []).push(view);
+    const views = (window.__screenViews ??= []);
+    views.push(view);
+    if (views.length > SCREEN_VIEWS_KEPT) views.splice(0, views.length - SCREEN_VIEWS_KEPT);
   },
   async setUserId() {
     // Nothing to attach it to in a browser.

@@ -63,7 +63,11 @@ function MapView({
   children,
 }: MapViewProps) {
   const [leaflet, setLeaflet] = useState<L.Map | null>(null);
-  const [layout, setLayout] = useState<LayoutChangeEvent | null>(null);
+  // The latest layout event waits in a ref, and a count tells the effect it came. Held in state,
+  // each event would keep the render that saw the one before it (its handler's closures hold the
+  // state they read), and so every layout since the map was mounted.
+  const layout = useRef<LayoutChangeEvent | null>(null);
+  const [layouts, setLayouts] = useState(0);
   const baseLayer = useRef<L.TileLayer>(null);
 
   useImperativeHandle(
@@ -105,11 +109,12 @@ function MapView({
 
   // The screen's layout handler may fit the map, so it runs once Leaflet can do so.
   useEffect(() => {
-    if (!leaflet || !layout) return;
+    const event = layout.current;
+    if (!leaflet || !event) return;
     leaflet.invalidateSize();
-    onLayout?.(layout);
+    onLayout?.(event);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leaflet, layout]);
+  }, [leaflet, layouts]);
 
   useEffect(() => {
     const container = baseLayer.current?.getContainer();
@@ -121,7 +126,8 @@ function MapView({
       style={[style, styles.wrapper]}
       onLayout={(event) => {
         event.persist?.();
-        setLayout(event);
+        layout.current = event;
+        setLayouts((count) => count + 1);
       }}
     >
       <MapContainer

@@ -86,7 +86,10 @@ describe('a message in the foreground', () => {
 
   test('a quote offer plays the sound before the alert; a sound that fails to load is logged', async () => {
     const playedAtAlert: number[] = [];
-    alertMock.mockImplementation(() => void playedAtAlert.push(soundFake.played.length));
+    alertMock.mockImplementation(() => {
+      playedAtAlert.push(soundFake.played.length);
+      return () => undefined;
+    });
     await onNotification(msg('3'));
     expect(playedAtAlert).toEqual([1]);
 

@@ -6,8 +6,11 @@ type Shown = { title: string; message?: string; buttons?: AlertButton[]; cancela
  * jest.mock('<path>/src/platform/alert', () => require('<path>/test/fakes/alert')). */
 export const alertFake = {
   shown: [] as Shown[],
+  /** The shown ones the code that showed them took away again. */
+  dismissed: [] as Shown[],
   reset() {
     this.shown = [];
+    this.dismissed = [];
   },
   last(): Shown | undefined {
     return this.shown[this.shown.length - 1];
@@ -23,7 +26,11 @@ export const alertFake = {
 };
 
 export const alert: AlertFunction = (title, message, buttons, options) => {
-  alertFake.shown.push({ title, message, buttons, cancelable: options?.cancelable });
+  const shown: Shown = { title, message, buttons, cancelable: options?.cancelable };
+  alertFake.shown.push(shown);
+  return () => {
+    if (!alertFake.dismissed.includes(shown)) alertFake.dismissed.push(shown);
+  };
 };
 
 export function AlertHost() {

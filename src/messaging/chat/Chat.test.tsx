@@ -415,6 +415,19 @@ test('closing without a session leaves at once and reads the state in the backgr
   expect(called('GET /ChatState')).toHaveLength(reads + 1);
 });
 
+test('leaving while "Driving" asks takes the question away with the tab; the next visit asks again', async () => {
+  renderChat();
+  fireEvent.press(screen.getByRole('button', { name: /Chat/ }));
+  await waitFor(() => expect(alertFake.last()?.title).toBe('Driving'));
+  fireEvent.press(screen.getByRole('button', { name: /Home/ }));
+  expect(await screen.findByText('Home tab')).toBeOnTheScreen();
+  expect(alertFake.dismissed).toEqual([alertFake.shown[0]]);
+
+  fireEvent.press(screen.getByRole('button', { name: /Chat/ }));
+  await waitFor(() => expect(alertFake.shown).toHaveLength(2));
+  expect(alertFake.dismissed).toHaveLength(1);
+});
+
 test('every return to the tab asks "Driving" again; "I\'m Driving" leaves, the connection stays', async () => {
   const hub = await openChat();
   fireEvent.press(screen.getByRole('button', { name: /Home/ }));

@@ -89,14 +89,18 @@ export function ChatPage() {
     });
   }, [navigation]);
 
-  const drivingConfirmation = useCallback(() => {
-    alert(
-      'Driving',
-      'To use Chat, please confirm that you are currently not driving.',
-      [{ text: "I'm Driving", style: 'cancel', onPress: goBack }, { text: 'Not Driving' }],
-      { cancelable: false },
-    );
-  }, [goBack]);
+  // Left unanswered (the browser's back), the question goes with the screen; the next visit asks
+  // again.
+  const drivingConfirmation = useCallback(
+    () =>
+      alert(
+        'Driving',
+        'To use Chat, please confirm that you are currently not driving.',
+        [{ text: "I'm Driving", style: 'cancel', onPress: goBack }, { text: 'Not Driving' }],
+        { cancelable: false },
+      ),
+    [goBack],
+  );
   useFocusEffect(drivingConfirmation);
 
   const { typing, connecting, reconnected } = chat;
