@@ -9,8 +9,8 @@ const unmapped = {
   MD3DarkTheme: 'lib/module/styles/themes/v3/DarkTheme',
 };
 
-// Runs before the kit's plugin, which would keep inline type specifiers and the names above as an
-// import of the kit's index: a type-only import must not pull it in, nor a theme the whole kit.
+// Runs before the kit's plugin, which would keep the names above as an import of the kit's index:
+// a theme must not pull in the whole kit.
 function kitImportsAhead({ types: t }) {
   return {
     visitor: {
@@ -18,7 +18,6 @@ function kitImportsAhead({ types: t }) {
         if (path.node.source.value !== kit || path.node.importKind === 'type') return;
         const deep = [];
         const rest = path.node.specifiers.filter((s) => {
-          if (s.importKind === 'type') return false;
           const name = s.type === 'ImportSpecifier' ? s.imported.name : undefined;
           if (!name || !unmapped[name]) return true;
           deep.push(
@@ -32,7 +31,7 @@ function kitImportsAhead({ types: t }) {
         if (rest.length === path.node.specifiers.length) return;
         path.node.specifiers = rest;
         if (rest.length === 0) path.replaceWithMultiple(deep);
-        else if (deep.length) path.insertAfter(deep);
+        else path.insertAfter(deep);
       },
     },
   };
