@@ -136,7 +136,8 @@ async function timePress(page: Page, press: () => Promise<void>, done: string): 
     const w = window as any;
     w.__pressAt = undefined;
     w.__shownAt = undefined;
-    const holds = new Function(`return (${doneSource})`) as () => boolean;
+    const holds = new Function(`return (${doneSource})`)() as () => boolean;
+    if (holds()) throw new Error(`already so before the press: ${doneSource}`);
     document.addEventListener(
       'pointerdown',
       (event) => {
