@@ -1,10 +1,24 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+
+// The crash-report library's snippets go before the phone bundles only: the web build has no crash
+// client (src/platform/crashReports.web.ts), and the snippet's stack read makes the browser parse
+// each bundle a second time as it starts.
+const phoneOnly = (plugin) => (args) =>
+  args.graph.transformOptions.platform === 'web' ? args.premodules : plugin(args);
 
 // Expo's defaults plus the crash-report library's debug ids in every bundle and source map, so that
 // the stack traces of a release build can be matched to its uploaded source maps.
-const config = getSentryExpoConfig(__dirname);
+const config = getSentryExpoConfig(__dirname, {
+  getDefaultConfig: (projectRoot, options) =>
+    getDefaultConfig(projectRoot, {
+      ...options,
+      unstable_beforeAssetSerializationPlugins:
+        options.unstable_beforeAssetSerializationPlugins?.map(phoneOnly),
+    }),
+});
 
 // Icon sets that the web build loads on first use (see src/navigation/lazyIconSet.tsx). The UI kit
 // imports MaterialCommunityIcons at load, which would put its 185 KB glyph table before the first

@@ -1,17 +1,26 @@
 // `npm run bench:startup`: time from navigation to the first route's first paint, and the gzip
 // size of the JavaScript loaded before it, for this web build and for a blank Expo web app built
-// and served the same way (median of 7 cold loads each, in Debian's chromium).
+// and served the same way (median of 7 cold loads each, in Debian's chromium). Then, with the CPU
+// slowed four times, a company driver's press of "I Agree" to the first dashboard card, and the
+// service card's press to the current trip's stops (median of 5 new sessions each).
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 import { chromium, type Browser } from 'playwright-core';
 
+import { BUILD_API_PORT, startBench, type Bench } from './benchKit';
 import { buildWeb, root, webBuildEnv } from './buildWeb';
 import { serveWeb } from './serve-web';
 
 const RUNS = 7;
+const FLOW_RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const COMPANY_PHONE = '5550100001';
+// The first stop of the company driver's seeded trip.
+const FIRST_STOP = 'LONE STAR PACKAGING';
 
 function findChromium(): string {
   const given = process.env.CHROMIUM_PATH;
@@ -120,6 +129,103 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+// Time from the next press (its event's time stamp) to the frame after `done()` first holds,
+// checked on every change of the page.
+async function timePress(page: Page, press: () => Promise<void>, done: string): Promise<number> {
+  await page.evaluate((doneSource) => {
+    const w = window as any;
+    w.__pressAt = undefined;
+    w.__shownAt = undefined;
+    const holds = new Function(`return (${doneSource})`)() as () => boolean;
+    if (holds()) throw new Error(`already so before the press: ${doneSource}`);
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        w.__pressAt = event.timeStamp;
+        const observer = new MutationObserver(() => {
+          if (!holds()) return;
+          observer.disconnect();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              w.__shownAt = performance.now();
+            }),
+          );
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      },
+      { capture: true, once: true },
+    );
+  }, done);
+  await press();
+  await page.waitForFunction(() => (window as any).__shownAt !== undefined, null, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => (window as any).__shownAt - (window as any).__pressAt);
+}
+
+type FlowSample = { signIn: number; trip: number; preloaded: boolean };
+
+// One new session: terms read to the end, "I Agree", the dashboard, then the service card.
+async function measureFlows(bench: Bench): Promise<FlowSample> {
+  await bench.api.reset();
+  await bench.api.driver(COMPANY_PHONE, { acceptedTermsVersion: 0 });
+  const context = await bench.signedIn(COMPANY_PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto('/');
+    await page.getByText('Terms and Conditions', { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByLabel('Terms text').evaluate(
+      (box) =>
+        new Promise<void>((resolve) => {
+          box.addEventListener('scroll', () => resolve(), { once: true });
+          box.scrollTop = box.scrollHeight;
+        }),
+    );
+    // A driver reads the terms for a while: the signed-in scripts that the terms route loads
+    // have arrived and run before the press.
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/signedIn-[^/]*\.js$/.test(new URL(entry.name).pathname)),
+      null,
+      { timeout: 60_000 },
+    );
+    await page.evaluate(
+      () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 10_000 })),
+    );
+    const signedInBefore = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/signedIn-[^/]*\.js$/.test(new URL(entry.name).pathname)).length,
+    );
+    const signIn = await timePress(
+      page,
+      () => page.getByText('I Agree', { exact: true }).click(),
+      `() => document.querySelector('[data-testid^="card:"]') !== null`,
+    );
+    // The press itself fetched no signed-in script: the preload was the one load.
+    const signedInAfter = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/signedIn-[^/]*\.js$/.test(new URL(entry.name).pathname)).length,
+    );
+    await page.getByTestId('card:SERVICE_STATUS').waitFor({ timeout: 60_000 });
+    const trip = await timePress(
+      page,
+      () => page.getByTestId('card:SERVICE_STATUS').click(),
+      `() => (document.body.innerText || '').split('\\n').some((line) => line.trim() === ${JSON.stringify(FIRST_STOP)})`,
+    );
+    return { signIn, trip, preloaded: signedInBefore === 1 && signedInAfter === 1 };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   // Under dist/, which the linters and git leave alone.
   const work = path.join(root, 'dist/bench');
@@ -127,7 +233,8 @@ async function main() {
   const blankDist = path.join(work, 'blank-dist');
   mkdirSync(work, { recursive: true });
   console.log('Building this app and a blank Expo app for the web...');
-  await buildWeb({ apiPort: 8897, outDir: appDist, quiet: true });
+  // Made for the benches' API address, so that the throttled flows run on the same build.
+  await buildWeb({ apiPort: BUILD_API_PORT, outDir: appDist, quiet: true });
   await buildBlank(path.join(os.tmpdir(), `rovanta-blank-${process.pid}`), blankDist);
 
   const appServer = await serveWeb(appDist, 0);
@@ -166,6 +273,22 @@ JavaScript loaded before it, gzip:
     await browser.close();
     appServer.close();
     blankServer.close();
+  }
+
+  const bench = await startBench([], { builtInto: appDist });
+  try {
+    const flows: FlowSample[] = [];
+    for (let i = 0; i < FLOW_RUNS; i++) flows.push(await measureFlows(bench));
+    const signIn = median(flows.map((f) => f.signIn));
+    const trip = median(flows.map((f) => f.trip));
+    const preloaded = flows.filter((f) => f.preloaded).length;
+    console.log(`With the CPU ${CPU_SLOWDOWN}x slower, median of ${FLOW_RUNS} new sessions:
+  "I Agree" to the first dashboard card      ${signIn.toFixed(0)} ms   (goal at most 1000 ms)
+  service card to the current trip's stops   ${trip.toFixed(0)} ms   (goal at most 500 ms)
+  signed-in scripts loaded before the press, and only then: ${preloaded} of ${FLOW_RUNS}
+`);
+  } finally {
+    await bench.close();
   }
 }
 

@@ -8,7 +8,7 @@ import { buildWeb } from './buildWeb';
 import { serveWeb } from './serve-web';
 
 // The API address the build is made for; the page's calls to it are routed to this run's API.
-const BUILD_API_PORT = Number(process.env.BENCH_BUILD_API_PORT ?? 8797);
+export const BUILD_API_PORT = Number(process.env.BENCH_BUILD_API_PORT ?? 8797);
 const BUILD_ORIGIN = `http://127.0.0.1:${BUILD_API_PORT}`;
 const webDir = process.env.BENCH_WEB_DIR ?? 'dist/bench';
 // Where the web build's secure store kept the session before it had a key per token; the app
@@ -28,13 +28,20 @@ function chromiumPath(): string {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-/** Builds the web app (unless BENCH_SKIP_BUILD=1), serves it, starts a local API and Chromium. */
-export async function startBench(browserArgs: string[] = []): Promise<Bench> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    console.log(`building the web app into ${webDir} ...`);
-    await buildWeb({ apiPort: BUILD_API_PORT, outDir: webDir, quiet: true });
+/**
+ * Builds the web app (unless BENCH_SKIP_BUILD=1 or a build is given), serves it, starts a local
+ * API and Chromium. A given build must have been made for BUILD_API_PORT.
+ */
+export async function startBench(
+  browserArgs: string[] = [],
+  options: { builtInto?: string } = {},
+): Promise<Bench> {
+  const dir = options.builtInto ?? webDir;
+  if (!options.builtInto && process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log(`building the web app into ${dir} ...`);
+    await buildWeb({ apiPort: BUILD_API_PORT, outDir: dir, quiet: true });
   }
-  const web = await serveWeb(webDir, 0);
+  const web = await serveWeb(dir, 0);
   const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
   const api = await startLocalApi();
   const browser = await chromium.launch({

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { preloadIconSets } from './iconPreload';
 import { lazyScreen } from './lazyScreen';
 import { isRetired } from './rootGuard';
 import { screens } from './screens';
@@ -11,6 +12,11 @@ import { ScreenBoundary } from '../shared/ErrorBoundary';
 // Both come from one module, so they share one bundle with the screens they hold.
 const SignedInNavigator = lazyScreen(() => import('./signedIn'), 'SignedInNavigator');
 const CarrierSignedInNavigator = lazyScreen(() => import('./signedIn'), 'CarrierSignedInNavigator');
+
+const preloadSignedIn = () => {
+  SignedInNavigator.preload();
+  preloadIconSets();
+};
 
 export function SignedOutNavigator() {
   return (
@@ -37,11 +43,11 @@ export function RootNavigator({
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, presentation: 'modal' }}
-      // The signed-in trees come next from these routes: their scripts load while the driver is
-      // there, so that the dashboard opens without waiting for them.
+      // The signed-in trees come next from these routes: their scripts (and the icons they draw)
+      // load while the driver is there, so that the dashboard opens without waiting for them.
       screenListeners={({ route }) =>
         route.name === 'Verification' || route.name === 'Waiting' || route.name === 'Terms'
-          ? { focus: SignedInNavigator.preload }
+          ? { focus: preloadSignedIn }
           : {}
       }
       // A root route left by a reset never shows again, even for the moment before it is replaced.

@@ -1,8 +1,8 @@
 import type * as Paper from 'react-native-paper';
 
-// The kit's index sits in the first bundle, and Metro keeps there every component that any bundle
-// takes from it. These come from the modules the index itself uses on web (lib/module), so that
-// they load with the signed-in screens; the types are the index's.
+// The kit's babel plugin (babel.config.js) maps imports, not re-exports: a re-export from the kit
+// would bring its whole index. These come from the modules the index itself uses on web
+// (lib/module), so that they load with the signed-in screens; the types are the index's.
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const Card: typeof Paper.Card =
   require('react-native-paper/lib/module/components/Card/Card').default;

@@ -8,6 +8,7 @@ import type { ServerLink } from '../api/types';
 import { navigateToRoute } from '../navigation/navigate';
 import type { HomeStackParamList } from '../navigation/types';
 import { handOff } from '../platform/handOff';
+import { useAfterPaint } from '../shared/useAfterPaint';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
 import { FreightLegend } from './FreightLegend';
 import { readIsCarrierDriver } from '../api/isCarrierDriver';
@@ -44,6 +45,8 @@ export function CurrentTrip() {
   const trip = load.data ?? EMPTY_TRIP;
   const stops = trip.Stops ?? [];
   const freight = trip.FreightDetails ?? [];
+  // The map, below the stops and the heaviest part of the screen, comes after they are shown.
+  const mapMayShow = useAfterPaint(stops.length > 0);
 
   const onPressArrive = (link: ServerLink) => navigation.navigate('Arrive', { link });
   const onPressLoad = (link: ServerLink) => navigation.navigate('Load', { link });
@@ -89,7 +92,7 @@ export function CurrentTrip() {
             />
           </TimelineSegment>
         ))}
-        {stops.length > 0 && vehicle ? (
+        {mapMayShow && stops.length > 0 && vehicle ? (
           <TripMap stops={stops} vehicle={vehicle} isCarrierDriver={isCarrierDriver} />
         ) : null}
       </ScrollView>
