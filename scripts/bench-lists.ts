@@ -285,7 +285,7 @@ runBench(async () => {
         const gapMs = scroll.longest;
         over ||= gapMs > GOAL_MS;
         console.log(
-          `  ${list.name.padEnd(20)} open ${String(openMs).padStart(5)} ms   gap ${gapMs.toFixed(1).padStart(6)} ms (frame ${scroll.at} of ${scroll.frames})${gapMs > GOAL_MS ? '  over the goal' : ''}`,
+          `  ${list.name.padEnd(20)} open ${openMs.toFixed(0).padStart(5)} ms   gap ${gapMs.toFixed(1).padStart(6)} ms (frame ${scroll.at} of ${scroll.frames})${gapMs > GOAL_MS ? '  over the goal' : ''}`,
         );
       } catch (error) {
         over = true;

@@ -137,6 +137,10 @@ export function Messages() {
         data={list}
         keyExtractor={messageKey}
         renderItem={renderMessage}
+        // A screenful of bubbles first, then half one a batch, two screens ahead and behind.
+        initialNumToRender={12}
+        maxToRenderPerBatch={6}
+        windowSize={5}
         contentContainerStyle={list.length ? styles.content : styles.emptyContent}
         ListHeaderComponent={failed ? <LoadFailed /> : null}
         ListEmptyComponent={

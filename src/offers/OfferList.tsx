@@ -32,10 +32,11 @@ export function OfferList<T extends { QuoteOfferID: number | string }>({
       data={offers}
       keyExtractor={offerKey}
       renderItem={renderItem}
-      // A card is most of a screen high: the first few, then one or two a batch.
+      // A card is most of a screen high and dear to build (an open offer's holds a map): the first
+      // few, then one a batch, up to five screens ahead and behind.
       initialNumToRender={3}
-      maxToRenderPerBatch={2}
-      windowSize={5}
+      maxToRenderPerBatch={1}
+      windowSize={11}
       ListHeaderComponent={showFailed ? <LoadFailed /> : null}
       ListEmptyComponent={
         isLoading || failed ? null : <Text style={styles.empty}>{emptyText}</Text>
