@@ -131,11 +131,13 @@ const SCROLL_TO_END = `async ([element, goal, settleMs]) => {
   let longest = 0;
   let at = 0;
   let frames = 0;
+  let slow = 0;
   let still = 0;
   last = await frame();
   for (;;) {
     const now = await frame();
     frames += 1;
+    if (now - last > goal) slow += 1;
     if (now - last > longest) {
       longest = now - last;
       at = frames;
@@ -147,14 +149,14 @@ const SCROLL_TO_END = `async ([element, goal, settleMs]) => {
     still = list.scrollTop === before ? still + 1 : 0;
     if (still >= 30) break;
   }
-  return { longest, at, frames };
+  return { longest, at, frames, slow };
 }`;
 
 /**
  * Scrolls the list that holds the row to its end, a step each frame as a fling would, and gives
  * the longest gap between frames on the way.
  */
-type Scroll = { longest: number; at: number; frames: number };
+type Scroll = { longest: number; at: number; frames: number; slow: number };
 
 function scrollToEnd(page: Page, row: string | RegExp): Promise<Scroll> {
   return visibleRow(page, row).evaluate(
@@ -285,7 +287,7 @@ runBench(async () => {
         const gapMs = scroll.longest;
         over ||= gapMs > GOAL_MS;
         console.log(
-          `  ${list.name.padEnd(20)} open ${openMs.toFixed(0).padStart(5)} ms   gap ${gapMs.toFixed(1).padStart(6)} ms (frame ${scroll.at} of ${scroll.frames})${gapMs > GOAL_MS ? '  over the goal' : ''}`,
+          `  ${list.name.padEnd(20)} open ${openMs.toFixed(0).padStart(5)} ms   gap ${gapMs.toFixed(1).padStart(6)} ms (frame ${scroll.at} of ${scroll.frames}, ${scroll.slow} over ${GOAL_MS} ms)${gapMs > GOAL_MS ? '  over the goal' : ''}`,
         );
       } catch (error) {
         over = true;

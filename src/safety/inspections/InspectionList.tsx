@@ -22,7 +22,7 @@ type Props = {
   onOpen: (inspection: InspectionSummary) => void;
 };
 
-type Section = { time: string; data: InspectionSummary[] };
+type Section = { key: string; time: string; data: InspectionSummary[] };
 
 const ReportButton = memo(function ReportButton({
   inspection,
@@ -65,7 +65,12 @@ export function InspectionList({
   onOpen,
 }: Props) {
   const sections = useMemo(
-    () => groups.map((group): Section => ({ time: group.time, data: group.inspections })),
+    () =>
+      groups.map((group): Section => ({
+        key: group.time,
+        time: group.time,
+        data: group.inspections,
+      })),
     [groups],
   );
   const renderReport: SectionListRenderItem<InspectionSummary, Section> = useCallback(
@@ -81,9 +86,11 @@ export function InspectionList({
       renderItem={renderReport}
       renderSectionHeader={renderHeading}
       stickySectionHeadersEnabled={false}
-      initialNumToRender={14}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      // Headings count as rows: a screenful of them and the reports first, then a third of one a
+      // batch, kept a screen ahead and behind.
+      initialNumToRender={30}
+      maxToRenderPerBatch={10}
+      windowSize={3}
       ListHeaderComponent={
         <>
           {failed && !refreshing ? <LoadFailed /> : null}
