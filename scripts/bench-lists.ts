@@ -120,7 +120,14 @@ const SCROLL_TO_END = `async ([element, goal, settleMs]) => {
     list = list.parentElement;
   }
   if (!list) throw new Error('the row is in no scrolling list');
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+  let stamp = 0;
+  const frame = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame((asked) => {
+        stamp = asked;
+        resolve(performance.now());
+      }),
+    );
   let last = await frame();
   const settleBy = last + settleMs;
   for (let calm = 0; calm < 10 && last < settleBy; ) {
@@ -133,11 +140,16 @@ const SCROLL_TO_END = `async ([element, goal, settleMs]) => {
   let frames = 0;
   let slow = 0;
   let still = 0;
+  // The longest gap by the times the frames were asked for, as the bench once measured it.
+  let longestAsked = 0;
   last = await frame();
+  let lastAsked = stamp;
   for (;;) {
     const now = await frame();
     frames += 1;
     if (now - last > goal) slow += 1;
+    longestAsked = Math.max(longestAsked, stamp - lastAsked);
+    lastAsked = stamp;
     if (now - last > longest) {
       longest = now - last;
       at = frames;
@@ -149,14 +161,14 @@ const SCROLL_TO_END = `async ([element, goal, settleMs]) => {
     still = list.scrollTop === before ? still + 1 : 0;
     if (still >= 30) break;
   }
-  return { longest, at, frames, slow };
+  return { longest, at, frames, slow, longestAsked };
 }`;
 
 /**
  * Scrolls the list that holds the row to its end, a step each frame as a fling would, and gives
  * the longest gap between frames on the way.
  */
-type Scroll = { longest: number; at: number; frames: number; slow: number };
+type Scroll = { longest: number; at: number; frames: number; slow: number; longestAsked: number };
 
 function scrollToEnd(page: Page, row: string | RegExp): Promise<Scroll> {
   return visibleRow(page, row).evaluate(
@@ -287,7 +299,7 @@ runBench(async () => {
         const gapMs = scroll.longest;
         over ||= gapMs > GOAL_MS;
         console.log(
-          `  ${list.name.padEnd(20)} open ${openMs.toFixed(0).padStart(5)} ms   gap ${gapMs.toFixed(1).padStart(6)} ms (frame ${scroll.at} of ${scroll.frames}, ${scroll.slow} over ${GOAL_MS} ms)${gapMs > GOAL_MS ? '  over the goal' : ''}`,
+          `  ${list.name.padEnd(20)} open ${openMs.toFixed(0).padStart(5)} ms   gap ${gapMs.toFixed(1).padStart(6)} ms (frame ${scroll.at} of ${scroll.frames}, ${scroll.slow} over ${GOAL_MS} ms; ${scroll.longestAsked.toFixed(1)} ms by the times asked)${gapMs > GOAL_MS ? '  over the goal' : ''}`,
         );
       } catch (error) {
         over = true;

@@ -49,9 +49,10 @@ export function PaperworkList<T>({
       data={items}
       keyExtractor={keyOf}
       renderItem={renderRow}
-      // A screenful first; then half one a batch, kept a screen ahead and behind.
+      // A screenful first; then a quarter of one each frame, kept a screen ahead and behind.
       initialNumToRender={rowsPerScreen}
-      maxToRenderPerBatch={Math.ceil(rowsPerScreen / 2)}
+      maxToRenderPerBatch={Math.ceil(rowsPerScreen / 4)}
+      updateCellsBatchingPeriod={16}
       windowSize={3}
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
       ListHeaderComponent={showFailure && items.length > 0 ? <LoadFailed /> : null}

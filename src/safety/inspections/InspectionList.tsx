@@ -86,10 +86,11 @@ export function InspectionList({
       renderItem={renderReport}
       renderSectionHeader={renderHeading}
       stickySectionHeadersEnabled={false}
-      // Headings count as rows: a screenful of them and the reports first, then a third of one a
-      // batch, kept a screen ahead and behind.
+      // Headings count as rows: a screenful of them and the reports first, then a few each frame
+      // (a fling brings two or three reports a frame), kept a screen ahead and behind.
       initialNumToRender={30}
-      maxToRenderPerBatch={10}
+      maxToRenderPerBatch={9}
+      updateCellsBatchingPeriod={16}
       windowSize={3}
       ListHeaderComponent={
         <>
