@@ -4,19 +4,24 @@
 // scrolls (goal: none over 20 ms at 1x CPU).
 //
 //   BENCH_SKIP_BUILD=1 npm run bench:lists    reuses the build in BENCH_WEB_DIR (dist/bench)
+//   BENCH_ONLY=offers                         measures the lists whose name holds the text
+//   BENCH_TRACE=dir                           writes a Chromium trace of each scroll to dir
 import type { Page } from '@playwright/test';
 
 import { runBench, startBench, type Bench } from './benchKit';
 
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 500);
 const GOAL_MS = 20;
+const SETTLE_MS = 3000;
 const api = (path: string) => `/api/MobileDriver${path}`;
 
 type List = {
   name: string;
   /** The answer whose list grows: its path, the list's field, the fields each copy makes unique. */
   grow: { path: string; field: string; ids: string[] };
-  /** From the dashboard to the screen; resolves once the press that opens it is done. */
+  /** From the dashboard to the screen the list opens from, untimed. */
+  reach?: (page: Page) => Promise<void>;
+  /** The press that opens the list; resolves once it is done. */
   open: (page: Page) => Promise<void>;
   /** A text every row shows, to find the first row and the list that scrolls. */
   row: string | RegExp;
@@ -70,10 +75,11 @@ const lists: List[] = [
   {
     name: 'offer history',
     grow: { path: api('/OfferHistory'), field: 'Offers', ids: ['QuoteOfferID', 'QuoteID'] },
-    open: async (page) => {
+    reach: async (page) => {
       await card('OFFERS')(page);
-      await page.getByRole('button', { name: 'Offer History' }).click();
+      await visibleRow(page, /^Quote # /).waitFor();
     },
+    open: (page) => page.getByRole('button', { name: 'Offer History' }).click(),
     row: /^Quote # /,
   },
   {
@@ -91,11 +97,8 @@ const lists: List[] = [
   {
     name: 'estimated pay',
     grow: { path: api('/Pay'), field: 'Pay', ids: ['PayID', 'OrderNumber'] },
-    open: async (page) => {
-      const total = page.getByTestId('pay-total').nth(1);
-      await page.getByTestId('pay-total').filter({ hasText: '$1,066.00' }).waitFor();
-      await total.click();
-    },
+    reach: (page) => page.getByTestId('pay-total').filter({ hasText: '$1,066.00' }).waitFor(),
+    open: (page) => page.getByTestId('pay-total').nth(1).click(),
     row: place,
   },
 ];
@@ -105,44 +108,137 @@ const visibleRow = (page: Page, row: string | RegExp) =>
   page.getByText(row).filter({ visible: true }).first();
 
 // Kept as text: the page runs it as it stands, untouched by the script runner's transforms.
-const SCROLL_TO_END = `async (element) => {
+//
+// A frame's time is taken when its callback runs, not from the callback's argument: that is the
+// time the compositor asked for the frame, which a main thread that picks the frame up late still
+// gets, so a late frame would pass for an on-time one. The scroll starts once the screen has
+// settled (the rows still rendering after the first one showed are the opening's, not the
+// scroll's), at most after SETTLE_MS.
+const SCROLL_TO_END = `async ([element, goal, settleMs]) => {
   let list = element;
   while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
     list = list.parentElement;
   }
   if (!list) throw new Error('the row is in no scrolling list');
+  let stamp = 0;
+  const frame = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame((asked) => {
+        stamp = asked;
+        resolve(performance.now());
+      }),
+    );
+  let last = await frame();
+  const settleBy = last + settleMs;
+  for (let calm = 0; calm < 10 && last < settleBy; ) {
+    const now = await frame();
+    calm = now - last <= goal ? calm + 1 : 0;
+    last = now;
+  }
   let longest = 0;
-  let last = 0;
+  let at = 0;
+  let frames = 0;
+  let slow = 0;
   let still = 0;
-  await new Promise((resolve) => {
-    const step = (now) => {
-      longest = Math.max(longest, now - last);
-      last = now;
-      const before = list.scrollTop;
-      list.scrollTop = before + 120;
-      // The end: no more room for several frames (a virtualised list grows as it goes).
-      still = list.scrollTop === before ? still + 1 : 0;
-      if (still >= 30) resolve();
-      else requestAnimationFrame(step);
-    };
-    requestAnimationFrame((now) => {
-      last = now;
-      requestAnimationFrame(step);
-    });
-  });
-  return longest;
+  // The longest gap by the times the frames were asked for, as the bench once measured it.
+  let longestAsked = 0;
+  last = await frame();
+  let lastAsked = stamp;
+  for (;;) {
+    const now = await frame();
+    frames += 1;
+    if (now - last > goal) slow += 1;
+    longestAsked = Math.max(longestAsked, stamp - lastAsked);
+    lastAsked = stamp;
+    if (now - last > longest) {
+      longest = now - last;
+      at = frames;
+    }
+    last = now;
+    const before = list.scrollTop;
+    list.scrollTop = before + 120;
+    // The end: no more room for several frames (a virtualised list grows as it goes).
+    still = list.scrollTop === before ? still + 1 : 0;
+    if (still >= 30) break;
+  }
+  return { longest, at, frames, slow, longestAsked };
 }`;
 
 /**
  * Scrolls the list that holds the row to its end, a step each frame as a fling would, and gives
  * the longest gap between frames on the way.
  */
-function scrollToEnd(page: Page, row: string | RegExp): Promise<number> {
+type Scroll = { longest: number; at: number; frames: number; slow: number; longestAsked: number };
+
+function scrollToEnd(page: Page, row: string | RegExp): Promise<Scroll> {
   return visibleRow(page, row).evaluate(
-    (element, source) => (0, eval)(`(${source})`)(element),
-    SCROLL_TO_END,
-  ) as Promise<number>;
+    (element, [source, goal, settleMs]) => (0, eval)(`(${source})`)([element, goal, settleMs]),
+    [SCROLL_TO_END, GOAL_MS, SETTLE_MS] as const,
+  ) as Promise<Scroll>;
 }
+
+type BenchWindow = { __benchOpen: (source: string, flags: string) => Promise<number> };
+
+const OPEN_TIMEOUT_MS = 30_000;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function within<T>(ms: number, promise: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no row within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+// The open is timed in the page, from the first press to the frame that first draws a row: a
+// locator's wait would add its own polling, a scan of the whole page's text each frame, on the
+// same thread as the screen it waits for. Set up before the press; rows are looked for only in
+// what is added after it.
+const WATCH_OPEN = `(() => {
+  let pressed;
+  const added = [];
+  addEventListener('click', () => { pressed ??= performance.now(); }, { capture: true });
+  new MutationObserver((records) => {
+    if (pressed === undefined) return;
+    for (const record of records) {
+      if (record.type === 'characterData') added.push(record.target);
+      else added.push(...record.addedNodes);
+    }
+    check?.();
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  let check;
+  window.__benchOpen = (source, flags) => new Promise((resolve) => {
+    const pattern = new RegExp(source, flags);
+    const shows = (element) =>
+      !!element &&
+      [...element.childNodes].some((child) => child.nodeType === 3) &&
+      pattern.test(element.textContent.replace(/\\s+/g, ' ').trim()) &&
+      element.checkVisibility();
+    check = () => {
+      while (added.length) {
+        const node = added.shift();
+        const element = node.nodeType === 1 ? node : node.parentElement;
+        if (!element?.isConnected) continue;
+        if (shows(element) || [...element.querySelectorAll('*')].some(shows)) {
+          check = undefined;
+          requestAnimationFrame(() => resolve(performance.now() - pressed));
+          return;
+        }
+      }
+    };
+    check();
+  });
+})()`;
+
+// Frames, tasks, rendering and sampled JavaScript: enough to tell what a long frame spent.
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+];
 
 async function measureList(bench: Bench, list: List) {
   await bench.api.reset();
@@ -153,12 +249,35 @@ async function measureList(bench: Bench, list: List) {
   try {
     await page.goto('/');
     await page.getByTestId('card:SERVICE_STATUS').waitFor();
-    const started = Date.now();
-    await list.open(page);
-    await visibleRow(page, list.row).waitFor();
-    const openMs = Date.now() - started;
-    const gapMs = await scrollToEnd(page, list.row);
-    return { openMs, gapMs };
+    const trace = process.env.BENCH_TRACE;
+    const traced = async <T>(part: string, run: () => Promise<T>): Promise<T> => {
+      if (!trace) return run();
+      const path = `${trace}/${list.name.replace(/ /g, '-')}-${part}.json`;
+      await bench.browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
+      try {
+        return await run();
+      } finally {
+        await bench.browser.stopTracing();
+      }
+    };
+    await list.reach?.(page);
+    const pattern = typeof list.row === 'string' ? new RegExp(escaped(list.row), 'i') : list.row;
+    await page.evaluate((source) => (0, eval)(`(${source})`), WATCH_OPEN);
+    const openMs = await traced('open', async () => {
+      await list.open(page);
+      return within(
+        OPEN_TIMEOUT_MS,
+        page.evaluate(
+          ([source, flags]) => (window as unknown as BenchWindow).__benchOpen(source, flags),
+          [pattern.source, pattern.flags] as const,
+        ),
+      );
+    });
+    // A phone has no pointer resting over the list: rows moving under the one the press left would
+    // be hovered in and out as they pass.
+    await page.mouse.move(0, 0);
+    const scroll = await traced('scroll', () => scrollToEnd(page, list.row));
+    return { openMs, scroll };
   } catch (error) {
     if (process.env.BENCH_SHOTS)
       await page.screenshot({ path: `${process.env.BENCH_SHOTS}/${list.name}.png` });
@@ -173,12 +292,14 @@ runBench(async () => {
   try {
     console.log(`\n${ENTRIES} entries each; open: press to first row; gap: longest between frames`);
     let over = false;
-    for (const list of lists) {
+    const only = process.env.BENCH_ONLY;
+    for (const list of lists.filter((each) => !only || each.name.includes(only))) {
       try {
-        const { openMs, gapMs } = await measureList(bench, list);
+        const { openMs, scroll } = await measureList(bench, list);
+        const gapMs = scroll.longest;
         over ||= gapMs > GOAL_MS;
         console.log(
-          `  ${list.name.padEnd(20)} open ${String(openMs).padStart(5)} ms   gap ${gapMs.toFixed(1).padStart(6)} ms${gapMs > GOAL_MS ? '  over the goal' : ''}`,
+          `  ${list.name.padEnd(20)} open ${openMs.toFixed(0).padStart(5)} ms   gap ${gapMs.toFixed(1).padStart(6)} ms (frame ${scroll.at} of ${scroll.frames}, ${scroll.slow} over ${GOAL_MS} ms; ${scroll.longestAsked.toFixed(1)} ms by the times asked)${gapMs > GOAL_MS ? '  over the goal' : ''}`,
         );
       } catch (error) {
         over = true;

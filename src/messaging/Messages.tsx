@@ -2,7 +2,15 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { alert } from '../platform/alert';
 import { BlueRefreshControl } from '../shared/BlueRefreshControl';
@@ -25,7 +33,7 @@ import {
   shownMessages,
 } from './messages/rules';
 import { SendMessageDialog } from './messages/SendMessageDialog';
-import { getAll, type AllMessages, type SortOrder } from './messages/types';
+import { getAll, type AllMessages, type DispatchMessage, type SortOrder } from './messages/types';
 
 const TINT = '#175985';
 
@@ -127,8 +135,12 @@ export function Messages() {
     <View style={styles.screen}>
       <FlatList
         data={list}
-        keyExtractor={(item) => String(item.MessageID)}
-        renderItem={({ item }) => <MessageListItem message={item} />}
+        keyExtractor={messageKey}
+        renderItem={renderMessage}
+        // A screenful of bubbles first, then half one a batch, two screens ahead and behind.
+        initialNumToRender={12}
+        maxToRenderPerBatch={6}
+        windowSize={5}
         contentContainerStyle={list.length ? styles.content : styles.emptyContent}
         ListHeaderComponent={failed ? <LoadFailed /> : null}
         ListEmptyComponent={
@@ -164,6 +176,11 @@ export function Messages() {
     </View>
   );
 }
+
+const messageKey = (message: DispatchMessage) => String(message.MessageID);
+const renderMessage: ListRenderItem<DispatchMessage> = ({ item }) => (
+  <MessageListItem message={item} />
+);
 
 const NOT_SENT = 'Unable to send this message.';
 const NOTHING: AllMessages = { messages: [], canSendMessages: false, loading: false };

@@ -4,6 +4,10 @@ import { useFocusedLoad } from '../shared/useFocusedLoad';
 import { loadOfferHistory } from './api';
 import { OfferHistoryListItem } from './OfferHistoryListItem';
 import { OfferList } from './OfferList';
+import type { HistoricalOffer } from './types';
+
+const renderOffer = (offer: HistoricalOffer) => <OfferHistoryListItem offer={offer} />;
+const NONE: HistoricalOffer[] = [];
 
 /** The offers the driver answered or let run out, in the server's order. */
 export function OfferHistory() {
@@ -14,8 +18,8 @@ export function OfferHistory() {
 
   return (
     <OfferList
-      offers={data ?? []}
-      renderOffer={(offer) => <OfferHistoryListItem offer={offer} />}
+      offers={data ?? NONE}
+      renderOffer={renderOffer}
       isLoading={isLoading}
       failed={error !== undefined}
       onRefresh={tryRefresh}

@@ -1,11 +1,12 @@
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { BlueRefreshControl } from '../shared/BlueRefreshControl';
 import LoadFailed from '../shared/LoadFailed';
 
 type Props<T> = {
   offers: T[];
+  /** Stable, and rendering a memoised card. */
   renderOffer: (offer: T) => ReactElement;
   isLoading: boolean;
   /** The newest load failed: the failed line above what is kept, never the empty text. */
@@ -24,12 +25,18 @@ export function OfferList<T extends { QuoteOfferID: number | string }>({
   emptyText,
 }: Props<T>) {
   const showFailed = failed && !isLoading;
+  const renderItem: ListRenderItem<T> = useCallback(({ item }) => renderOffer(item), [renderOffer]);
   return (
     <FlatList
       style={styles.list}
       data={offers}
-      keyExtractor={(offer) => String(offer.QuoteOfferID)}
-      renderItem={({ item }) => renderOffer(item)}
+      keyExtractor={offerKey}
+      renderItem={renderItem}
+      // A card is most of a screen high and dear to build (an open offer's holds a map): the first
+      // few, then one a batch, up to five screens ahead and behind.
+      initialNumToRender={3}
+      maxToRenderPerBatch={1}
+      windowSize={11}
       ListHeaderComponent={showFailed ? <LoadFailed /> : null}
       ListEmptyComponent={
         isLoading || failed ? null : <Text style={styles.empty}>{emptyText}</Text>
@@ -38,6 +45,8 @@ export function OfferList<T extends { QuoteOfferID: number | string }>({
     />
   );
 }
+
+const offerKey = (offer: { QuoteOfferID: number | string }) => String(offer.QuoteOfferID);
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: 'white' },

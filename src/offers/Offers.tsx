@@ -11,6 +11,9 @@ import { loadOffers } from './api';
 import { OfferList } from './OfferList';
 import { OfferListItem } from './OfferListItem';
 import { markerImages } from './OfferMap';
+import type { QuoteOffer } from './types';
+
+const NONE: QuoteOffer[] = [];
 
 // Android's map shows a marker image only once it has loaded; loading them here first helps.
 function PreloadedMarkers() {
@@ -29,7 +32,11 @@ export function Offers() {
   // Loaded at opening, on a pull and when a countdown runs out; coming back does not reload.
   const { data, isLoading, error, refresh } = useFocusedLoad(loadOffers, { reloadOnFocus: false });
   const tryRefresh = useCallback(() => void refresh(), [refresh]);
-  const offers = data ?? [];
+  const offers = data ?? NONE;
+  const renderOffer = useCallback(
+    (offer: QuoteOffer) => <OfferListItem offer={offer} refresh={tryRefresh} />,
+    [tryRefresh],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -52,7 +59,7 @@ export function Offers() {
       {isLoading && device.platform === 'android' ? <PreloadedMarkers /> : null}
       <OfferList
         offers={offers}
-        renderOffer={(offer) => <OfferListItem offer={offer} refresh={tryRefresh} />}
+        renderOffer={renderOffer}
         isLoading={isLoading}
         failed={error !== undefined}
         onRefresh={tryRefresh}

@@ -22,30 +22,37 @@ export function ExpiringDocuments() {
   });
   const tryRefresh = useCallback(() => void refresh(), [refresh]);
 
-  const onSelectPaperwork = (document: ExpiringDocument) => {
-    setDocumentType(document.DocumentType);
-    showActionSheet();
-  };
+  const onSelectPaperwork = useCallback(
+    (document: ExpiringDocument) => {
+      setDocumentType(document.DocumentType);
+      showActionSheet();
+    },
+    [setDocumentType, showActionSheet],
+  );
+  const renderItem = useCallback(
+    (document: ExpiringDocument) => (
+      <ExpiringDocumentsListItem missingPaperwork={document} onSelect={onSelectPaperwork} />
+    ),
+    [onSelectPaperwork],
+  );
 
   return (
     <View style={styles.screen}>
       <PaperworkList
         items={data ?? []}
-        keyOf={(document) => document.Name}
-        renderItem={(document) => (
-          <ExpiringDocumentsListItem
-            missingPaperwork={document}
-            onPress={() => onSelectPaperwork(document)}
-          />
-        )}
+        keyOf={nameKey}
+        renderItem={renderItem}
         isLoading={isLoading}
         failed={error !== undefined}
         onRefresh={tryRefresh}
         emptyText="Nothing expiring soon."
+        rowsPerScreen={20}
       />
       <DocumentUploadPopup {...popupProps} />
     </View>
   );
 }
+
+const nameKey = (document: ExpiringDocument) => document.Name;
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });

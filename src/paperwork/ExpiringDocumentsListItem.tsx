@@ -1,11 +1,18 @@
+import { memo, useCallback, useMemo } from 'react';
+
 import { OrderRowFrame, OrderRowLine } from '../shared/OrderRow';
 import { formatExpiryDate } from './rules';
 import type { ExpiringDocument } from './types';
 
-type Props = { missingPaperwork: ExpiringDocument; onPress: () => void };
+type Props = { missingPaperwork: ExpiringDocument; onSelect: (document: ExpiringDocument) => void };
 
 /** A document's name and its expiry date, in the order-row look. */
-export function ExpiringDocumentsListItem({ missingPaperwork: document, onPress }: Props) {
+export const ExpiringDocumentsListItem = memo(function ExpiringDocumentsListItem({
+  missingPaperwork: document,
+  onSelect,
+}: Props) {
+  const onPress = useCallback(() => onSelect(document), [document, onSelect]);
+  const expiry = useMemo(() => formatExpiryDate(document.ExpiryDate), [document.ExpiryDate]);
   return (
     <OrderRowFrame
       onPress={onPress}
@@ -14,9 +21,9 @@ export function ExpiringDocumentsListItem({ missingPaperwork: document, onPress 
       left={<OrderRowLine>{document.Name}</OrderRowLine>}
       right={
         <OrderRowLine fixedSize align="right">
-          {formatExpiryDate(document.ExpiryDate)}
+          {expiry}
         </OrderRowLine>
       }
     />
   );
-}
+});

@@ -37,32 +37,39 @@ export function Paperwork() {
     });
   }, [navigation, showActionSheet]);
 
-  const onSelectPaperwork = (entry: MissingPaperwork) => {
-    setDocumentType(missingDocumentType(entry));
-    setOrderNumber(String(entry.OrderNumber));
-    showActionSheet();
-  };
+  const onSelectPaperwork = useCallback(
+    (entry: MissingPaperwork) => {
+      setDocumentType(missingDocumentType(entry));
+      setOrderNumber(String(entry.OrderNumber));
+      showActionSheet();
+    },
+    [setDocumentType, setOrderNumber, showActionSheet],
+  );
+  const renderItem = useCallback(
+    (entry: MissingPaperwork) => (
+      <MissingPaperworkListItem missingPaperwork={entry} onSelect={onSelectPaperwork} />
+    ),
+    [onSelectPaperwork],
+  );
 
   return (
     <View style={styles.screen}>
       <PaperworkList
         items={data ?? []}
-        keyOf={(entry) => String(entry.OrderNumber)}
-        renderItem={(entry) => (
-          <MissingPaperworkListItem
-            missingPaperwork={entry}
-            onPress={() => onSelectPaperwork(entry)}
-          />
-        )}
+        keyOf={orderKey}
+        renderItem={renderItem}
         isLoading={isLoading}
         failed={error !== undefined}
         onRefresh={tryRefresh}
         emptyText="All Caught Up. Pull to refresh."
+        rowsPerScreen={9}
       />
       <DocumentUploadPopup {...popupProps} />
     </View>
   );
 }
+
+const orderKey = (entry: MissingPaperwork) => String(entry.OrderNumber);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,12 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { ionicon } from '../navigation/icons';
 import LoadFailed from '../shared/LoadFailed';
 
 type Props<T> = {
   items: T[];
+  /** Stable, as the row it renders should be (a memoised row with stable callbacks). */
   keyOf: (item: T) => string;
   renderItem: (item: T) => ReactElement;
   isLoading: boolean;
@@ -14,6 +22,8 @@ type Props<T> = {
   failed: boolean;
   onRefresh: () => void;
   emptyText: string;
+  /** About as many rows as fill a screen: rendered first, and at most that many a batch. */
+  rowsPerScreen: number;
 };
 
 /**
@@ -28,15 +38,22 @@ export function PaperworkList<T>({
   failed,
   onRefresh,
   emptyText,
+  rowsPerScreen,
 }: Props<T>) {
   const showFailure = failed && !isLoading;
+  const renderRow: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
   return (
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.content}
       data={items}
       keyExtractor={keyOf}
-      renderItem={({ item }) => renderItem(item)}
+      renderItem={renderRow}
+      // A screenful first; then a quarter of one each frame, kept a screen ahead and behind.
+      initialNumToRender={rowsPerScreen}
+      maxToRenderPerBatch={Math.ceil(rowsPerScreen / 4)}
+      updateCellsBatchingPeriod={16}
+      windowSize={3}
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
       ListHeaderComponent={showFailure && items.length > 0 ? <LoadFailed /> : null}
       ListEmptyComponent={

@@ -69,6 +69,13 @@ function MapView({
   const layout = useRef<LayoutChangeEvent | null>(null);
   const [layouts, setLayouts] = useState(0);
   const baseLayer = useRef<L.TileLayer>(null);
+  // Leaflet is made a frame after the view that holds it: a list whose rows carry a map (the
+  // offers) does not build a row and its map in the same frame.
+  const [holderShown, setHolderShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setHolderShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -130,30 +137,32 @@ function MapView({
         setLayouts((count) => count + 1);
       }}
     >
-      <MapContainer
-        ref={setLeaflet}
-        center={usa}
-        zoom={4}
-        attributionControl={false}
-        zoomControl={false}
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
-      >
-        <TileLayer
-          key={mapType}
-          ref={baseLayer}
-          url={baseTileUrl(mapType)}
-          eventHandlers={{
-            load: () => {
-              const container = baseLayer.current?.getContainer();
-              if (container) container.style.filter = customMapStyle ? darkTiles : '';
-            },
-          }}
-        />
-        {/* The top-left corner belongs to the map's option bar. */}
-        <ZoomControl position="bottomright" />
-        {onLongPress ? <LongPress onLongPress={onLongPress} /> : null}
-        {children}
-      </MapContainer>
+      {holderShown ? (
+        <MapContainer
+          ref={setLeaflet}
+          center={usa}
+          zoom={4}
+          attributionControl={false}
+          zoomControl={false}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+        >
+          <TileLayer
+            key={mapType}
+            ref={baseLayer}
+            url={baseTileUrl(mapType)}
+            eventHandlers={{
+              load: () => {
+                const container = baseLayer.current?.getContainer();
+                if (container) container.style.filter = customMapStyle ? darkTiles : '';
+              },
+            }}
+          />
+          {/* The top-left corner belongs to the map's option bar. */}
+          <ZoomControl position="bottomright" />
+          {onLongPress ? <LongPress onLongPress={onLongPress} /> : null}
+          {children}
+        </MapContainer>
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
@@ -129,6 +129,12 @@ export function OrderRow({
   testID,
 }: OrderRowProps) {
   const number = `PRO # ${order.OrderNumber ?? ''}`;
+  // Formatting a time is the dearest part of a row: once per row, not at each render.
+  const pickup = useMemo(() => formatLocalDateTime(order.Pickup_DateTime), [order.Pickup_DateTime]);
+  const delivery = useMemo(
+    () => formatLocalDateTime(order.Delivery_DateTime),
+    [order.Delivery_DateTime],
+  );
   return (
     <OrderRowFrame
       testID={testID}
@@ -139,7 +145,7 @@ export function OrderRow({
         <>
           <OrderRowLine style={numberStyle}>{number}</OrderRowLine>
           {leftLines}
-          <OrderRowLine fixedSize>{formatLocalDateTime(order.Pickup_DateTime)}</OrderRowLine>
+          <OrderRowLine fixedSize>{pickup}</OrderRowLine>
           <OrderRowLine fixedSize place>
             {order.Pickup_Location}
           </OrderRowLine>
@@ -155,7 +161,7 @@ export function OrderRow({
           </OrderRowLine>
           {rightLines}
           <OrderRowLine fixedSize align="right">
-            {formatLocalDateTime(order.Delivery_DateTime)}
+            {delivery}
           </OrderRowLine>
           <OrderRowLine fixedSize place align="right">
             {order.Delivery_Location}

@@ -21,10 +21,36 @@ function toPhoneZone(value: DateTimeInput): DateTime | undefined {
   return parseUtc(value)?.toLocal().setLocale('en-US');
 }
 
+// Luxon makes a new Intl formatter for each zone name it writes, the dearest part of formatting a
+// time: one is kept per zone, with the options Luxon gives it.
+const zoneNameFormats = new Map<string, Intl.DateTimeFormat>();
+
+function shortZoneName(time: DateTime): string {
+  const zone = time.zone;
+  if (zone.type !== 'iana' && zone.type !== 'system') return time.toFormat('ZZZZ');
+  const key = `${zone.name} ${time.locale ?? ''}`;
+  let format = zoneNameFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(time.locale ?? undefined, {
+      timeZoneName: 'short',
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      timeZone: zone.name,
+    });
+    zoneNameFormats.set(key, format);
+  }
+  const part = format.formatToParts(time.toJSDate()).find((each) => each.type === 'timeZoneName');
+  return part?.value ?? time.toFormat('ZZZZ');
+}
+
 // Intl names US zones by letters ("EST"); zones it only knows by offset ("GMT+5:30") are written
 // in the time-zone database's numeric form ("+0530").
 function zoneAbbreviation(time: DateTime): string {
-  const name = time.toFormat('ZZZZ');
+  const name = shortZoneName(time);
   const numeric = /^(?:GMT|UTC)([+-])(\d{1,2})(?::?(\d{2}))?$/.exec(name);
   if (!numeric) return name;
   const [, sign, hours, minutes] = numeric;

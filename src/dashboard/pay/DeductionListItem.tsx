@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../shared/formatters';
@@ -7,7 +8,11 @@ import type { Deduction } from './types';
 export const DEDUCTION_RED = '#FE2851';
 
 /** One deduction of the week: its amount and what it was for. */
-export function DeductionListItem({ deduction }: { deduction: Deduction }) {
+export const DeductionListItem = memo(function DeductionListItem({
+  deduction,
+}: {
+  deduction: Deduction;
+}) {
   return (
     <View testID={`deduction-row-${String(deduction.DeductionID)}`} style={styles.row}>
       <View style={styles.line}>
@@ -17,7 +22,7 @@ export function DeductionListItem({ deduction }: { deduction: Deduction }) {
       <Text style={[styles.text, styles.description]}>{deduction.Description ?? ''}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { SectionList, StyleSheet } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { SectionList, StyleSheet, type SectionListRenderItem } from 'react-native';
 
 import type { HomeStackParamList } from '../../navigation/types';
 import { DeductionListItem } from './DeductionListItem';
@@ -14,6 +14,18 @@ import LoadFailed from '../../shared/LoadFailed';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 
 type Section = { key: 'pay'; data: PayRow[] } | { key: 'deductions'; data: Deduction[] };
+
+const rowKey = (item: PayRow | Deduction, index: number) =>
+  'PayID' in item
+    ? `${String(item.PayID)}-${String(item.OrderNumber)}`
+    : String(item.DeductionID ?? index);
+
+const renderRow: SectionListRenderItem<PayRow | Deduction, Section> = ({ item, section }) =>
+  section.key === 'pay' ? (
+    <PayListItem pay={item as PayRow} />
+  ) : (
+    <DeductionListItem deduction={item as Deduction} />
+  );
 
 /** The week's estimated pay: paid orders, deductions and the server's totals. */
 export function Pay() {
@@ -30,34 +42,31 @@ export function Pay() {
   const { isLoading, error, data } = load;
   const pay = data ?? emptyStatement;
 
-  const sections: Section[] = [
-    { key: 'pay', data: pay.Pay },
-    { key: 'deductions', data: pay.Deductions },
-  ];
+  const sections = useMemo(
+    (): Section[] => [
+      { key: 'pay', data: pay.Pay },
+      { key: 'deductions', data: pay.Deductions },
+    ],
+    [pay.Pay, pay.Deductions],
+  );
+  const onRefresh = useCallback(() => void tryRefresh(), [tryRefresh]);
 
   return (
     <SectionList<PayRow | Deduction, Section>
       style={styles.list}
       sections={sections}
-      keyExtractor={(item, index) =>
-        'PayID' in item
-          ? `${String(item.PayID)}-${String(item.OrderNumber)}`
-          : String(item.DeductionID ?? index)
-      }
-      renderItem={({ item, section }) =>
-        section.key === 'pay' ? (
-          <PayListItem pay={item as PayRow} />
-        ) : (
-          <DeductionListItem deduction={item as Deduction} />
-        )
-      }
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      // A pay row is 100 points high or more: a screenful first, then half one a batch, kept a
+      // screen ahead and behind.
+      initialNumToRender={9}
+      maxToRenderPerBatch={5}
+      windowSize={3}
       ListHeaderComponent={error !== undefined ? <LoadFailed /> : null}
       // No totals before a statement has come: a failed first load shows no zeros.
       ListFooterComponent={isLoading || !data ? null : <PayFooter {...pay} />}
       stickySectionHeadersEnabled={false}
-      refreshControl={
-        <BlueRefreshControl refreshing={isLoading} onRefresh={() => void tryRefresh()} />
-      }
+      refreshControl={<BlueRefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { formatCurrency } from '../../shared/formatters';
@@ -8,9 +9,24 @@ export const PAID = 'green';
 export const UNPAID = '#FE2851';
 
 /** One paid order with its pay lines; shown only, never pressed. */
-export function PayListItem({ pay }: { pay: PayRow }) {
-  const items = pay.LineItems ?? [];
+export const PayListItem = memo(function PayListItem({ pay }: { pay: PayRow }) {
   const total = pay.Total ?? 0;
+  // One line per item on each side, so an amount stays level with its description.
+  const [leftLines, rightLines] = useMemo(() => {
+    const items = pay.LineItems ?? [];
+    return [
+      items.map((item, index) => (
+        <OrderRowLine key={index} fixedSize>
+          {item?.Description ?? ''}
+        </OrderRowLine>
+      )),
+      items.map((item, index) => (
+        <OrderRowLine key={index} fixedSize align="right">
+          {formatCurrency(item?.Total ?? 0)}
+        </OrderRowLine>
+      )),
+    ];
+  }, [pay.LineItems]);
   return (
     <OrderRow
       testID={`pay-row-${String(pay.PayID)}-${String(pay.OrderNumber)}`}
@@ -19,19 +35,10 @@ export function PayListItem({ pay }: { pay: PayRow }) {
       status={formatCurrency(total)}
       statusColor={total === 0 ? UNPAID : PAID}
       statusStyle={styles.bold}
-      // One line per item on each side, so an amount stays level with its description.
-      leftLines={items.map((item, index) => (
-        <OrderRowLine key={index} fixedSize>
-          {item?.Description ?? ''}
-        </OrderRowLine>
-      ))}
-      rightLines={items.map((item, index) => (
-        <OrderRowLine key={index} fixedSize align="right">
-          {formatCurrency(item?.Total ?? 0)}
-        </OrderRowLine>
-      ))}
+      leftLines={leftLines}
+      rightLines={rightLines}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({ bold: { fontWeight: 'bold' } });

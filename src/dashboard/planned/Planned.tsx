@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { HomeStackParamList } from '../../navigation/types';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import LoadFailed from '../../shared/LoadFailed';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 import { plannedOrders as loadPlannedOrders } from '../api';
-import { PlannedOrderListItem } from './PlannedOrderListItem';
+import { PlannedOrderListItem, type PlannedOrderSummary } from './PlannedOrderListItem';
 
 function EmptyPlanned() {
   return (
@@ -25,25 +26,34 @@ export function Planned() {
   const load = useFocusedLoad(loadPlannedOrders, { reloadOnFocus: false });
   const tryRefresh = load.refresh;
   const { isLoading, error } = load;
-  const plannedOrders = load.data ?? [];
+  const plannedOrders = load.data ?? NONE;
+  const renderItem: ListRenderItem<PlannedOrderSummary> = useCallback(
+    ({ item }) => <PlannedOrderListItem plannedOrder={item} navigation={navigation} />,
+    [navigation],
+  );
+  const onRefresh = useCallback(() => void tryRefresh(), [tryRefresh]);
 
   return (
     <FlatList
       style={styles.list}
       data={plannedOrders}
-      keyExtractor={(item) => String(item.OrderNumber)}
-      renderItem={({ item }) => (
-        <PlannedOrderListItem plannedOrder={item} navigation={navigation} />
-      )}
+      keyExtractor={orderKey}
+      renderItem={renderItem}
+      // Rows are about 100 points high: a screenful first, then half one a batch, kept a screen
+      // ahead and behind.
+      initialNumToRender={9}
+      maxToRenderPerBatch={5}
+      windowSize={3}
       // A failed load says so, above the orders it keeps, and never as an empty list.
       ListHeaderComponent={error !== undefined ? <LoadFailed /> : null}
       ListEmptyComponent={isLoading || error !== undefined ? null : <EmptyPlanned />}
-      refreshControl={
-        <BlueRefreshControl refreshing={isLoading} onRefresh={() => void tryRefresh()} />
-      }
+      refreshControl={<BlueRefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
     />
   );
 }
+
+const NONE: PlannedOrderSummary[] = [];
+const orderKey = (order: PlannedOrderSummary) => String(order.OrderNumber);
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: 'white' },

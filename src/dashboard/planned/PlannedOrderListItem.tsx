@@ -1,4 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback } from 'react';
 
 import { findLink, type ServerLink } from '../../api/types';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -12,11 +13,14 @@ type Props = {
 };
 
 /** One planned order; a press opens its details when the server gave the link to them. */
-export function PlannedOrderListItem({ plannedOrder, navigation }: Props) {
-  const onPress = () => {
+export const PlannedOrderListItem = memo(function PlannedOrderListItem({
+  plannedOrder,
+  navigation,
+}: Props) {
+  const onPress = useCallback(() => {
     const link = findLink(plannedOrder.Links, 'GetPlannedOrder');
     if (link) navigation.navigate('PlannedOrder', { link });
-  };
+  }, [plannedOrder, navigation]);
   return (
     <OrderRow
       testID={`planned-order-${String(plannedOrder.OrderNumber)}`}
@@ -26,4 +30,4 @@ export function PlannedOrderListItem({ plannedOrder, navigation }: Props) {
       onPress={onPress}
     />
   );
-}
+});

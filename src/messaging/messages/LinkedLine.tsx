@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { findLinks, type LinkKind } from './rules';
@@ -8,9 +9,10 @@ type Props = { line: string; style: StyleProp<TextStyle>; handlers: LinkHandlers
 
 /** One line of a message, its phone numbers and web and e-mail addresses pressable. */
 export function LinkedLine({ line, style, handlers }: Props) {
+  const segments = useMemo(() => findLinks(line), [line]);
   return (
     <Text style={style}>
-      {findLinks(line).map((segment, index) =>
+      {segments.map((segment, index) =>
         segment.kind ? (
           <Text
             key={index}

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -138,10 +138,15 @@ export function AssetInspectionPage({ navigation }: Props) {
     );
   };
 
-  const inspectionDetails = (inspection: InspectionSummary) => {
-    const link = viewLink(inspection);
-    if (link) navigation.navigate('AssetInspectionDetail', { link });
-  };
+  const inspectionDetails = useCallback(
+    (inspection: InspectionSummary) => {
+      const link = viewLink(inspection);
+      if (link) navigation.navigate('AssetInspectionDetail', { link });
+    },
+    [navigation],
+  );
+  const reports = list.data?.Inspections;
+  const groups = useMemo(() => groupInspections(reports), [reports]);
 
   // Every draft not yet taken is posted, and the outcome is judged once all have answered, so
   // that no post is still under way when the driver can press "Submit Inspection" again.
@@ -241,7 +246,7 @@ export function AssetInspectionPage({ navigation }: Props) {
       <View style={styles.screen}>
         <InspectionList
           defects={list.data?.Defects ?? []}
-          groups={groupInspections(list.data?.Inspections)}
+          groups={groups}
           failed={list.error !== undefined}
           refreshing={list.isLoading}
           onRefresh={() => void get()}

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ServerLink } from '../../api/types';
@@ -21,6 +22,38 @@ type Props = {
   onOpen: (inspection: InspectionSummary) => void;
 };
 
+type Section = { key: string; time: string; data: InspectionSummary[] };
+
+const ReportButton = memo(function ReportButton({
+  inspection,
+  onOpen,
+}: {
+  inspection: InspectionSummary;
+  onOpen: (inspection: InspectionSummary) => void;
+}) {
+  const open = useCallback(() => onOpen(inspection), [inspection, onOpen]);
+  return (
+    <View style={styles.group}>
+      <Button mode="outlined" textColor={TINT} style={styles.report} onPress={open}>
+        {inspectionLabel(inspection)}
+      </Button>
+    </View>
+  );
+});
+
+const GroupHeading = memo(function GroupHeading({ time }: { time: string }) {
+  return (
+    <Text style={[styles.heading, styles.group]} role="heading">
+      {time}
+    </Text>
+  );
+});
+
+const renderHeading = ({ section }: { section: Section }) => <GroupHeading time={section.time} />;
+
+// Within a group the position is the key: the server gives reports no id of their own.
+const keyOf = (_inspection: InspectionSummary, index: number) => String(index);
+
 /** Corrections waiting for approval, then the past reports grouped by the minute they were made. */
 export function InspectionList({
   defects,
@@ -31,41 +64,47 @@ export function InspectionList({
   onApprove,
   onOpen,
 }: Props) {
+  const sections = useMemo(
+    () =>
+      groups.map((group): Section => ({
+        key: group.time,
+        time: group.time,
+        data: group.inspections,
+      })),
+    [groups],
+  );
+  const renderReport: SectionListRenderItem<InspectionSummary, Section> = useCallback(
+    ({ item }) => <ReportButton inspection={item} onOpen={onOpen} />,
+    [onOpen],
+  );
   return (
-    <ScrollView
+    <SectionList<InspectionSummary, Section>
       style={styles.list}
       contentContainerStyle={styles.content}
+      sections={sections}
+      keyExtractor={keyOf}
+      renderItem={renderReport}
+      renderSectionHeader={renderHeading}
+      stickySectionHeadersEnabled={false}
+      // Headings count as rows: a screenful of them and the reports first, then a few each frame
+      // (a fling brings two or three reports a frame), kept a screen ahead and behind.
+      initialNumToRender={30}
+      maxToRenderPerBatch={9}
+      updateCellsBatchingPeriod={16}
+      windowSize={3}
+      ListHeaderComponent={
+        <>
+          {failed && !refreshing ? <LoadFailed /> : null}
+          {defects.map((defect, index) => (
+            <CorrectedDefectRow key={index} defect={defect} onApprove={onApprove} />
+          ))}
+        </>
+      }
+      ListEmptyComponent={
+        failed ? null : <Text style={styles.heading}>No Inspection Reports Found.</Text>
+      }
       refreshControl={<BlueRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    >
-      {failed && !refreshing ? <LoadFailed /> : null}
-      {defects.map((defect, index) => (
-        <CorrectedDefectRow key={index} defect={defect} onApprove={onApprove} />
-      ))}
-      {groups.length === 0 ? (
-        failed ? null : (
-          <Text style={styles.heading}>No Inspection Reports Found.</Text>
-        )
-      ) : (
-        groups.map((group) => (
-          <View key={group.time} style={styles.group}>
-            <Text style={styles.heading} role="heading">
-              {group.time}
-            </Text>
-            {group.inspections.map((inspection, index) => (
-              <Button
-                key={index}
-                mode="outlined"
-                textColor={TINT}
-                style={styles.report}
-                onPress={() => onOpen(inspection)}
-              >
-                {inspectionLabel(inspection)}
-              </Button>
-            ))}
-          </View>
-        ))
-      )}
-    </ScrollView>
+    />
   );
 }
 
