@@ -8,7 +8,7 @@ afterEach(() => jest.useRealTimers());
 const nextFrames = () => act(() => jest.advanceTimersByTime(100));
 
 test('true only after a frame with the part ready, then for good', () => {
-  const { result, rerender } = renderHook(({ ready }) => useAfterPaint(ready), {
+  const { result, rerender } = renderHook(({ ready }: { ready: boolean }) => useAfterPaint(ready), {
     initialProps: { ready: false },
   });
   nextFrames();
@@ -23,7 +23,7 @@ test('true only after a frame with the part ready, then for good', () => {
 });
 
 test('a part no longer ready before its frame waits for the next time it is', () => {
-  const { result, rerender } = renderHook(({ ready }) => useAfterPaint(ready), {
+  const { result, rerender } = renderHook(({ ready }: { ready: boolean }) => useAfterPaint(ready), {
     initialProps: { ready: true },
   });
   rerender({ ready: false });
