@@ -9,8 +9,8 @@ type Counted = Window & { __fetches?: Sent[] };
  * not counted here.
  */
 export const countFetches = () => {
-  const sent: { method: string; url: string; settled: boolean }[] = [];
-  (window as unknown as { __fetches: typeof sent }).__fetches = sent;
+  const sent: Sent[] = [];
+  (window as Counted).__fetches = sent;
   const original = window.fetch.bind(window);
   window.fetch = (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
@@ -25,6 +25,10 @@ export const countFetches = () => {
   };
 };
 
+/** Every request the app has sent so far, in order. */
+export const sentFetches = (page: Page): Promise<Sent[]> =>
+  page.evaluate(() => (window as Counted).__fetches ?? []);
+
 /** The app's requests to one driver-API path ("/Settings") so far; `settled`: answered ones. */
 export async function appRequests(
   page: Page,
@@ -32,7 +36,7 @@ export async function appRequests(
   path: string,
   which: 'sent' | 'settled' = 'sent',
 ): Promise<number> {
-  const sent = await page.evaluate(() => (window as Counted).__fetches ?? []);
+  const sent = await sentFetches(page);
   return sent.filter(
     (request) =>
       request.method === method &&

@@ -13,6 +13,7 @@ import {
   type Control,
   type Fault,
 } from './fixtures';
+import { countFetches, sentFetches } from './appFetches';
 
 // Every load of a screen, failing each way a server or a network can fail: as the screen's first
 // load, and as a reload after a load that went well. A failed load shows the one failed-load line
@@ -34,31 +35,12 @@ const faults: [string, Omit<Fault, 'path' | 'method'>][] = [
 
 type Sent = { method: string; path: string; settled: boolean };
 
-// Counts the app's own requests (the browser's retries of a dropped one are not the app's), and
-// notes when each has settled, so a test knows a reload has ended before it changes the faults.
-const countFetches = () => {
-  const sent: Sent[] = [];
-  (window as unknown as { __fetches: Sent[] }).__fetches = sent;
-  const original = window.fetch.bind(window);
-  window.fetch = (input, init) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const entry = {
-      method: (init?.method ?? 'GET').toUpperCase(),
-      path: new URL(url, window.location.href).pathname,
-      settled: false,
-    };
-    sent.push(entry);
-    const answer = original(input, init);
-    const settle = () => {
-      entry.settled = true;
-    };
-    answer.then(settle, settle);
-    return answer;
-  };
-};
-
-const fetchesOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __fetches?: Sent[] }).__fetches ?? []);
+const fetchesOf = async (page: Page): Promise<Sent[]> =>
+  (await sentFetches(page)).map(({ method, url, settled }) => ({
+    method,
+    path: new URL(url, 'http://127.0.0.1').pathname,
+    settled,
+  }));
 
 const API = '/api/MobileDriver';
 

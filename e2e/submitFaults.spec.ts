@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
 import { appRequests, countFetches, nextFrames } from './appFetches';
@@ -273,6 +273,37 @@ const inState = (status: string): Start => ({
   setup: (api) => api.control('POST', '/home', { status }),
 });
 
+/** A dashboard link that asks first and reports a failed request with nothing; it stays. */
+const askedLink = (
+  name: string,
+  path: string,
+  status: string,
+  asked: { link: string; title: string; choice: string },
+): Submission => ({
+  name,
+  method: 'POST',
+  path,
+  start: inState(status),
+  prepare: async (page) => {
+    await page.getByText(asked.link, { exact: true }).click();
+    await expect(alertDialog(page, asked.title)).toBeVisible();
+  },
+  tap: (page) => confirm(page, asked.title, asked.choice),
+  shows: () => 'nothing',
+  kept: async (page) => {
+    await expect(page.getByText(asked.link, { exact: true })).toBeVisible();
+  },
+});
+
+/** An unread answer taken as done: the success alert, pressed, and the dialog closed. */
+const alertedDone = (title: string, closed: (page: Page) => Locator): Submission['taken'] => ({
+  faults: ['broken', 'empty'],
+  done: async (page) => {
+    await pressAlert(page, title);
+    await expect(closed(page)).toHaveCount(0);
+  },
+});
+
 const unknownError = (failure: FaultName): Shown => ({ alert: `Unknown Error: ${why[failure]}` });
 
 const dashboardSubmissions: Submission[] = [
@@ -355,36 +386,16 @@ const dashboardSubmissions: Submission[] = [
       await expect(statusCard(page)).toContainText('Unconfirmed');
     },
   },
-  {
-    name: 'Complete repositioning',
-    method: 'POST',
-    path: '/Deadhead/Complete',
-    start: inState('repositioning'),
-    prepare: async (page) => {
-      await page.getByText('Complete Repositioning Move', { exact: true }).click();
-      await expect(alertDialog(page, 'Complete Repositioning')).toBeVisible();
-    },
-    tap: (page) => confirm(page, 'Complete Repositioning', 'Yes, Complete'),
-    shows: () => 'nothing',
-    kept: async (page) => {
-      await expect(page.getByText('Complete Repositioning Move', { exact: true })).toBeVisible();
-    },
-  },
-  {
-    name: 'Remove destination',
-    method: 'POST',
-    path: '/Destination/Remove',
-    start: inState('outOfService'),
-    prepare: async (page) => {
-      await page.getByText('Remove Destination', { exact: true }).click();
-      await expect(alertDialog(page, 'Remove Destination')).toBeVisible();
-    },
-    tap: (page) => confirm(page, 'Remove Destination', 'Yes, Remove'),
-    shows: () => 'nothing',
-    kept: async (page) => {
-      await expect(page.getByText('Remove Destination', { exact: true })).toBeVisible();
-    },
-  },
+  askedLink('Complete repositioning', '/Deadhead/Complete', 'repositioning', {
+    link: 'Complete Repositioning Move',
+    title: 'Complete Repositioning',
+    choice: 'Yes, Complete',
+  }),
+  askedLink('Remove destination', '/Destination/Remove', 'outOfService', {
+    link: 'Remove Destination',
+    title: 'Remove Destination',
+    choice: 'Yes, Remove',
+  }),
   {
     name: 'Start repositioning',
     method: 'POST',
@@ -541,13 +552,7 @@ const talkSubmissions: Submission[] = [
       );
     },
     // Any 2xx means sent; its body is not read.
-    taken: {
-      faults: ['broken', 'empty'],
-      done: async (page) => {
-        await pressAlert(page, 'Sent Successfully!');
-        await expect(sendDialog(page)).toHaveCount(0);
-      },
-    },
+    taken: alertedDone('Sent Successfully!', sendDialog),
   },
   {
     // The chat reports none of its failed requests: a chosen category opens no session. An empty
@@ -728,13 +733,7 @@ const safetySubmissions: Submission[] = [
       await expect(shown.getByLabel('Pro #', { exact: true })).toHaveValue('207954');
     },
     // Any 2xx means the document was stored.
-    taken: {
-      faults: ['broken', 'empty'],
-      done: async (page) => {
-        await pressAlert(page, 'Uploaded Successfully!');
-        await expect(uploadDialog(page)).toHaveCount(0);
-      },
-    },
+    taken: alertedDone('Uploaded Successfully!', uploadDialog),
   },
   {
     name: 'Upload expiring document',
@@ -767,13 +766,7 @@ const safetySubmissions: Submission[] = [
       expect(uploadDialog(page).getByRole('textbox', { name: 'Doc Type' })).toHaveValue(
         "Driver's License",
       ),
-    taken: {
-      faults: ['broken', 'empty'],
-      done: async (page) => {
-        await pressAlert(page, 'Uploaded Successfully!');
-        await expect(uploadDialog(page)).toHaveCount(0);
-      },
-    },
+    taken: alertedDone('Uploaded Successfully!', uploadDialog),
   },
   {
     name: 'Health form',
@@ -816,13 +809,7 @@ const safetySubmissions: Submission[] = [
         'dale@example.invalid',
       ),
     // Any 2xx counts as sent.
-    taken: {
-      faults: ['broken', 'empty'],
-      done: async (page) => {
-        await pressAlert(page, 'Successfully sent email!');
-        await expect(dialog(page, 'Email Last Submission')).toHaveCount(0);
-      },
-    },
+    taken: alertedDone('Successfully sent email!', (page) => dialog(page, 'Email Last Submission')),
   },
 ];
 
