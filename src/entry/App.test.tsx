@@ -10,7 +10,7 @@ import { ApiError } from '../api/ApiError';
 import { SessionService, type SessionAnswer, type TokenClaims } from '../api/SessionService';
 import { observeRoot } from '../navigation/rootGuard';
 import { registerForPush } from '../services';
-import { App } from './App';
+import { App, MESSAGES } from './App';
 
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 jest.mock('../platform/analytics', () => require('../../test/fakes/analytics'));
@@ -26,6 +26,7 @@ jest.mock('../api/SessionService', () => ({
     renewWithLinkToken: jest.fn(),
     tokenObject: jest.fn(),
     shareRefreshToken: jest.fn(),
+    hasRefreshToken: jest.fn(),
   },
 }));
 // The navigation tree is shown by the route it opens on and the scheme it is drawn in.
@@ -70,6 +71,7 @@ const { mockStore } = jest.requireMock('../store') as {
 const refreshToken = SessionService.refreshToken as jest.Mock;
 const tokenObject = SessionService.tokenObject as jest.Mock;
 const linkRenewal = SessionService.renewWithLinkToken as jest.Mock;
+const hasRefreshToken = SessionService.hasRefreshToken as jest.Mock;
 const register = registerForPush as jest.Mock;
 
 const company: TokenClaims = { DeviceID: 'device-1', DriverNumber: '10451', DriverID: 7 };
@@ -97,6 +99,7 @@ beforeEach(() => {
   copies.clear();
   mockStore.state.services.persist.isHydrated = true;
   tokenObject.mockReturnValue(company);
+  hasRefreshToken.mockReturnValue(true);
   register.mockImplementation(() => jest.fn());
 });
 
@@ -174,6 +177,38 @@ describe('autoLogin chooses the first route', () => {
     await tree('SignedIn');
     expect(crashReportsFake.user).toEqual({ id: 'device-1', username: '10451' });
     expect(SessionService.shareRefreshToken).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a phone without a stored session', () => {
+  test('opens on the phone search at the first render, asking nothing, when the store is restored', () => {
+    hasRefreshToken.mockReturnValue(false);
+    render(<App />);
+    expect(screen.getByText(/^tree:SignedOut:/)).toBeOnTheScreen();
+    expect(screen.queryByText(MESSAGES.updating)).toBeNull();
+    expect(refreshToken).not.toHaveBeenCalled();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  test('shows the start screen until a late restore, then signs in as before', async () => {
+    mockStore.state.services.persist.isHydrated = false;
+    hasRefreshToken.mockReturnValue(false);
+    refreshToken.mockRejectedValue({});
+    render(<App />);
+    expect(screen.getByText(MESSAGES.updating)).toBeOnTheScreen();
+    act(() => mockStore.setHydrated(true));
+    expect(await tree('SignedOut')).toBeOnTheScreen();
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+  });
+
+  test("an onboarding link on the search opened at once signs the link's driver in", async () => {
+    hasRefreshToken.mockReturnValue(false);
+    linkRenewal.mockResolvedValue({ ...signedIn, AcceptedTermsVersion: 0 });
+    render(<App />);
+    act(() => attributionLinksFake.open(onboardingLink('link-token')));
+    expect(await tree('Terms')).toBeOnTheScreen();
+    expect(linkRenewal).toHaveBeenCalledWith('link-token');
+    expect(refreshToken).not.toHaveBeenCalled();
   });
 });
 

@@ -31,6 +31,11 @@ export const MESSAGES = {
 const isHydrated = () => store.getState().services.persist.isHydrated;
 const ignore = () => undefined;
 
+// Without a stored session the first route is the phone search and nothing is asked of the
+// server. When the store is already restored at the first render (the web build's storage answers
+// at once), that render opens the search: the start screen would show only for a frame.
+const opensOnSearch = () => isHydrated() && !SessionService.hasRefreshToken();
+
 type Renewal = () => Promise<SessionAnswer>;
 
 /**
@@ -51,8 +56,15 @@ function startFailure(error: unknown): StartFailure {
 }
 
 export function App() {
-  const [checked, setChecked] = useState(false);
-  const [initialRouteName, setInitialRouteName] = useState<RootRouteName>('SignedIn');
+  const [openedAtOnce] = useState(() => {
+    if (!opensOnSearch()) return false;
+    startTree('SignedOut');
+    return true;
+  });
+  const [checked, setChecked] = useState(openedAtOnce);
+  const [initialRouteName, setInitialRouteName] = useState<RootRouteName>(
+    openedAtOnce ? 'SignedOut' : 'SignedIn',
+  );
   const [isLoggingIn, setIsLoggingIn] = useState(false);
   const [loadingMessage, setLoadingMessage] = useState<string>(MESSAGES.updating);
   const [theme, setTheme] = useState<ColorSchemeName>(() => colorScheme.get());
@@ -63,7 +75,7 @@ export function App() {
   const runs = useRef(0);
   const renewal = useRef<Promise<unknown> | undefined>(undefined);
   // Whether the navigation tree is shown (false while the start screen is).
-  const treeShown = useRef(false);
+  const treeShown = useRef(openedAtOnce);
   // "Retry" runs autoLogin again; its button is made inside autoLogin itself.
   const retryRef = useRef<() => Promise<void>>(async () => undefined);
   const [reportScreenView] = useState(() => createScreenViewReporter(analytics));
@@ -181,7 +193,7 @@ export function App() {
     const start = () => {
       if (!active) return;
       setHydrated(true);
-      void autoLogin();
+      if (!openedAtOnce) void autoLogin();
       removeLink = checkOnboardingLink();
     };
     if (isHydrated()) {
@@ -202,7 +214,7 @@ export function App() {
       removePush.current?.();
       removePush.current = undefined;
     };
-  }, [autoLogin, checkOnboardingLink]);
+  }, [autoLogin, checkOnboardingLink, openedAtOnce]);
 
   const onReady = useCallback(() => {
     const state = navigationRef.current?.getRootState();

@@ -23,19 +23,32 @@ export function lazyScreen<M, K extends keyof M>(
   exportName: K,
 ): LazyScreen {
   let loading: Promise<M> | undefined;
+  let loaded: M | undefined;
   const loadOnce = () => {
     if (!loading) {
       loading = load();
-      // A failed load is tried again when the screen shows, as it would be without a preload.
-      loading.catch(() => {
-        loading = undefined;
-      });
+      loading.then(
+        (module) => {
+          loaded = module;
+        },
+        // A failed load is tried again when the screen shows, as it would be without a preload.
+        () => {
+          loading = undefined;
+        },
+      );
     }
     return loading;
   };
-  const Lazy = lazy(async () => ({
-    default: (await loadOnce())[exportName] as ComponentType<any>,
-  }));
+  const screenOf = (module: M) => ({ default: module[exportName] as ComponentType<any> });
+  // A module that has already loaded is handed over at once (a thenable that settles as it is
+  // read): the screen renders in the same pass instead of showing the spinner for a frame.
+  const Lazy = lazy(() => {
+    const module = loaded;
+    if (module === undefined) return loadOnce().then(screenOf);
+    return {
+      then: (resolve: (value: ReturnType<typeof screenOf>) => void) => resolve(screenOf(module)),
+    } as Promise<ReturnType<typeof screenOf>>;
+  });
   function LazyScreen(props: object) {
     return (
       <Suspense fallback={<Loading />}>
