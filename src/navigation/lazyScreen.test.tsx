@@ -30,7 +30,7 @@ describe('lazyScreen', () => {
 
   it('loads again when the screen shows after a failed preload', async () => {
     const load = jest
-      .fn()
+      .fn<Promise<{ Hello: typeof Hello }>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValueOnce({ Hello });
     const Screen = lazyScreen(load, 'Hello');
