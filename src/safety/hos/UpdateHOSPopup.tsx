@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
@@ -42,12 +42,9 @@ export function UpdateHOSPopup({ show, updateHours, retryKey = 0 }: UpdateHOSPop
   const prefillFailed = prefill.error !== undefined && !prefill.isLoading;
 
   // Only a failed prefill is asked for again; one that came stays for the screen's life.
-  const retryPrefill = useRef<(() => Promise<void>) | undefined>(undefined);
-  useLayoutEffect(() => {
-    retryPrefill.current = prefillFailed ? prefill.refresh : undefined;
-  });
   useEffect(() => {
-    if (retryKey > 0) void retryPrefill.current?.();
+    if (retryKey > 0 && prefillFailed) void prefill.refresh();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once a pull, not at each change of the load
   }, [retryKey]);
 
   useRisingEdge(show, () => setShowPopup(true));
