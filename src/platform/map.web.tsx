@@ -16,6 +16,7 @@ import {
 } from 'react-leaflet';
 
 import { config } from '../api/config';
+import { useAfterPaint } from '../shared/useAfterPaint';
 import type {
   MapAdapter,
   MapMarkerProps,
@@ -71,11 +72,7 @@ function MapView({
   const baseLayer = useRef<L.TileLayer>(null);
   // Leaflet is made a frame after the view that holds it: a list whose rows carry a map (the
   // offers) does not build a row and its map in the same frame.
-  const [holderShown, setHolderShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setHolderShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const holderShown = useAfterPaint(true);
 
   useImperativeHandle(
     ref,
