@@ -163,6 +163,15 @@ async function timePress(page: Page, press: () => Promise<void>, done: string): 
   return page.evaluate(() => (window as any).__shownAt - (window as any).__pressAt);
 }
 
+/** How many signed-in scripts the page has fetched so far. */
+const signedInScripts = (page: Page) =>
+  page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/signedIn-[^/]*\.js$/.test(new URL(entry.name).pathname)).length,
+  );
+
 type FlowSample = { signIn: number; trip: number; preloaded: boolean };
 
 // One new session: terms read to the end, "I Agree", the dashboard, then the service card.
@@ -196,24 +205,14 @@ async function measureFlows(bench: Bench): Promise<FlowSample> {
     await page.evaluate(
       () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 10_000 })),
     );
-    const signedInBefore = await page.evaluate(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => /\/signedIn-[^/]*\.js$/.test(new URL(entry.name).pathname)).length,
-    );
+    const signedInBefore = await signedInScripts(page);
     const signIn = await timePress(
       page,
       () => page.getByText('I Agree', { exact: true }).click(),
       `() => document.querySelector('[data-testid^="card:"]') !== null`,
     );
     // The press itself fetched no signed-in script: the preload was the one load.
-    const signedInAfter = await page.evaluate(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => /\/signedIn-[^/]*\.js$/.test(new URL(entry.name).pathname)).length,
-    );
+    const signedInAfter = await signedInScripts(page);
     await page.getByTestId('card:SERVICE_STATUS').waitFor({ timeout: 60_000 });
     const trip = await timePress(
       page,
