@@ -10,6 +10,7 @@ import {
   phones,
   tab,
   test,
+  serverFaults,
   type Control,
   type Fault,
 } from './fixtures';
@@ -22,16 +23,7 @@ import { countFetches, sentFetches } from './appFetches';
 
 const LOAD_FAILED = 'Could not load. Pull to refresh.';
 
-const faults: [string, Omit<Fault, 'path' | 'method'>][] = [
-  ['500', { status: 500 }],
-  ['401', { status: 401 }],
-  ['503', { status: 503 }],
-  ['a 200 with broken JSON', { status: 200, body: 'broken' }],
-  ['an empty 200', { status: 200, body: 'empty' }],
-  // Chromium itself sends a request again when its connection drops under it, more than once at
-  // times: the fault holds for those retries, and the app's own requests are counted in the page.
-  ['a dropped connection', { drop: true, times: 10 }],
-];
+const faults = serverFaults.map(([, name, fault]) => [name, fault] as const);
 
 type Sent = { method: string; path: string; settled: boolean };
 

@@ -21,6 +21,20 @@ export type { Fault, LoggedRequest };
 /** The address the web build of the tests was made for (playwright.config.ts). */
 export const BUILD_API_ORIGIN = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
 
+export type FaultName = '500' | '401' | '503' | 'broken' | 'empty' | 'dropped';
+
+/** Each way a server or a network can fail a request: its key, its name in a title, the fault. */
+export const serverFaults: [FaultName, string, Omit<Fault, 'path' | 'method'>][] = [
+  ['500', '500', { status: 500 }],
+  ['401', '401', { status: 401 }],
+  ['503', '503', { status: 503 }],
+  ['broken', 'a 200 with broken JSON', { status: 200, body: 'broken' }],
+  ['empty', 'an empty 200', { status: 200, body: 'empty' }],
+  // Chromium itself sends a request again when its connection drops under it, more than once at
+  // times: the fault holds for those retries, and the app's own requests are counted in the page.
+  ['dropped', 'a dropped connection', { drop: true, times: 10 }],
+];
+
 export const phones = {
   company: '5550100001',
   carrier: '5550100002',

@@ -13,8 +13,9 @@ import {
   pressAlert,
   tab,
   test,
+  serverFaults,
   type Control,
-  type Fault,
+  type FaultName,
 } from './fixtures';
 
 // Every submission a driver makes with a tap, failing each way a server or a network can fail.
@@ -35,18 +36,6 @@ import {
 
 const zone = 'America/Chicago';
 test.use({ timezoneId: zone });
-
-type FaultName = '500' | '401' | '503' | 'broken' | 'empty' | 'dropped';
-
-const faults: [FaultName, string, Omit<Fault, 'path' | 'method'>][] = [
-  ['500', '500', { status: 500 }],
-  ['401', '401', { status: 401 }],
-  ['503', '503', { status: 503 }],
-  ['broken', 'a 200 with broken JSON', { status: 200, body: 'broken' }],
-  ['empty', 'an empty 200', { status: 200, body: 'empty' }],
-  // Chromium sends a request again itself when its connection drops: the fault holds for those.
-  ['dropped', 'a dropped connection', { drop: true, times: 10 }],
-];
 
 /** The failure's own words, as the app writes them into its alerts. */
 const why: Record<FaultName, string> = {
@@ -1082,7 +1071,7 @@ async function expectShown(page: Page, shown: Shown) {
 
 for (const submission of submissions) {
   test.describe(`${submission.name} ("${submission.method} ${submission.path}")`, () => {
-    for (const [failure, name, fault] of faults) {
+    for (const [failure, name, fault] of serverFaults) {
       const taken = submission.taken?.faults.includes(failure);
       const outcome = taken ? 'is taken as done' : 'is shown and kept';
       test(`a submission answered with ${name} ${outcome}, in one tap's requests`, async ({
