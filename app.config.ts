@@ -8,6 +8,8 @@ import {
   withAndroidManifest,
   withAppBuildGradle,
   withDangerousMod,
+  withInfoPlist,
+  withXcodeProject,
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
@@ -132,6 +134,35 @@ const withCrashReportUploadGate: ConfigPlugin = (expoConfig) => {
   ]);
 };
 
+// The push entitlement follows the Xcode configuration: a Debug build is signed with a development
+// profile (the development push service), a Release build, ad hoc or for the store, with a
+// distribution profile (the production one). The entitlements file reads the build setting.
+const withPushEnvironment: ConfigPlugin = (expoConfig) =>
+  withXcodeProject(expoConfig, (mod) => {
+    const configurations = mod.modResults.pbxXCBuildConfigurationSection() as Record<
+      string,
+      { name?: string; buildSettings?: Record<string, string> }
+    >;
+    for (const entry of Object.values(configurations)) {
+      // The app target's configurations are the ones that name an Info.plist.
+      if (typeof entry !== 'object' || !entry.buildSettings?.INFOPLIST_FILE) continue;
+      entry.buildSettings.APS_ENVIRONMENT = entry.name === 'Release' ? 'production' : 'development';
+    }
+    return mod;
+  });
+
+// The last word on Info.plist, after every library's plugin: expo-task-manager declares the
+// "fetch" background mode for background-fetch tasks, but the app's tasks are location and
+// geofence ones, which the "location" mode covers; and the microphone's text (see `purpose`),
+// which the photo picker's plugin removes.
+const withFinalInfoPlist: ConfigPlugin<{ microphone: string }> = (expoConfig, { microphone }) =>
+  withInfoPlist(expoConfig, (mod) => {
+    const modes = mod.modResults.UIBackgroundModes;
+    if (Array.isArray(modes)) mod.modResults.UIBackgroundModes = modes.filter((m) => m !== 'fetch');
+    mod.modResults.NSMicrophoneUsageDescription = microphone;
+    return mod;
+  });
+
 // Purpose strings of the iOS permissions, in the app's own words.
 const purpose = {
   locationWhenInUse:
@@ -142,6 +173,11 @@ const purpose = {
   photos:
     'Rovanta attaches the photos you choose to your loads and keeps your scanned paperwork in its own album.',
   savePhotos: 'Rovanta saves the paperwork you scan to your photos.',
+  // The audio library that plays the new-offer sound (expo-audio, which has no build without its
+  // recorder) makes the store's scan ask for this text; the app never records and never asks for
+  // the microphone. Android blocks RECORD_AUDIO below.
+  microphone:
+    'Rovanta never records sound: the microphone stays off. Its audio player, which plays the new-offer alert, also contains a recorder that the app does not use.',
 };
 
 // Permissions that libraries declare although the app never asks for them: blocked, so that the
@@ -156,6 +192,69 @@ const blockedAndroidPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
 ];
+
+const placeholderPushFiles = {
+  ios: './assets/dev/GoogleService-Info.plist',
+  android: './assets/dev/google-services.json',
+};
+
+const isLoopback = (host: string) =>
+  host === 'localhost' ||
+  host.endsWith('.localhost') ||
+  /^127\./.test(host) ||
+  host === '[::1]' ||
+  host === '0.0.0.0';
+
+/** What a release build may not ship with: each setting still local, missing or an example. */
+export function releaseSettingProblems(app: {
+  extra: BuildSettings;
+  pushFiles: { ios: string; android: string };
+  mapsKeys: { android?: string; ios?: string };
+  cameraPackage: string;
+  version?: string;
+  buildNumber?: string;
+}): string[] {
+  const problems: string[] = [];
+  const addresses: [string, string][] = [
+    ['ROVANTA_API_URL', app.extra.apiBaseUrl],
+    ['ROVANTA_WEB_APP_HOST', app.extra.webAppHost],
+    ['ROVANTA_ROUTING_URL', app.extra.routingBaseUrl],
+  ];
+  for (const [name, value] of addresses) {
+    let url: URL | undefined;
+    try {
+      url = new URL(value);
+    } catch {
+      url = undefined;
+    }
+    if (!url) problems.push(`${name} is not an address: "${value}"`);
+    else if (isLoopback(url.hostname)) problems.push(`${name} is a local address: ${value}`);
+    else if (url.protocol !== 'https:') problems.push(`${name} is not https: ${value}`);
+  }
+  const placeholder = (file: string) =>
+    path.normalize(file).split(path.sep).join('/').startsWith('assets/dev/');
+  if (placeholder(app.pushFiles.android)) {
+    problems.push('ROVANTA_ANDROID_GOOGLE_SERVICES is the placeholder under assets/dev');
+  }
+  if (placeholder(app.pushFiles.ios)) {
+    problems.push('ROVANTA_IOS_GOOGLE_SERVICES is the placeholder under assets/dev');
+  }
+  if (!app.mapsKeys.android) problems.push('ROVANTA_GOOGLE_MAPS_ANDROID_KEY is not set');
+  if (!app.mapsKeys.ios) problems.push('ROVANTA_GOOGLE_MAPS_IOS_KEY is not set');
+  if (/^com\.example\./.test(app.cameraPackage)) {
+    problems.push(`ROVANTA_CAMERA_ANDROID_PACKAGE is the example ${app.cameraPackage}`);
+  }
+  if (/\/id0+(\D|$)/.test(app.extra.driverCamera.iosStoreUrl)) {
+    problems.push(`ROVANTA_CAMERA_IOS_STORE is the example ${app.extra.driverCamera.iosStoreUrl}`);
+  }
+  if (/^0+$/.test(app.extra.store.iosAppId)) {
+    problems.push(`ROVANTA_IOS_APP_ID is the example ${app.extra.store.iosAppId}`);
+  }
+  if (!app.extra.crashReportDsn) problems.push('ROVANTA_CRASH_DSN is not set');
+  if (!app.version) problems.push('ROVANTA_VERSION is not set');
+  if (!app.buildNumber) problems.push('ROVANTA_BUILD_NUMBER is not set');
+  return problems;
+}
 
 const crashReportUploadProject = (): Record<string, string> => {
   const settings: Record<string, string> = {};
@@ -246,36 +345,85 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         }
       : { enabled: false };
 
+  // Every upload to a store needs a higher build number than the last: the build service sets it.
+  const version = env('ROVANTA_VERSION', '1.0.0');
+  const buildNumber = env('ROVANTA_BUILD_NUMBER', '1');
+  if (!/^[1-9]\d{0,9}$/.test(buildNumber) || Number(buildNumber) > 2100000000) {
+    throw new Error(`ROVANTA_BUILD_NUMBER must be a whole number from 1: "${buildNumber}"`);
+  }
+
+  const pushFiles = {
+    ios: env('ROVANTA_IOS_GOOGLE_SERVICES', placeholderPushFiles.ios),
+    android: env('ROVANTA_ANDROID_GOOGLE_SERVICES', placeholderPushFiles.android),
+  };
+  const mapsKeys = {
+    android: optionalEnv('ROVANTA_GOOGLE_MAPS_ANDROID_KEY'),
+    ios: optionalEnv('ROVANTA_GOOGLE_MAPS_IOS_KEY'),
+  };
+
+  // The build service's production profile sets ROVANTA_RELEASE=1: such a build refuses the local
+  // defaults rather than ship an app that talks to 127.0.0.1.
+  const release = process.env.ROVANTA_RELEASE === '1';
+  if (release) {
+    const problems = releaseSettingProblems({
+      extra,
+      pushFiles,
+      mapsKeys,
+      cameraPackage,
+      version: optionalEnv('ROVANTA_VERSION'),
+      buildNumber: optionalEnv('ROVANTA_BUILD_NUMBER'),
+    });
+    if (problems.length > 0) {
+      throw new Error(
+        `A release build (ROVANTA_RELEASE=1) needs its production settings:\n- ${problems.join('\n- ')}`,
+      );
+    }
+  }
+
   const notificationColour = '#175985';
   const app: ExpoConfig = {
     ...config,
     name: 'Rovanta',
     slug: 'rovanta',
     scheme: 'rovanta',
-    version: '1.0.0',
+    version,
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
-    runtimeVersion: { policy: 'appVersion' },
+    // An update reaches only the builds of the native code it was made for.
+    runtimeVersion: { policy: 'fingerprint' },
     updates,
+    icon: './assets/icon.png',
     ios: {
       bundleIdentifier: iosBundle,
+      buildNumber,
       supportsTablet: false,
       // The carrier's push project; the placeholder only lets local prebuilds run.
-      googleServicesFile: env(
-        'ROVANTA_IOS_GOOGLE_SERVICES',
-        './assets/dev/GoogleService-Info.plist',
-      ),
+      googleServicesFile: pushFiles.ios,
+      entitlements: { 'aps-environment': '$(APS_ENVIRONMENT)' },
+      // Only the system's HTTPS: exempt from the export-compliance paperwork.
+      config: { usesNonExemptEncryption: false },
       infoPlist: {
+        // Background modes the app has work for: arrival geofences and tracking, push messages.
+        // expo-task-manager adds "fetch", which no task of the app uses: withFinalInfoPlist takes
+        // it out.
         UIBackgroundModes: ['location', 'remote-notification'],
         LSApplicationQueriesSchemes: [cameraIosScheme],
+        // A local build talks to the local API over http on this machine; a release never does.
+        NSAppTransportSecurity: release
+          ? { NSAllowsArbitraryLoads: false }
+          : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
       },
     },
     android: {
       package: androidPackage,
-      googleServicesFile: env(
-        'ROVANTA_ANDROID_GOOGLE_SERVICES',
-        './assets/dev/google-services.json',
-      ),
+      versionCode: Number(buildNumber),
+      adaptiveIcon: {
+        // White on transparent: the launcher lays it on the brand blue, themed icons tint it.
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon.png',
+        backgroundColor: notificationColour,
+      },
+      googleServicesFile: pushFiles.android,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: blockedAndroidPermissions,
     },
@@ -283,7 +431,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       // The push client's iOS SDK comes as Swift packages, which it links only as dynamic
       // frameworks.
-      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      [
+        'expo-build-properties',
+        {
+          ios: { useFrameworks: 'dynamic' },
+          // The stores' floor for new apps and updates.
+          android: { compileSdkVersion: 36, targetSdkVersion: 36 },
+        },
+      ],
       'expo-system-ui',
       ['expo-secure-store', { faceIDPermission: false }],
       '@react-native-firebase/app',
@@ -319,6 +474,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           photosPermission: purpose.photos,
           cameraPermission: purpose.camera,
+          // No video: the picker neither asks for the microphone nor declares RECORD_AUDIO. (It
+          // also takes the microphone's text out of Info.plist; withFinalInfoPlist puts it back.)
           microphonePermission: false,
         },
       ],
@@ -331,12 +488,29 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['react-native-document-scanner-plugin', { cameraPermission: purpose.camera }],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash.png',
+          // Android 12 and later show the middle 192 dp of the splash icon as a circle: the
+          // logo card sits inside it.
+          imageWidth: 192,
+          resizeMode: 'contain',
+          backgroundColor: '#FFFFFF',
+          dark: { image: './assets/splash.png', backgroundColor: '#000000' },
+        },
+      ],
     ],
     extra,
   };
-  return withCrashReportUploadGate(
-    withNotificationIcon(withLinkQueries(app, [{ scheme: 'open', host: cameraPackage }]), {
-      colour: notificationColour,
-    }),
+  return withFinalInfoPlist(
+    withPushEnvironment(
+      withCrashReportUploadGate(
+        withNotificationIcon(withLinkQueries(app, [{ scheme: 'open', host: cameraPackage }]), {
+          colour: notificationColour,
+        }),
+      ),
+    ),
+    { microphone: purpose.microphone },
   );
 };

@@ -10,8 +10,10 @@ const phoneOnly = (plugin) => (args) =>
   args.graph.transformOptions.platform === 'web' ? args.premodules : plugin(args);
 
 // Expo's defaults plus the crash-report library's debug ids in every bundle and source map, so that
-// the stack traces of a release build can be matched to its uploaded source maps.
+// the stack traces of a release build can be matched to its uploaded source maps. The library's
+// browser session replay stays out of every bundle (the web build has no crash client at all).
 const config = getSentryExpoConfig(__dirname, {
+  includeWebReplay: false,
   getDefaultConfig: (projectRoot, options) =>
     getDefaultConfig(projectRoot, {
       ...options,
@@ -30,9 +32,30 @@ const lazyIconSets = {
   ),
 };
 
+// What the phones never run. The crash client's browser feedback widget is built when its browser
+// package loads, so it gets a stand-in rather than nothing; of FontAwesome 5 the screens draw
+// solid glyphs only, so its regular and brand fonts stay out.
+const phoneStandIns = {
+  '@sentry-internal/feedback': path.join(__dirname, 'src/platform/crashReportsNoFeedback.ts'),
+};
+const unusedPhoneFonts =
+  /@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/Fonts\/FontAwesome5_(Regular|Brands)\.ttf$/;
+
+// The crash client's resolver (it empties the replay modules) runs before this one.
+const sentryResolveRequest = config.resolver.resolveRequest;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  if (platform !== 'web' && phoneStandIns[moduleName]) {
+    return { type: 'sourceFile', filePath: phoneStandIns[moduleName] };
+  }
+  const resolved = (sentryResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web') {
+    return resolved.type === 'assetFiles' &&
+      resolved.filePaths.some((f) => unusedPhoneFonts.test(f))
+      ? { type: 'empty' }
+      : resolved;
+  }
+  if (resolved.type !== 'sourceFile') return resolved;
   for (const [real, lazy] of Object.entries(lazyIconSets)) {
     if (resolved.filePath.endsWith(real) && context.originModulePath !== lazy) {
       return { type: 'sourceFile', filePath: lazy };

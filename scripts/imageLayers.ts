@@ -72,3 +72,23 @@ export const union =
 
 export const white: Rgba = [0xff, 0xff, 0xff, 0xff];
 export const ink: Rgba = [0x33, 0x33, 0x33, 0xff];
+
+/** The block letters of the app's logo, 5 x 7 cells each (scripts/make-logo.ts). */
+export const logoGlyphs: Record<string, string[]> = {
+  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
+  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
+  V: ['10001', '10001', '10001', '10001', '01010', '01010', '00100'],
+  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  N: ['10001', '11001', '10101', '10011', '10001', '10001', '10001'],
+  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
+};
+
+/** A logo letter with its top left corner at (left, top), `cell` points a cell. */
+export const glyph = (letter: string, left: number, top: number, cell: number): Shape => {
+  const rows = logoGlyphs[letter];
+  return (x, y) => {
+    const gx = Math.floor((x - left) / cell);
+    const gy = Math.floor((y - top) / cell);
+    return rows[gy]?.[gx] === '1';
+  };
+};

@@ -5,19 +5,12 @@ import path from 'node:path';
 
 import { encodePng } from '../local-api/png';
 
+import { logoGlyphs as glyphs } from './imageLayers';
+
 const W = 350;
 const H = 156;
 const BLUE = [0x17, 0x59, 0x85];
 const WHITE = [0xff, 0xff, 0xff];
-
-const glyphs: Record<string, string[]> = {
-  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
-  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
-  V: ['10001', '10001', '10001', '10001', '01010', '01010', '00100'],
-  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
-  N: ['10001', '11001', '10101', '10011', '10001', '10001', '10001'],
-  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
-};
 
 const pixels = new Uint8Array(W * H * 4);
 const put = (x: number, y: number, [r, g, b]: number[], a = 255) => {
