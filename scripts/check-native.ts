@@ -184,30 +184,35 @@ export type PlistValue = string | number | boolean | PlistValue[] | { [key: stri
 export function parsePlist(plist: string): Record<string, PlistValue> {
   const tokens = [
     ...plist.matchAll(
-      /<(\/?)(dict|array|key|string|integer|real|true|false)(\/?)>(?:([^<]*)<\/\2>)?/g,
+      /<(\/?)(dict|array|true|false)(\/?)>|<(key|string|integer|real)>([^<]*)<\/\4>|<(string)\/>/g,
     ),
-  ];
+  ].map(([, closing, container, selfClosing, leaf, text, emptyString]) => ({
+    closing: Boolean(closing),
+    tag: container ?? leaf ?? emptyString,
+    selfClosing: Boolean(selfClosing),
+    text: text ?? '',
+  }));
   let at = 0;
   const value = (): PlistValue => {
-    const [, closing, tag, selfClosing, text] = tokens[at++];
+    const { closing, tag, selfClosing, text } = tokens[at++];
     if (closing) throw new Error(`unexpected </${tag}>`);
     if (tag === 'true' || tag === 'false') return tag === 'true';
-    if (tag === 'string') return unescapeXml(text ?? '');
+    if (tag === 'string') return unescapeXml(text);
     if (tag === 'integer' || tag === 'real') return Number(text);
     if (selfClosing) return tag === 'dict' ? {} : [];
     if (tag === 'array') {
       const items: PlistValue[] = [];
-      while (at < tokens.length && !(tokens[at][1] && tokens[at][2] === 'array')) {
+      while (at < tokens.length && !(tokens[at].closing && tokens[at].tag === 'array')) {
         items.push(value());
       }
       at++;
       return items;
     }
     const dict: Record<string, PlistValue> = {};
-    while (at < tokens.length && !(tokens[at][1] && tokens[at][2] === 'dict')) {
-      const [, , keyTag, , key] = tokens[at++];
-      if (keyTag !== 'key') throw new Error(`<${keyTag}> where a <key> belongs`);
-      dict[unescapeXml(key ?? '')] = value();
+    while (at < tokens.length && !(tokens[at].closing && tokens[at].tag === 'dict')) {
+      const key = tokens[at++];
+      if (key.tag !== 'key') throw new Error(`<${key.tag}> where a <key> belongs`);
+      dict[unescapeXml(key.text)] = value();
     }
     at++;
     return dict;

@@ -1,6 +1,10 @@
 import type { ConfigContext } from 'expo/config';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import appConfig from '../app.config';
+import { releaseSettings, standInReleaseSettings } from '../scripts/check-native';
 
 const build = (settings: Record<string, string | undefined>) => {
   const saved = { ...process.env };
@@ -85,4 +89,111 @@ test('each platform gets its own driver-camera link, and iOS queries only its sc
     androidStoreUrl: 'https://play.google.com/store/apps/details?id=com.vendor.camera',
   });
   expect(app.ios?.infoPlist?.LSApplicationQueriesSchemes).toEqual(['vendorcam']);
+});
+
+describe('the release profile', () => {
+  let folder: string;
+  let release: Record<string, string>;
+  beforeAll(() => {
+    folder = mkdtempSync(path.join(tmpdir(), 'release-settings-'));
+    release = standInReleaseSettings(folder);
+  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  const withoutAny = () =>
+    Object.fromEntries(
+      Object.keys(process.env)
+        .filter((name) => name.startsWith('ROVANTA_'))
+        .map((name) => [name, undefined]),
+    );
+
+  test('loads with a full set of production settings', () => {
+    const app = build({ ...withoutAny(), ...release });
+    expect(app.version).toBe('1.4.0');
+    expect(app.android?.versionCode).toBe(42);
+    expect(app.ios?.buildNumber).toBe('42');
+    // No http even to the phone itself.
+    expect(app.ios?.infoPlist?.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+  });
+
+  test('without settings refuses to load, naming every one', () => {
+    expect(() => build({ ...withoutAny(), ROVANTA_RELEASE: '1' })).toThrow(
+      new RegExp(releaseSettings.join('[\\s\\S]*')),
+    );
+  });
+
+  test.each([
+    ['a loopback API', 'ROVANTA_API_URL', 'https://127.0.0.1/api/MobileDriver', /local address/],
+    ['an http API', 'ROVANTA_API_URL', 'http://api.example.invalid/api', /not https/],
+    ['a local web-application host', 'ROVANTA_WEB_APP_HOST', 'https://localhost:8787', /local/],
+    ['an http routing address', 'ROVANTA_ROUTING_URL', 'http://route.example.invalid', /https/],
+    ['no address at all', 'ROVANTA_ROUTING_URL', 'route', /not an address/],
+    [
+      'the placeholder Android push file',
+      'ROVANTA_ANDROID_GOOGLE_SERVICES',
+      './assets/dev/google-services.json',
+      /placeholder/,
+    ],
+    [
+      'the placeholder iOS push file',
+      'ROVANTA_IOS_GOOGLE_SERVICES',
+      'assets/dev/GoogleService-Info.plist',
+      /placeholder/,
+    ],
+    ['no Android map key', 'ROVANTA_GOOGLE_MAPS_ANDROID_KEY', '', /not set/],
+    ['no iOS map key', 'ROVANTA_GOOGLE_MAPS_IOS_KEY', undefined, /not set/],
+    ['the example camera', 'ROVANTA_CAMERA_ANDROID_PACKAGE', 'com.example.drivercamera', /example/],
+    [
+      "the example camera's store page",
+      'ROVANTA_CAMERA_IOS_STORE',
+      'https://apps.apple.com/app/id0000000000',
+      /example/,
+    ],
+    ['the example store id', 'ROVANTA_IOS_APP_ID', '0000000000', /example/],
+    ['no crash-report address', 'ROVANTA_CRASH_DSN', undefined, /not set/],
+    ['no build number', 'ROVANTA_BUILD_NUMBER', undefined, /not set/],
+  ])('refuses %s', (_case, name, value, problem) => {
+    let message = '';
+    try {
+      build({ ...withoutAny(), ...release, [name]: value });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    const lines = message.split('\n').filter((line) => line.startsWith('- '));
+    expect(lines).toEqual([expect.stringMatching(new RegExp(`^- ${name} .*${problem.source}`))]);
+  });
+});
+
+describe('versions', () => {
+  test('a local build is version 1.0.0, build 1, on the fingerprint runtime', () => {
+    const app = build({ ROVANTA_VERSION: undefined, ROVANTA_BUILD_NUMBER: undefined });
+    expect([app.version, app.android?.versionCode, app.ios?.buildNumber]).toEqual([
+      '1.0.0',
+      1,
+      '1',
+    ]);
+    expect(app.runtimeVersion).toEqual({ policy: 'fingerprint' });
+  });
+
+  test('the build service sets them', () => {
+    const app = build({ ROVANTA_VERSION: '2.3.0', ROVANTA_BUILD_NUMBER: '307' });
+    expect([app.version, app.android?.versionCode, app.ios?.buildNumber]).toEqual([
+      '2.3.0',
+      307,
+      '307',
+    ]);
+  });
+
+  test.each(['0', '1.5', 'abc', '-3', '2200000000'])('build number %s is refused', (number) => {
+    expect(() => build({ ROVANTA_BUILD_NUMBER: number })).toThrow(/ROVANTA_BUILD_NUMBER/);
+  });
+});
+
+test('a local build may reach the local API over http on the machine it runs on', () => {
+  const ats = (settings: Record<string, string | undefined>) =>
+    build(settings).ios?.infoPlist?.NSAppTransportSecurity as Record<string, boolean>;
+  expect(ats({ ROVANTA_RELEASE: undefined })).toEqual({
+    NSAllowsArbitraryLoads: false,
+    NSAllowsLocalNetworking: true,
+  });
 });
