@@ -231,8 +231,9 @@ export function releaseSettingProblems(app: {
     else if (isLoopback(url.hostname)) problems.push(`${name} is a local address: ${value}`);
     else if (url.protocol !== 'https:') problems.push(`${name} is not https: ${value}`);
   }
-  const placeholder = (file: string) =>
-    path.normalize(file).split(path.sep).join('/').startsWith('assets/dev/');
+  // Relative paths are the project's own, as prebuild reads them.
+  const devFolder = path.join(__dirname, 'assets', 'dev') + path.sep;
+  const placeholder = (file: string) => path.resolve(__dirname, file).startsWith(devFolder);
   if (placeholder(app.pushFiles.android)) {
     problems.push('ROVANTA_ANDROID_GOOGLE_SERVICES is the placeholder under assets/dev');
   }
@@ -350,6 +351,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const buildNumber = env('ROVANTA_BUILD_NUMBER', '1');
   if (!/^[1-9]\d{0,9}$/.test(buildNumber) || Number(buildNumber) > 2100000000) {
     throw new Error(`ROVANTA_BUILD_NUMBER must be a whole number from 1: "${buildNumber}"`);
+  }
+  // The stores read the version as up to three numbers.
+  if (!/^\d+(\.\d+){0,2}$/.test(version)) {
+    throw new Error(`ROVANTA_VERSION must be like 1.4.0: "${version}"`);
   }
 
   const pushFiles = {

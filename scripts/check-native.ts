@@ -28,8 +28,6 @@ export const androidAllowed: Record<string, string> = {
     'saving scans to the photo album (Android 12 and older)',
   'android.permission.WRITE_EXTERNAL_STORAGE':
     'saving scans to the photo album (Android 12 and older)',
-  // expo-audio's own manifest declares it: the volume of the new-offer sound.
-  'android.permission.MODIFY_AUDIO_SETTINGS': 'the new-offer sound',
 };
 
 /** Android permissions that may only be declared up to this API level. */

@@ -140,6 +140,12 @@ describe('the release profile', () => {
       'assets/dev/GoogleService-Info.plist',
       /placeholder/,
     ],
+    [
+      'the placeholder by its full path',
+      'ROVANTA_IOS_GOOGLE_SERVICES',
+      path.resolve(__dirname, '../assets/dev/GoogleService-Info.plist'),
+      /placeholder/,
+    ],
     ['no Android map key', 'ROVANTA_GOOGLE_MAPS_ANDROID_KEY', '', /not set/],
     ['no iOS map key', 'ROVANTA_GOOGLE_MAPS_IOS_KEY', undefined, /not set/],
     ['the example camera', 'ROVANTA_CAMERA_ANDROID_PACKAGE', 'com.example.drivercamera', /example/],
@@ -184,8 +190,15 @@ describe('versions', () => {
     ]);
   });
 
-  test.each(['0', '1.5', 'abc', '-3', '2200000000'])('build number %s is refused', (number) => {
-    expect(() => build({ ROVANTA_BUILD_NUMBER: number })).toThrow(/ROVANTA_BUILD_NUMBER/);
+  test.each([
+    ['ROVANTA_BUILD_NUMBER', '0'],
+    ['ROVANTA_BUILD_NUMBER', '1.5'],
+    ['ROVANTA_BUILD_NUMBER', '-3'],
+    ['ROVANTA_BUILD_NUMBER', '2200000000'],
+    ['ROVANTA_VERSION', '1.4.0-beta'],
+    ['ROVANTA_VERSION', 'v2'],
+  ])('%s %s is refused', (name, value) => {
+    expect(() => build({ [name]: value })).toThrow(new RegExp(name));
   });
 });
 

@@ -15,6 +15,6 @@ test('the crash client starts and reports without its browser feedback and repla
   crashReports.start({ dsn: 'https://key@crash.example.invalid/1', enabled: true });
   Sentry.getClient()?.on('beforeSendEvent', (event) => sent.push(event.exception?.values?.[0]));
   crashReports.captureError(new Error('a render failed'));
-  await Sentry.close(2000);
+  await Sentry.close();
   expect(sent).toEqual([expect.objectContaining({ value: 'a render failed' })]);
 });
