@@ -471,7 +471,14 @@ export function checkImages(
     : [];
   const store = icons.find((icon) => icon.size === '1024x1024' && icon.filename);
   if (!store?.filename) problems.push('the iOS app icon has no 1024 px image');
-  else image(`${iconSet}/${store.filename}`, 'the iOS 1024 px icon');
+  else {
+    const relative = `${iconSet}/${store.filename}`;
+    image(relative, 'the iOS 1024 px icon');
+    // The store refuses a large icon with an alpha channel (PNG colour types 4 and 6).
+    if (existsSync(file(relative)) && [4, 6].includes(readFileSync(file(relative))[25])) {
+      problems.push('the iOS 1024 px icon has an alpha channel');
+    }
+  }
 
   const storyboard = file(`ios/${iosApp}/SplashScreen.storyboard`);
   const launch = existsSync(storyboard) ? readFileSync(storyboard, 'utf8') : '';

@@ -11,8 +11,8 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { deflateSync } from 'node:zlib';
 
-import { encodePng } from '../local-api/png';
 import {
   checkBundleModules,
   checkInfoPlist,
@@ -277,7 +277,28 @@ const edit = (file: string, change: (text: string) => string) =>
 
 const res = 'android/app/src/main/res';
 const plistFile = 'ios/Rovanta/Info.plist';
-const plain = encodePng(new Uint8Array(64 * 64 * 4).fill(255), 64, 64);
+// A white 64 x 64 PNG without alpha, as a build writes a blank icon (the check reads no checksums).
+function plainRgbPng(size = 64): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    return Buffer.concat([length, Buffer.from(type, 'latin1'), data, Buffer.alloc(4)]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const rows = Buffer.alloc((size * 3 + 1) * size, 255);
+  for (let y = 0; y < size; y++) rows[y * (size * 3 + 1)] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+const plain = plainRgbPng();
 
 describe('the prebuilt projects', () => {
   test.each(['local', 'release'] as const)('the %s build passes', (kind) => {
@@ -301,6 +322,16 @@ describe('the prebuilt projects', () => {
           plain,
         ),
       /the iOS 1024 px icon is blank/,
+    ],
+    [
+      'an iOS icon with an alpha channel',
+      'local',
+      (file) =>
+        writeFileSync(
+          file('ios/Rovanta/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png'),
+          readFileSync(path.join(root, 'assets/splash.png')),
+        ),
+      /the iOS 1024 px icon has an alpha channel/,
     ],
     [
       "the template's launcher icon",
