@@ -10,7 +10,6 @@ import path from 'node:path';
 
 import { glyph, rect, render, union, white, type Rgba, type Shape } from './imageLayers';
 
-export const brandBlue = '#175985';
 const blue: Rgba = [0x17, 0x59, 0x85, 0xff];
 const SIZE = 1024;
 
@@ -33,7 +32,7 @@ function mark(cell: number): Shape {
 function logoCard(width: number): Shape {
   const s = width / 350;
   const [x0, y0] = [SIZE / 2 - 175 * s, SIZE / 2 - 78 * s];
-  return (x, y) => rect(x0, y0, x0 + 350 * s, y0 + 156 * s, 22 * s)(x, y);
+  return rect(x0, y0, x0 + 350 * s, y0 + 156 * s, 22 * s);
 }
 function logoWord(width: number): Shape {
   const s = width / 350;
@@ -51,7 +50,7 @@ function logoWord(width: number): Shape {
 
 const everywhere: Shape = () => true;
 
-export const images: Record<string, () => Buffer> = {
+const images: Record<string, () => Buffer> = {
   // A mark 9 x 56 = 504 px wide on the full square.
   'icon.png': () =>
     render(SIZE, SIZE, 1, [
@@ -68,11 +67,9 @@ export const images: Record<string, () => Buffer> = {
     ]),
 };
 
-if (require.main === module) {
-  const out = path.join(__dirname, '..', 'assets');
-  for (const [name, draw] of Object.entries(images)) {
-    const png = draw();
-    writeFileSync(path.join(out, name), png);
-    console.log(`wrote assets/${name} (${png.length} bytes)`);
-  }
+const out = path.join(__dirname, '..', 'assets');
+for (const [name, draw] of Object.entries(images)) {
+  const png = draw();
+  writeFileSync(path.join(out, name), png);
+  console.log(`wrote assets/${name} (${png.length} bytes)`);
 }
