@@ -283,7 +283,8 @@ test('a stop without coordinates: no marker and no point for the fit or route; t
 
 test.each<[string, unknown]>([
   ['null', null],
-  ['as texts', { Latitude: '35.1', Longitude: '-97.4' }],
+  ['as words', { Latitude: 'north', Longitude: 'west' }],
+  ['out of range', { Latitude: 35.1, Longitude: 1e18 }],
 ])('a stop with coordinates %s: no marker and no fit', async (_case, Coordinates) => {
   await showWith(makeOffer(1, { Stops: [makeStop(11, { Coordinates } as Partial<QuoteStop>)] }));
   expect(screen.getByText('Quote # 88001')).toBeOnTheScreen();

@@ -1,14 +1,14 @@
 import { fetchApi, fetchApiFile } from '../api/ApiClient';
 import { answerNotRead } from '../api/ApiError';
-import { boolean, looseObject, nullish, string } from 'valibot';
-import { checked, id, listOf } from '../api/schema';
+import { looseObject, nullish, string } from 'valibot';
+import { checked, flagField, id, listOf, withDropsOf } from '../api/schema';
 import type { FilePart } from '../platform/media';
 import { media } from '../platform/media';
 import type { ExpiringDocument, MissingPaperwork } from './types';
 
 // A text or flag the server may leave out reads as empty or false, so no row shows "undefined".
 const text = nullish(string(), '');
-const flag = nullish(boolean(), false);
+const flag = nullish(flagField, false);
 
 const expiringDocumentSchema = looseObject({
   // The row's key and its only text.
@@ -47,13 +47,13 @@ export async function loadExpiringDocuments(): Promise<ExpiringDocument[]> {
     await fetchApi('/GetExpiringDocuments'),
     'ExpiringDocuments',
   );
-  return answer.ExpiringDocuments;
+  return withDropsOf(answer, answer.ExpiringDocuments);
 }
 
 /** GET "/Paperwork": the orders whose bill of lading or proof of delivery is missing. */
 export async function loadMissingPaperwork(): Promise<MissingPaperwork[]> {
   const answer = checked(paperworkSchema, await fetchApi('/Paperwork'), 'Paperwork');
-  return answer.MissingPaperwork;
+  return withDropsOf(answer, answer.MissingPaperwork);
 }
 
 /** GET "/GetUploadDocument": the order numbers a Pro # is checked against. */
