@@ -1,4 +1,5 @@
 import { fetchApi, fetchApiFile } from '../api/ApiClient';
+import { answerNotRead } from '../api/ApiError';
 import { runCommand, type CommandOutcome } from '../api/command';
 import {
   array,
@@ -29,6 +30,7 @@ import {
 } from '../api/schema';
 import type { ServerLink } from '../api/types';
 import type { Trip } from '../shared/tripTypes';
+import { IDEMPOTENCY_HEADER } from '../shared/uploadWithRetry';
 
 // Every request of the trip screens: the current trip, a planned order, the records behind a
 // stop's links and what the driver submits from them. Each answer is checked before a screen
@@ -231,9 +233,15 @@ export function sendCustomsInspection(record: object): Promise<CommandOutcome> {
   return runCommand('/CustomsInspection', record, 'post');
 }
 
-/** One freight photo; the form is built afresh for each attempt. */
-export function uploadFreightPhoto(form: FormData): Promise<unknown> {
-  return fetchApiFile('/UploadDocument', form, 'post');
+/**
+ * One freight photo; the form is built afresh for each attempt, the key is the photo's own. Its
+ * answer's content is not read: any 2xx means the photo was stored, even one whose body is empty
+ * or cannot be read.
+ */
+export function uploadFreightPhoto(form: FormData, idempotencyKey: string): Promise<void> {
+  return answerNotRead(
+    fetchApiFile('/UploadDocument', form, 'post', { [IDEMPOTENCY_HEADER]: idempotencyKey }),
+  );
 }
 
 const phoneAnswerSchema = looseObject({
