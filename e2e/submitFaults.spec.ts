@@ -225,6 +225,14 @@ const tripSubmissions: Submission[] = [
       await expect(header(page, 'Current Trip')).toBeVisible();
       await expect(page.getByRole('button', { name: 'SET AS LOADED' })).toHaveCount(0);
     },
+    // The answer is not read: any 2xx stored the photo.
+    taken: {
+      faults: ['broken', 'empty'],
+      done: async (page) => {
+        await pressAlert(page, 'Successfully Loaded!');
+        await expect(header(page, 'Current Trip')).toBeVisible();
+      },
+    },
   },
   {
     name: 'Customs inspection',

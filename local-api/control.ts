@@ -14,6 +14,8 @@ export type Fault = {
   method?: string;
   status?: number;
   body?: 'empty' | 'broken';
+  /** Answer this JSON value instead (with `status`, 200 by default). */
+  json?: unknown;
   delayMs?: number;
   drop?: true;
   /** How many matching requests fail; 1 when absent. */
@@ -45,7 +47,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function checkFault(input: unknown): PendingFault {
   if (!isRecord(input)) throw badRequest('a fault is an object');
-  const { path, method, status, body, delayMs, drop, times } = input;
+  const { path, method, status, body, json, delayMs, drop, times } = input;
   if (typeof path !== 'string' || !path.startsWith('/'))
     throw badRequest('fault "path" must start with "/"');
   if (method !== undefined && typeof method !== 'string')
@@ -62,13 +64,22 @@ function checkFault(input: unknown): PendingFault {
   if (drop !== undefined && drop !== true) throw badRequest('fault "drop" can only be true');
   if (times !== undefined && !(Number.isInteger(times) && Number(times) >= 1))
     throw badRequest('fault "times" is a whole number from 1');
-  if (status === undefined && body === undefined && delayMs === undefined && drop === undefined)
-    throw badRequest('a fault needs "status", "body", "delayMs" or "drop"');
+  if (body !== undefined && json !== undefined)
+    throw badRequest('a fault has "body" or "json", not both');
+  if (
+    status === undefined &&
+    body === undefined &&
+    json === undefined &&
+    delayMs === undefined &&
+    drop === undefined
+  )
+    throw badRequest('a fault needs "status", "body", "json", "delayMs" or "drop"');
   return {
     path,
     method: method?.toUpperCase(),
     status: status as number | undefined,
     body,
+    json,
     delayMs,
     drop,
     times: (times as number | undefined) ?? 1,
@@ -190,8 +201,10 @@ export function registerControl(app: FastifyInstance, ctx: ApiContext): void {
       request.raw.socket.destroy();
       return reply;
     }
-    if (fault.status === undefined && fault.body === undefined) return; // a delay only
+    if (fault.status === undefined && fault.body === undefined && fault.json === undefined) return; // a delay only
     const status = fault.status ?? 200;
+    if (fault.json !== undefined)
+      return reply.code(status).type('application/json').send(JSON.stringify(fault.json));
     if (fault.body === 'empty') return reply.code(status).type('application/json').send('');
     if (fault.body === 'broken') return reply.code(status).type('application/json').send('{"Succ');
     return reply.code(status).send({ ErrorMessage: `Injected fault ${status}` });

@@ -174,6 +174,18 @@ describe('faults', () => {
     await expect(broken.json()).rejects.toThrow();
   });
 
+  test('a JSON body answers in place of the real one, with its status', async () => {
+    await local.api.faults([
+      { path: '/api/MobileDriver/Search', json: { Token: 7, Odd: [null] } },
+      { path: '/api/MobileDriver/Search', json: null, status: 202 },
+    ]);
+    const search = { phoneNumber: '5550100001', DeviceName: 'x' };
+    const first = await post('/Search', search);
+    expect([first.status, first.json]).toEqual([200, { Token: 7, Odd: [null] }]);
+    const second = await post('/Search', search);
+    expect([second.status, second.text]).toEqual([202, 'null']);
+  });
+
   test('a method that does not match leaves the request alone; drop closes the connection', async () => {
     await local.api.faults([
       { path: '/api/MobileDriver/Geofences', method: 'POST', status: 500 },

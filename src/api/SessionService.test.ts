@@ -154,6 +154,35 @@ describe('failures', () => {
     expect(jest.getTimerCount()).toBe(0);
     expect(session().refreshToken).toBe('');
   });
+
+  test.each([
+    ['401', reply.status(401), 1],
+    ['503', reply.status(503), 0],
+    ['a dropped connection', reply.dropped(), 0],
+  ])(
+    'a renewal answered %s tells the app the session was refused %d times',
+    async (_name, answer, told) => {
+      await signIn();
+      const refused = jest.fn();
+      const stop = SessionService.onRenewalRefused(refused);
+      api.on('POST', '/RefreshToken', answer);
+      // The timed renewal and one asked for by a request both go the same way.
+      jest.advanceTimersByTime(HOUR_LESS_FIVE);
+      await settle();
+      expect(refused).toHaveBeenCalledTimes(told);
+      if (told) {
+        // What belonged to the driver goes with the session, as on deactivation.
+        expect(geofences.removeAllCalls).toBe(1);
+        store.dispatch(slice.updateRefreshToken('r2'));
+      }
+      await SessionService.refreshToken().catch(() => undefined);
+      expect(refused).toHaveBeenCalledTimes(told * 2);
+      stop();
+      store.dispatch(slice.updateRefreshToken('r3'));
+      await SessionService.refreshToken().catch(() => undefined);
+      expect(refused).toHaveBeenCalledTimes(told * 2);
+    },
+  );
 });
 
 test('two renewals share one request, so an older answer cannot land last', async () => {

@@ -91,8 +91,25 @@ function onRequestSuccess(answer: SessionAnswer): SessionAnswer {
   return answer;
 }
 
+// Those told when the server refuses a renewal: the session is gone, and the screens with it.
+const refusedListeners = new Set<() => void>();
+
+/** Calls `listener` each time the server refuses to renew the session; returns its removal. */
+function onRenewalRefused(listener: () => void): () => void {
+  refusedListeners.add(listener);
+  return () => refusedListeners.delete(listener);
+}
+
 function renew(stored: string): Promise<SessionAnswer> {
-  return SessionApi.refresh(stored).then(onRequestSuccess, onRequestFailed);
+  return SessionApi.refresh(stored).then(onRequestSuccess, (error: unknown) => {
+    if (isHttpStatus(error, 401)) {
+      removeNativeCopies();
+      clearSession();
+      forgetDriver();
+      for (const listener of [...refusedListeners]) listener();
+    }
+    throw error;
+  });
 }
 
 // One renewal at a time: a second caller shares the running one, so an older answer can never
@@ -202,6 +219,7 @@ function shareRefreshToken(): void {
 
 export const SessionService = {
   refreshToken,
+  onRenewalRefused,
   renewWithLinkToken,
   search,
   activation,

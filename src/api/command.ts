@@ -49,6 +49,9 @@ export function runLinkCommand(link: ServerLink, body: object = {}): Promise<Com
   return runCommand(link.Link, body, link.Method || 'get');
 }
 
+/** What an alert says of a refusal that came without the server's words. */
+export const REFUSED_WITHOUT_WORDS = 'The request was not accepted. Please try again.';
+
 /** The text an alert shows for an outcome that was not done: the server's words or the failure. */
 export function outcomeText(outcome: Exclude<CommandOutcome, { kind: 'done' }>): string {
   return outcome.kind === 'refused' ? outcome.message : failureText(outcome.error);

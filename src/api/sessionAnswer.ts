@@ -1,9 +1,7 @@
-import { boolean, looseObject, nullable, number, optional, string, union } from 'valibot';
+import { looseObject, nullable, number, optional, string, union } from 'valibot';
 import type { InferOutput } from 'valibot';
 
-import { checked, optionalText } from './schema';
-
-const optionalFlag = optional(nullable(boolean()));
+import { checked, optionalFlag, optionalText } from './schema';
 
 /** The answer of "/Search", "/SMSVerification" and "/RefreshToken". */
 export const sessionAnswerSchema = looseObject({

@@ -12,6 +12,7 @@ import { handOff } from '../platform/handOff';
 import { ReorderableList } from '../platform/reorderableList';
 import { GeofenceService, setupGeofence } from '../services/GeofenceService';
 import LoadFailed from '../shared/LoadFailed';
+import SomeEntriesUnread from '../shared/SomeEntriesUnread';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
 import { loadHome } from './api';
@@ -221,7 +222,11 @@ export function Home() {
 
   const renderListHeader = () => (
     <>
-      {error !== undefined ? <LoadFailed style={styles.failed} /> : null}
+      {error !== undefined ? (
+        <LoadFailed style={styles.failed} />
+      ) : (
+        <SomeEntriesUnread of={home} style={styles.failed} />
+      )}
       {home && !editing ? (
         <HomeHeader
           home={home}

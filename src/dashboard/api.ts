@@ -1,7 +1,6 @@
 import { fetchApi } from '../api/ApiClient';
 import { runCommand, type CommandOutcome } from '../api/command';
 import {
-  boolean,
   looseObject,
   nullable,
   number,
@@ -15,12 +14,17 @@ import {
 } from 'valibot';
 import {
   checked,
+  coordinatesSchema,
+  flagField,
   id,
   linksSchema as serverLinks,
+  numberField,
   orAbsent,
   listOf,
+  optionalFlag,
   optionalNumber,
   optionalText,
+  withDropsOf,
 } from '../api/schema';
 import type { ServerLink } from '../api/types';
 import type { TripStop } from '../shared/tripTypes';
@@ -37,7 +41,7 @@ function oneRecord<S extends GenericSchema>(schema: S, answer: unknown, what: st
   return checked(schema, Array.isArray(answer) ? null : answer, what);
 }
 
-const flag = optional(nullable(boolean()));
+const flag = optionalFlag;
 /** A record's links, each with its method or none. */
 const linksSchema = pipe(
   serverLinks,
@@ -46,7 +50,7 @@ const linksSchema = pipe(
   ),
 );
 /** An amount the page shows as $0.00 when the server leaves it out. */
-const amount = optional(nullable(number(), 0), 0);
+const amount = optional(nullable(numberField, 0), 0);
 /** A text the row shows as empty when the server leaves it out. */
 const text = optional(nullable(string(), ''), '');
 const phoneNumber = optional(nullable(union([string(), number()])));
@@ -98,23 +102,23 @@ const homeSchema = looseObject({
     looseObject({ City: optionalText, State: optionalText, DateTime: optionalText }),
     'Home.Destination',
   ),
-  QuoteOffers: orAbsent(number(), 'Home.QuoteOffers'),
-  PlannedOrders: orAbsent(number(), 'Home.PlannedOrders'),
-  MissingPaperwork: orAbsent(number(), 'Home.MissingPaperwork'),
-  ExpiringDocuments: orAbsent(number(), 'Home.ExpiringDocuments'),
-  AllowPerDiemExpenses: orAbsent(boolean(), 'Home.AllowPerDiemExpenses'),
-  VigilloUpdated: orAbsent(boolean(), 'Home.VigilloUpdated'),
-  GeofenceArrival: orAbsent(boolean(), 'Home.GeofenceArrival'),
+  QuoteOffers: orAbsent(numberField, 'Home.QuoteOffers'),
+  PlannedOrders: orAbsent(numberField, 'Home.PlannedOrders'),
+  MissingPaperwork: orAbsent(numberField, 'Home.MissingPaperwork'),
+  ExpiringDocuments: orAbsent(numberField, 'Home.ExpiringDocuments'),
+  AllowPerDiemExpenses: orAbsent(flagField, 'Home.AllowPerDiemExpenses'),
+  VigilloUpdated: orAbsent(flagField, 'Home.VigilloUpdated'),
+  GeofenceArrival: orAbsent(flagField, 'Home.GeofenceArrival'),
 });
 
 /** GET "/Home": the company dashboard's record. */
 export async function loadHome(): Promise<HomeRecord> {
   const home = oneRecord(homeSchema, await fetchApi('/Home'), 'Home');
-  return {
+  return withDropsOf(home, {
     ...home,
     VehicleNumber: textOf(home.VehicleNumber),
     TrailerNumber: textOf(home.TrailerNumber),
-  };
+  });
 }
 
 const textOf = (value: string | number | undefined) =>
@@ -255,12 +259,11 @@ const plannedSchema = looseObject({
 
 /** GET "/PlannedOrders". */
 export async function plannedOrders(): Promise<PlannedOrderSummary[]> {
-  return oneRecord(plannedSchema, await fetchApi('/PlannedOrders'), 'PlannedOrders').PlannedOrders;
+  const answer = oneRecord(plannedSchema, await fetchApi('/PlannedOrders'), 'PlannedOrders');
+  return withDropsOf(answer, answer.PlannedOrders);
 }
 
 // The carrier dashboard.
-
-const coordinatesSchema = looseObject({ Latitude: number(), Longitude: number() });
 
 const carrierStatusSchema = looseObject({
   ...serviceStatusEntries,
@@ -279,15 +282,15 @@ const carrierStatusSchema = looseObject({
 
 const carrierHomeSchema = looseObject({
   ServiceStatus: orAbsent(carrierStatusSchema, 'CarrierHome.ServiceStatus'),
-  MissingPaperwork: orAbsent(number(), 'CarrierHome.MissingPaperwork'),
+  MissingPaperwork: orAbsent(numberField, 'CarrierHome.MissingPaperwork'),
 });
 
 /** GET "/CarrierHome": the carrier dashboard's record. */
 export async function loadCarrierHome(): Promise<CarrierHomeRecord> {
   const record = oneRecord(carrierHomeSchema, await fetchApi('/CarrierHome'), 'CarrierHome');
   const status = record.ServiceStatus;
-  return {
+  return withDropsOf(record, {
     ...record,
     ServiceStatus: status && { ...status, Stops: status.Stops as unknown as TripStop[] },
-  };
+  });
 }

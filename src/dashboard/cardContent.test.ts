@@ -82,10 +82,10 @@ describe('texts and visibility', () => {
       '--:-- Remaining | Driving Since 03/02/2026 09:04 CST',
     ],
     [
-      'negative minutes, unknown duty code',
+      'negative minutes (an overrun: none left), unknown duty code',
       'HOURS_OF_SERVICE',
-      { HoursOfService: { MinutesLeft: -75, Status: 9, ActivityStarted: null } },
-      '-01:15 Remaining |  Since ',
+      { HoursOfService: { MinutesLeft: -500, Status: 9, ActivityStarted: null } },
+      '--:-- Remaining |  Since ',
     ],
     // service status
     ['no status', 'SERVICE_STATUS', {}, null],

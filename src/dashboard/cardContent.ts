@@ -1,7 +1,7 @@
 import type { ServerLink } from '../api/types';
 import type { DispatchOffice } from '../api/config';
 import { hosStatus } from '../shared/dutyStatus';
-import { formatLocalDateTime, formatMinutes, formatPhone } from '../shared/formatters';
+import { formatLocalDateTime, formatMinutesLeft, formatPhone } from '../shared/formatters';
 import { isCardKey } from './cardOrder';
 import { serviceStatus } from './serviceStatus';
 import type { DashboardDialog, HomeRecord } from './types';
@@ -86,7 +86,7 @@ function hoursOfService(home: HomeRecord): CardContent | null {
   if (!hos) return null;
   return {
     title: 'HOURS OF SERVICE',
-    main: `${formatMinutes(hos.MinutesLeft)} Remaining`,
+    main: `${formatMinutesLeft(hos.MinutesLeft)} Remaining`,
     lines: [`${hosStatus(hos.Status)} Since ${formatLocalDateTime(hos.ActivityStarted)}`],
     icon: { kind: 'ionicons', name: 'time-outline' },
     press: navigate('CurrentHoursOfService'),

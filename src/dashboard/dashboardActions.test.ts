@@ -1,6 +1,7 @@
 import { alertFake } from '../../test/fakes/alert';
 import { handOffFake } from '../../test/fakes/handOff';
 import { setupLocalApi } from '../../test/localApi';
+import { REFUSED_WITHOUT_WORDS } from '../api/command';
 import { config } from '../api/config';
 import { loadHome } from './api';
 import {
@@ -76,6 +77,27 @@ describe('the card requests', () => {
     await expect(action(record)).resolves.toBe(false);
     expect(alertFake.shown).toEqual([]);
   });
+
+  test.each([
+    ['completeDeadhead', 'repositioning', '/api/MobileDriver/Deadhead/Complete'],
+    ['removeDestination', 'outOfService', '/api/MobileDriver/Destination/Remove'],
+    ['setInServiceNow', 'outOfService', '/api/MobileDriver/InServiceNow'],
+  ])(
+    '%s refused without words: the failure title and a plain sentence',
+    async (name, status, path) => {
+      await scenario({ status });
+      const record = await home();
+      const actions = { completeDeadhead, removeDestination, setInServiceNow };
+      for (const refusal of [{ Success: false }, { Success: false, ErrorMessage: '  ' }]) {
+        alertFake.reset();
+        await local.api.faults([{ path, json: refusal }]);
+        await expect(actions[name as keyof typeof actions](record)).resolves.toBe(false);
+        expect(alertFake.shown).toEqual([
+          expect.objectContaining({ title: 'Error', message: REFUSED_WITHOUT_WORDS }),
+        ]);
+      }
+    },
+  );
 
   test('a record without the link sends nothing', async () => {
     await expect(completeDeadhead({ Links: [] })).resolves.toBe(false);

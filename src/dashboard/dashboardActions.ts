@@ -1,3 +1,4 @@
+import { REFUSED_WITHOUT_WORDS } from '../api/command';
 import { config } from '../api/config';
 import { findLink } from '../api/types';
 import { device } from '../platform/device';
@@ -7,6 +8,12 @@ import { hasNetradyne, inServiceNow, postToLink } from './api';
 import type { HomeRecord } from './types';
 
 const ignore = () => undefined;
+
+/** A refusal in the server's words, or titled as the dashboard's refusals are when it gave none. */
+function alertRefusal(message: string) {
+  if (message.trim()) alert(message);
+  else alert('Error', REFUSED_WITHOUT_WORDS);
+}
 
 /**
  * Posts the record's link of that name and alerts how it went: `done` on success, the server's
@@ -21,7 +28,7 @@ async function postCardLink(
   if (!link) return false;
   const outcome = await postToLink(link);
   if (outcome.kind === 'done') alert(done);
-  else if (outcome.kind === 'refused') alert(outcome.message);
+  else if (outcome.kind === 'refused') alertRefusal(outcome.message);
   return outcome.kind === 'done';
 }
 
@@ -36,7 +43,7 @@ export const removeDestination = (home: HomeRecord | undefined) =>
 /** True when the server took the driver in service (the caller then changes the status). */
 export async function setInServiceNow(): Promise<boolean> {
   const outcome = await inServiceNow();
-  if (outcome.kind === 'refused') alert(outcome.message);
+  if (outcome.kind === 'refused') alertRefusal(outcome.message);
   return outcome.kind === 'done';
 }
 

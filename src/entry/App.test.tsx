@@ -27,6 +27,7 @@ jest.mock('../api/SessionService', () => ({
     tokenObject: jest.fn(),
     shareRefreshToken: jest.fn(),
     hasRefreshToken: jest.fn(),
+    onRenewalRefused: () => () => undefined,
   },
 }));
 // The navigation tree is shown by the route it opens on and the scheme it is drawn in.

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { isApiError, isHttpStatus } from '../api/ApiError';
 import { SessionService, type SessionAnswer } from '../api/SessionService';
 import { navigateToRoute } from '../navigation/navigate';
+import { resetRoot } from '../navigation/reset';
 import { allowedRoot, observeRoot, startTree } from '../navigation/rootGuard';
 import type { RootRouteName, RootStackParamList } from '../navigation/types';
 import { alert, AlertHost } from '../platform/alert';
@@ -12,6 +13,7 @@ import { analytics } from '../platform/analytics';
 import { attributionLinks } from '../platform/attributionLinks';
 import { colorScheme, type ColorSchemeName } from '../platform/colorScheme';
 import { crashReports } from '../platform/crashReports';
+import { locationTracker } from '../platform/locationTracker';
 import { updates } from '../platform/updates';
 import { registerForPush } from '../services';
 import { store } from '../store';
@@ -160,6 +162,21 @@ export function App() {
   useEffect(() => {
     retryRef.current = autoLogin;
   }, [autoLogin]);
+
+  // A renewal the server refused leaves no session to show the signed-in screens with: the
+  // driver starts again at the phone search, as after deactivating. At start-up the start
+  // screen chooses the route itself.
+  useEffect(
+    () =>
+      SessionService.onRenewalRefused(() => {
+        const route = allowedRoot();
+        if (!treeShown.current || !route || START_ROUTES.includes(route)) return;
+        // Positions left unsent would otherwise go out under the next driver's token.
+        locationTracker.forget().catch(ignore);
+        if (navigationRef.current) resetRoot(navigationRef.current, 'SignedOut');
+      }),
+    [],
+  );
 
   const checkOnboardingLink = useCallback(() => {
     let active = true;

@@ -1,22 +1,15 @@
 import { answerNotRead } from '../api/ApiError';
 import { fetchApi } from '../api/ApiClient';
+import { looseObject, nullable, number, optional, string, union, type InferOutput } from 'valibot';
 import {
-  array,
-  boolean,
-  looseObject,
-  nullable,
-  number,
-  optional,
-  parse,
-  pipe,
-  string,
-  transform,
-  union,
-  unknown,
-  type GenericSchema,
-  type InferOutput,
-} from 'valibot';
-import { checked, listOf, optionalNumber, optionalText } from '../api/schema';
+  checked,
+  coordinatesSchema,
+  listOf,
+  optionalFlag,
+  requiredListOf,
+  optionalNumber,
+  optionalText,
+} from '../api/schema';
 
 /** The body of POST "/HeatMap"; the screen keeps it as its filter. */
 export type HeatMapFilter = {
@@ -31,17 +24,6 @@ export type HeatMapFilter = {
   USDomesticLoads: boolean;
 };
 
-const coordinatesSchema = looseObject({ Latitude: number(), Longitude: number() });
-
-/** A list the answer must hold (its absence fails the load); a malformed entry is left out. */
-function requiredList<S extends GenericSchema>(entry: S, what: string) {
-  const list = listOf(entry, what);
-  return pipe(
-    array(unknown()),
-    transform((items) => parse(list, items)),
-  );
-}
-
 // A place without a position has no marker to draw, so the entry goes.
 export const mapClusterSchema = looseObject({
   Count: optionalNumber,
@@ -52,7 +34,7 @@ export const mapClusterSchema = looseObject({
 export const fleetVehicleSchema = looseObject({
   Coordinates: coordinatesSchema,
   Location: optionalText,
-  Team: optional(nullable(boolean())),
+  Team: optionalFlag,
   LastAvailableHours: optionalNumber,
   CallingCard: optionalText,
 });
@@ -66,10 +48,10 @@ export const vehiclePositionSchema = looseObject({
 });
 
 export const heatMapResultSchema = looseObject({
-  MissedOpportunities: requiredList(mapClusterSchema, 'MissedOpportunities'),
-  BookedOpportunities: requiredList(mapClusterSchema, 'BookedOpportunities'),
-  AllianceVehicles: requiredList(mapClusterSchema, 'AllianceVehicles'),
-  Vehicles: requiredList(fleetVehicleSchema, 'Vehicles'),
+  MissedOpportunities: requiredListOf(mapClusterSchema, 'MissedOpportunities'),
+  BookedOpportunities: requiredListOf(mapClusterSchema, 'BookedOpportunities'),
+  AllianceVehicles: requiredListOf(mapClusterSchema, 'AllianceVehicles'),
+  Vehicles: requiredListOf(fleetVehicleSchema, 'Vehicles'),
   // The map is centred on the own truck: without it there is nothing to draw.
   VehiclePosition: vehiclePositionSchema,
 });

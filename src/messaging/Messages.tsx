@@ -15,6 +15,7 @@ import {
 import { alert } from '../platform/alert';
 import { BlueRefreshControl } from '../shared/BlueRefreshControl';
 import LoadFailed from '../shared/LoadFailed';
+import SomeEntriesUnread from '../shared/SomeEntriesUnread';
 import { FAB } from '../shared/signedInPaper';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
@@ -62,7 +63,7 @@ export function Messages() {
     async () => {
       beforeLoad.current = shown.current;
       dispatch(empty());
-      await dispatch(get());
+      return dispatch(get());
     },
     {
       // Loaded when the screen is created and on a pull only, not each time the tab is shown.
@@ -142,7 +143,7 @@ export function Messages() {
         maxToRenderPerBatch={6}
         windowSize={5}
         contentContainerStyle={list.length ? styles.content : styles.emptyContent}
-        ListHeaderComponent={failed ? <LoadFailed /> : null}
+        ListHeaderComponent={failed ? <LoadFailed /> : <SomeEntriesUnread of={load.data} />}
         ListEmptyComponent={
           load.isLoading || failed ? null : (
             <Text style={styles.emptyText}>No Messages Found. Pull to refresh.</Text>

@@ -46,7 +46,11 @@ describe('messages get', () => {
       CanSendMessages: true,
     });
     expect((await messages()).Messages).toEqual([{ MessageID: '7', Message: [], Extra: 1 }]);
-    expect(crashReportsFake.errors).toHaveLength(3);
+    // One report for the answer, naming what was wrong.
+    expect(crashReportsFake.errors).toHaveLength(1);
+    expect(String(crashReportsFake.errors[0]?.error)).toMatch(
+      /Messages\[\]\.Message\[\].*Messages\[\]\.Incoming/,
+    );
   });
 
   it.each([
@@ -77,7 +81,10 @@ describe('chat requests', () => {
       ['m4', '', ''],
     ]);
     expect(state.Users).toEqual([{ id: 'staff-201', name: 'Karen Holt' }]);
-    expect(crashReportsFake.errors).toHaveLength(3);
+    expect(crashReportsFake.errors).toHaveLength(1);
+    expect(String(crashReportsFake.errors[0]?.error)).toMatch(
+      /ChatState\.Messages\[\]\.author \(missing\).*ChatState\.Users\[\]\.id \(missing\)/,
+    );
   });
 
   it('drops a category without a name or group', async () => {

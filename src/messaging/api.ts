@@ -5,9 +5,7 @@ import { fetchApi } from '../api/ApiClient';
 import type { CommandOutcome } from '../api/command';
 import {
   array,
-  boolean,
   looseObject,
-  nullable,
   nullish,
   optional,
   safeParse,
@@ -15,25 +13,31 @@ import {
   unknown,
   type InferOutput,
 } from 'valibot';
-import { checked, id, listOf, optionalText } from '../api/schema';
+import {
+  checked,
+  flagField,
+  id,
+  listOf,
+  optionalFlag,
+  optionalText,
+  textLines,
+} from '../api/schema';
 import { update } from '../store/messages';
 
 // Every request of the messages and the chat, and the shapes their answers must have.
-
-const optionalFlag = optional(nullable(boolean()));
 
 /** One message between dispatch and the driver; without its id or its lines it cannot show. */
 export const dispatchMessageSchema = looseObject({
   MessageID: id,
   DateTime: optionalText,
   Incoming: optionalFlag,
-  Message: nullish(array(string()), () => []),
+  Message: textLines,
   CurrentTrip: optionalFlag,
 });
 
 const messagesAnswerSchema = looseObject({
   Messages: listOf(dispatchMessageSchema, 'Messages'),
-  CanSendMessages: nullish(boolean(), false),
+  CanSendMessages: nullish(flagField, false),
 });
 
 export type DispatchMessage = InferOutput<typeof dispatchMessageSchema>;

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { BlueRefreshControl } from '../shared/BlueRefreshControl';
 import LoadFailed from '../shared/LoadFailed';
+import SomeEntriesUnread from '../shared/SomeEntriesUnread';
 
 type Props<T> = {
   offers: T[];
@@ -37,7 +38,7 @@ export function OfferList<T extends { QuoteOfferID: number | string }>({
       initialNumToRender={3}
       maxToRenderPerBatch={1}
       windowSize={11}
-      ListHeaderComponent={showFailed ? <LoadFailed /> : null}
+      ListHeaderComponent={showFailed ? <LoadFailed /> : <SomeEntriesUnread of={offers} />}
       ListEmptyComponent={
         isLoading || failed ? null : <Text style={styles.empty}>{emptyText}</Text>
       }

@@ -1,3 +1,4 @@
+import { REFUSED_WITHOUT_WORDS } from '../api/command';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -283,7 +284,8 @@ test('a stop without coordinates: no marker and no point for the fit or route; t
 
 test.each<[string, unknown]>([
   ['null', null],
-  ['as texts', { Latitude: '35.1', Longitude: '-97.4' }],
+  ['as words', { Latitude: 'north', Longitude: 'west' }],
+  ['out of range', { Latitude: 35.1, Longitude: 1e18 }],
 ])('a stop with coordinates %s: no marker and no fit', async (_case, Coordinates) => {
   await showWith(makeOffer(1, { Stops: [makeStop(11, { Coordinates } as Partial<QuoteStop>)] }));
   expect(screen.getByText('Quote # 88001')).toBeOnTheScreen();
@@ -393,6 +395,16 @@ describe('answering', () => {
       'a refusal shows only the server message as the title',
       { Success: false, ErrorMessage: 'Offer expired' },
       { title: 'Offer expired', message: undefined },
+    ],
+    [
+      'a refusal without words shows the failure title and a plain sentence',
+      { Success: false },
+      { title: 'Sending Error', message: REFUSED_WITHOUT_WORDS },
+    ],
+    [
+      'a refusal with an empty message, the same',
+      { Success: false, ErrorMessage: '' },
+      { title: 'Sending Error', message: REFUSED_WITHOUT_WORDS },
     ],
     ['a refused request', reply.status(500), { title: 'Sending Error', message: '500' }],
     [

@@ -1,7 +1,6 @@
 import { fetchApi } from '../api/ApiClient';
 import { runLinkCommand, type CommandOutcome } from '../api/command';
 import {
-  boolean,
   fallback,
   looseObject,
   nullable,
@@ -14,11 +13,20 @@ import {
   union,
   type InferOutput,
 } from 'valibot';
-import { checked, id, listOf, optionalNumber, optionalText, serverLinkSchema } from '../api/schema';
+import {
+  checked,
+  coordinatesSchema,
+  id,
+  listOf,
+  optionalFlag,
+  optionalNumber,
+  optionalText,
+  serverLinkSchema,
+  withDropsOf,
+} from '../api/schema';
 import type { ServerLink } from '../api/types';
 
-const coordinatesSchema = looseObject({ Latitude: number(), Longitude: number() });
-const flag = optional(nullable(boolean()));
+const flag = optionalFlag;
 /** A size the card shows as it came: a number or a text. */
 const measure = optional(nullable(union([number(), string()])));
 
@@ -91,12 +99,14 @@ const historyAnswer = looseObject({ Offers: listOf(historicalOfferSchema, 'Offer
 
 /** The driver's open offers; a malformed one is left out, the rest show. */
 export async function loadOffers(): Promise<QuoteOffer[]> {
-  return checked(offersAnswer, await fetchApi('/Offers'), 'Offers').Offers;
+  const answer = checked(offersAnswer, await fetchApi('/Offers'), 'Offers');
+  return withDropsOf(answer, answer.Offers);
 }
 
 /** The offers the driver answered or let run out. */
 export async function loadOfferHistory(): Promise<HistoricalOffer[]> {
-  return checked(historyAnswer, await fetchApi('/OfferHistory'), 'OfferHistory').Offers;
+  const answer = checked(historyAnswer, await fetchApi('/OfferHistory'), 'OfferHistory');
+  return withDropsOf(answer, answer.Offers);
 }
 
 export type OfferCommand = 'Accept' | 'Decline';

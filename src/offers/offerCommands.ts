@@ -1,4 +1,5 @@
 import { failureText } from '../api/ApiError';
+import { REFUSED_WITHOUT_WORDS } from '../api/command';
 import { findLink } from '../api/types';
 import { alert } from '../platform/alert';
 import { answerOffer } from './api';
@@ -16,8 +17,9 @@ export async function sendOfferCommand(offer: QuoteOffer, name: OfferCommand): P
     case 'done':
       return true;
     case 'refused':
-      // The server's words are the whole alert.
-      alert(outcome.message);
+      // The server's words are the whole alert; without any, the failure's title says it.
+      if (outcome.message.trim()) alert(outcome.message);
+      else alert('Sending Error', REFUSED_WITHOUT_WORDS);
       return false;
     case 'failed':
       alert('Sending Error', failureText(outcome.error));

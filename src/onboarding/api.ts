@@ -1,14 +1,7 @@
 import { answerNotRead, isApiError } from '../api/ApiError';
 import { fetchApi } from '../api/ApiClient';
-import {
-  boolean,
-  looseObject,
-  nullable,
-  optional,
-  type GenericSchema,
-  type InferOutput,
-} from 'valibot';
-import { checked, optionalText } from '../api/schema';
+import { looseObject, type GenericSchema, type InferOutput } from 'valibot';
+import { checked, optionalFlag as flag, optionalText } from '../api/schema';
 import { device } from '../platform/device';
 import type { HealthAnswers } from './health/healthRules';
 import { TERMS_VERSION } from './termsContent';
@@ -16,12 +9,10 @@ import { TERMS_VERSION } from './termsContent';
 // The requests of the screens between start-up and the signed-in app. Each answer is checked
 // before a screen sees it; the session's own requests are the session service's.
 
-const optionalFlag = optional(nullable(boolean()));
-
 const signupAnswerSchema = looseObject({ Message: optionalText });
 const gatesAnswerSchema = looseObject({
-  AskVaccinationStatus: optionalFlag,
-  HealthFormRequired: optionalFlag,
+  AskVaccinationStatus: flag,
+  HealthFormRequired: flag,
 });
 
 export type GatesAnswer = InferOutput<typeof gatesAnswerSchema>;

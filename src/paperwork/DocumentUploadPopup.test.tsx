@@ -188,6 +188,10 @@ test('a page refused four times shows "Upload Error" with the status; the dialog
   await upload();
   expect(attempts(1)).toBe(1);
   expect(attempts(2)).toBe(4);
+  // Each page is known to the server by one key, the same on all of its attempts.
+  const keys = uploads().map((sent) => sent.headers['idempotency-key']);
+  expect(new Set(keys).size).toBe(2);
+  expect(keys.slice(1).every((key) => key === keys[1])).toBe(true);
   expect(alertFake.last()).toEqual(
     expect.objectContaining({
       title: 'Upload Error',

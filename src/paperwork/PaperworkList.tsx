@@ -11,6 +11,7 @@ import {
 
 import { ionicon } from '../navigation/icons';
 import LoadFailed from '../shared/LoadFailed';
+import SomeEntriesUnread from '../shared/SomeEntriesUnread';
 
 type Props<T> = {
   items: T[];
@@ -55,7 +56,9 @@ export function PaperworkList<T>({
       updateCellsBatchingPeriod={16}
       windowSize={3}
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
-      ListHeaderComponent={showFailure && items.length > 0 ? <LoadFailed /> : null}
+      ListHeaderComponent={
+        showFailure && items.length > 0 ? <LoadFailed /> : <SomeEntriesUnread of={items} />
+      }
       ListEmptyComponent={
         isLoading ? null : showFailure ? (
           <LoadFailed />

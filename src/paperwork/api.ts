@@ -1,14 +1,15 @@
 import { fetchApi, fetchApiFile } from '../api/ApiClient';
 import { answerNotRead } from '../api/ApiError';
-import { boolean, looseObject, nullish, string } from 'valibot';
-import { checked, id, listOf } from '../api/schema';
+import { looseObject, nullish, string } from 'valibot';
+import { checked, flagField, id, listOf, withDropsOf } from '../api/schema';
 import type { FilePart } from '../platform/media';
 import { media } from '../platform/media';
+import { IDEMPOTENCY_HEADER } from '../shared/uploadWithRetry';
 import type { ExpiringDocument, MissingPaperwork } from './types';
 
 // A text or flag the server may leave out reads as empty or false, so no row shows "undefined".
 const text = nullish(string(), '');
-const flag = nullish(boolean(), false);
+const flag = nullish(flagField, false);
 
 const expiringDocumentSchema = looseObject({
   // The row's key and its only text.
@@ -47,13 +48,13 @@ export async function loadExpiringDocuments(): Promise<ExpiringDocument[]> {
     await fetchApi('/GetExpiringDocuments'),
     'ExpiringDocuments',
   );
-  return answer.ExpiringDocuments;
+  return withDropsOf(answer, answer.ExpiringDocuments);
 }
 
 /** GET "/Paperwork": the orders whose bill of lading or proof of delivery is missing. */
 export async function loadMissingPaperwork(): Promise<MissingPaperwork[]> {
   const answer = checked(paperworkSchema, await fetchApi('/Paperwork'), 'Paperwork');
-  return answer.MissingPaperwork;
+  return withDropsOf(answer, answer.MissingPaperwork);
 }
 
 /** GET "/GetUploadDocument": the order numbers a Pro # is checked against. */
@@ -66,17 +67,30 @@ export async function loadValidOrderNumbers(): Promise<(string | number)[]> {
   return answer.OrderNumbers;
 }
 
-export type DocumentFields = { file: FilePart; documentType: string; orderNumber?: string };
+export type DocumentFields = {
+  file: FilePart;
+  documentType: string;
+  orderNumber?: string;
+  /** The document's own, the same on each of its attempts. */
+  idempotencyKey: string;
+};
 
 /**
  * One POST "/UploadDocument". Its answer's content is not read: any 2xx means the document was
  * stored, even one whose body is empty or cannot be read.
  */
-export async function postDocument({ file, documentType, orderNumber }: DocumentFields) {
+export async function postDocument({
+  file,
+  documentType,
+  orderNumber,
+  idempotencyKey,
+}: DocumentFields) {
   // A fresh form per attempt: a retried body is never one already consumed.
   const form = new FormData();
   await media.appendFile(form, 'File', file);
   form.append('DocumentType', documentType);
   if (orderNumber !== undefined) form.append('OrderNumber', orderNumber);
-  await answerNotRead(fetchApiFile('/UploadDocument', form, 'post'));
+  await answerNotRead(
+    fetchApiFile('/UploadDocument', form, 'post', { [IDEMPOTENCY_HEADER]: idempotencyKey }),
+  );
 }

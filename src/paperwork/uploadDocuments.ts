@@ -27,11 +27,12 @@ export async function uploadDocuments(
   const orderNumber = orderNumberField(proNumber);
   const results = await uploadEach(
     documents.map(
-      (document) => () =>
+      (document) => (idempotencyKey: string) =>
         postDocument({
           file: documentFilePart(document, device.platform),
           documentType,
           orderNumber,
+          idempotencyKey,
         }),
     ),
   );

@@ -1,23 +1,23 @@
 import { fetchApi } from '../api/ApiClient';
 import { answerNotRead } from '../api/ApiError';
 import { runCommand, type CommandOutcome } from '../api/command';
+import { looseObject, nullish, pipe, string, transform, type InferOutput } from 'valibot';
 import {
-  boolean,
-  looseObject,
-  nullish,
-  number,
-  pipe,
-  string,
-  transform,
-  type InferOutput,
-} from 'valibot';
-import { checked, id, listOf, optionalNumber, optionalText, serverLinkSchema } from '../api/schema';
+  checked,
+  flagField,
+  id,
+  listOf,
+  numberField,
+  optionalNumber,
+  optionalText,
+  serverLinkSchema,
+} from '../api/schema';
 import type { ServerLink } from '../api/types';
 
 // A text or flag the server may leave out reads as empty or false, so no screen shows "undefined";
 // a number it leaves out stays absent, and the screen shows "--" for it.
 const text = nullish(string(), '');
-const flag = nullish(boolean(), false);
+const flag = nullish(flagField, false);
 
 /** A command whose answer is not read: any 2xx means the server took it, even an unreadable one. */
 function sendUnread(path: string, body: object, method: string): Promise<void> {
@@ -187,7 +187,7 @@ const inspectionsSchema = looseObject({
 const inspectionAssetSchema = looseObject({
   // Both go back in the asset's inspection.
   AssetId: id,
-  AssetType: number(),
+  AssetType: numberField,
   AssetNumber: text,
   DefectNames: listOf(string(), 'DefectNames'),
 });

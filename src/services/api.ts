@@ -1,7 +1,7 @@
 import { fetchApi } from '../api/ApiClient';
 import { runCommand, type CommandOutcome } from '../api/command';
-import { looseObject, number, type InferOutput } from 'valibot';
-import { checked, id, listOf } from '../api/schema';
+import { looseObject, maxValue, minValue, pipe, type InferOutput } from 'valibot';
+import { checked, id, listOf, numberField } from '../api/schema';
 
 // The driver-API requests of the background services: the geofences to watch, and the report of
 // entering one.
@@ -9,10 +9,10 @@ import { checked, id, listOf } from '../api/schema';
 /** A geofence as "/Geofences" lists it; one without its centre or radius cannot be watched. */
 export const geofenceSchema = looseObject({
   ID: id,
-  Latitude: number(),
-  Longitude: number(),
-  Radius: number(),
-  Duration: number(),
+  Latitude: pipe(numberField, minValue(-90), maxValue(90)),
+  Longitude: pipe(numberField, minValue(-180), maxValue(180)),
+  Radius: numberField,
+  Duration: numberField,
 });
 
 export type Geofence = InferOutput<typeof geofenceSchema>;

@@ -1,12 +1,12 @@
 import { fetchApi } from '../api/ApiClient';
 import { runCommand, type CommandOutcome } from '../api/command';
-import { boolean, looseObject, nullable, optional } from 'valibot';
-import { checked } from '../api/schema';
+import { looseObject } from 'valibot';
+import { checked, optionalFlag } from '../api/schema';
 import type { NotificationSettings } from './settingsModel';
 
 // The driver-API requests of the settings pages.
 
-const flag = optional(nullable(boolean()));
+const flag = optionalFlag;
 
 /**
  * The driver's notification settings. Kept loose: the page sends the record back whole, so a

@@ -5,6 +5,7 @@ import {
   formatCurrency,
   formatLocalDateTime,
   formatMinutes,
+  formatMinutesLeft,
   formatPhone,
   formatWholeNumber,
 } from './formatters';
@@ -141,6 +142,18 @@ test.each([
   [-90.75, '-01:30'],
 ])('formatMinutes(%p) is %p', (value, expected) => {
   expect(formatMinutes(value)).toBe(expected);
+});
+
+test.each([
+  [125, '02:05'],
+  [0, '--:--'],
+  [-1, '--:--'],
+  [-500, '--:--'],
+  [null, ''],
+  [undefined, ''],
+  [Number.NaN, ''],
+])('formatMinutesLeft(%p) is %p', (value, expected) => {
+  expect(formatMinutesLeft(value)).toBe(expected);
 });
 
 test.each([

@@ -122,6 +122,15 @@ export function formatMinutes(value: number | null | undefined): string {
   return `${value < 0 ? '-' : ''}${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
 }
 
+/**
+ * Minutes still left, as `formatMinutes` shows them; an overrun (below zero) reads as none left,
+ * "--:--", wherever hours of service are shown. Not a number reads as nothing.
+ */
+export function formatMinutesLeft(value: number | null | undefined): string {
+  if (!isNumber(value)) return '';
+  return formatMinutes(Math.max(value, 0));
+}
+
 /** 10 digits as "(BBB)CCC-DDDD", 11 as "A(BBB)CCC-DDDD"; any other text unchanged. */
 export function formatPhone(value: string | null | undefined): string {
   if (typeof value !== 'string') return '';

@@ -3,6 +3,7 @@ import { SessionService } from '../api/SessionService';
 import {
   MAX_RETRY_WAIT,
   MIN_RETRY_WAIT,
+  newIdempotencyKey,
   uploadAll,
   uploadEach,
   uploadWithRetry,
@@ -143,4 +144,56 @@ test('each file: settles only once the slowest has, with every outcome', async (
   expect(settled).toBeUndefined();
   await jest.advanceTimersByTimeAsync(4 * MAX_RETRY_WAIT);
   expect(settled?.map((result) => result.status)).toEqual(['rejected', 'fulfilled', 'fulfilled']);
+});
+
+test('each file keeps one key across its retries and its renewal; no two files share one', async () => {
+  jest.spyOn(SessionService, 'refreshToken').mockResolvedValue({} as never);
+  const failures = [
+    () => ApiError.network(new TypeError('Failed to fetch')),
+    () => ApiError.http(401),
+    () => ApiError.http(503),
+  ];
+  const keysOf = (failure: number) => {
+    const keys: string[] = [];
+    let calls = 0;
+    return {
+      keys,
+      send: async (key: string) => {
+        keys.push(key);
+        if (calls++ < failure) throw failures[calls - 1]();
+        return 'ok';
+      },
+    };
+  };
+  const first = keysOf(3);
+  const second = keysOf(1);
+  const done = uploadAll([first.send, second.send]);
+  await jest.advanceTimersByTimeAsync(4 * MAX_RETRY_WAIT);
+  await expect(done).resolves.toEqual(['ok', 'ok']);
+  expect(first.keys).toHaveLength(4);
+  expect(new Set(first.keys).size).toBe(1);
+  expect(second.keys).toHaveLength(2);
+  expect(new Set(second.keys).size).toBe(1);
+  expect(first.keys[0]).not.toBe(second.keys[0]);
+  expect(first.keys[0]).toMatch(
+    /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+  );
+});
+
+test.each([
+  ['with the platform crypto', true],
+  ['without it', false],
+])('a new key is a random version-4 UUID %s', (_name, withCrypto) => {
+  const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  if (!withCrypto)
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+  let keys: string[];
+  try {
+    keys = Array.from({ length: 50 }, () => newIdempotencyKey());
+  } finally {
+    if (crypto) Object.defineProperty(globalThis, 'crypto', crypto);
+  }
+  for (const key of keys)
+    expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(new Set(keys).size).toBe(50);
 });

@@ -11,6 +11,25 @@ export const MAX_RETRY_WAIT = 5000;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The request header that names one document across all of its attempts. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/**
+ * A new document's key: random, in the form of a version-4 UUID. Only its uniqueness matters,
+ * so a phone without the browser's crypto falls back to Math.random.
+ */
+export function newIdempotencyKey(): string {
+  const fromCrypto = globalThis.crypto?.randomUUID?.();
+  if (fromCrypto) return fromCrypto;
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (slot) => {
+    const digit = Math.floor(Math.random() * 16);
+    return (slot === 'x' ? digit : (digit & 0x3) | 0x8).toString(16);
+  });
+}
+
+/** One attempt at a document's upload, sent with the document's key. */
+export type UploadSend<T> = (idempotencyKey: string) => Promise<T>;
+
 /**
  * Whether a failed upload may go again: only when the server cannot have stored it (it failed
  * itself, it was never reached, or the request was never made). A 2xx that could not be read, or
@@ -40,12 +59,15 @@ const OPTIONS: BackoffOptions = {
 /**
  * One file's upload: retried after a failure that stored nothing (5xx, no connection); after a
  * 401 the session is renewed once and the file sent again. Rejects with the last failure.
+ * A connection lost after the server stored the file looks like one that stored nothing, so
+ * every attempt carries the same key: a server that honours it stores the file once.
  */
-export function uploadWithRetry<T>(send: () => Promise<T>): Promise<T> {
+export function uploadWithRetry<T>(send: UploadSend<T>): Promise<T> {
+  const key = newIdempotencyKey();
   let renewed = false;
   const attempt = async (): Promise<T> => {
     try {
-      return await send();
+      return await send(key);
     } catch (error) {
       if (renewed || !isHttpStatus(error, 401)) throw error;
       renewed = true;
@@ -55,7 +77,7 @@ export function uploadWithRetry<T>(send: () => Promise<T>): Promise<T> {
         // No session to send with: the refusal stands.
         throw error;
       }
-      return send();
+      return send(key);
     }
   };
   return backOff(attempt, OPTIONS);
@@ -65,11 +87,11 @@ export function uploadWithRetry<T>(send: () => Promise<T>): Promise<T> {
  * All files of one action at once, each with its own retries. Rejects as soon as one file has
  * failed for good; the others run on, and their results are not used.
  */
-export function uploadAll<T>(sends: (() => Promise<T>)[]): Promise<T[]> {
+export function uploadAll<T>(sends: UploadSend<T>[]): Promise<T[]> {
   return Promise.all(sends.map((send) => uploadWithRetry(send)));
 }
 
 /** All files at once, each with its own retries; settles once every one has, with each outcome. */
-export function uploadEach<T>(sends: (() => Promise<T>)[]): Promise<PromiseSettledResult<T>[]> {
+export function uploadEach<T>(sends: UploadSend<T>[]): Promise<PromiseSettledResult<T>[]> {
   return Promise.allSettled(sends.map((send) => uploadWithRetry(send)));
 }

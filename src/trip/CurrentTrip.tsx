@@ -13,6 +13,7 @@ import { useFocusedLoad } from '../shared/useFocusedLoad';
 import { FreightLegend } from './FreightLegend';
 import { readIsCarrierDriver } from '../api/isCarrierDriver';
 import LoadFailed from '../shared/LoadFailed';
+import SomeEntriesUnread from '../shared/SomeEntriesUnread';
 import { fetchCurrentTrip } from './api';
 import { PrimaryRefreshControl } from './PrimaryRefreshControl';
 import { StopBubble } from './StopBubble';
@@ -80,6 +81,7 @@ export function CurrentTrip() {
         refreshControl={<PrimaryRefreshControl refreshing={load.isLoading} onRefresh={onRefresh} />}
       >
         {!load.isLoading && loadFailed ? <LoadFailed /> : null}
+        {!load.isLoading ? <SomeEntriesUnread of={load.data} /> : null}
         {!load.isLoading && load.data ? <TripHeaderSegments trip={load.data} /> : null}
         {stops.map((stop) => (
           <TimelineSegment key={stop.OrderStopID} status={stop.StatusName}>

@@ -207,6 +207,24 @@ test('a photo refused on every retry still reports the load, with the upload war
   jest.restoreAllMocks();
 }, 20_000);
 
+test.each([
+  ['an empty 200', reply.empty()],
+  ['a cut-off 200', reply.broken()],
+])('a photo answered with %s was stored: the load reports plain success', async (_name, stored) => {
+  await openLoad();
+  await pickFromLibrary([photo(1), photo(2)]);
+  answerUploads((uri) => (uri === 'file:///p/2.jpg' ? stored : DONE));
+  answerSubmit(DONE);
+  await pressSubmit();
+  await wentBack();
+  expect(titles()).toEqual(['Successfully Loaded!']);
+  // Not sent again, and each photo under a key of its own on every attempt.
+  expect(uploads()).toHaveLength(2);
+  const keys = uploads().map((upload) => upload.headers['idempotency-key']);
+  expect(new Set(keys).size).toBe(2);
+  for (const key of keys) expect(key).toMatch(/^[0-9a-f-]{36}$/);
+});
+
 test('a count that differs prompts to call dispatch and keeps the screen open', async () => {
   await openLoad();
   fireEvent.changeText(screen.getByLabelText('Pieces (Requested: 12)'), '11');

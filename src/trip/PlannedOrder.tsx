@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { HomeStackParamList } from '../navigation/types';
 import LoadFailed from '../shared/LoadFailed';
+import SomeEntriesUnread from '../shared/SomeEntriesUnread';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
 import { fetchPlannedOrder, type PlannedOrderRecord } from './api';
 import { FreightLegend } from './FreightLegend';
@@ -51,6 +52,7 @@ export function PlannedOrder({ route }: Props) {
         refreshControl={<PrimaryRefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
       >
         {!isLoading && load.error !== undefined ? <LoadFailed /> : null}
+        {!isLoading ? <SomeEntriesUnread of={load.data} /> : null}
         {received ? (
           <TimelineSegment>
             <Text style={styles.title}>Reference</Text>

@@ -1,8 +1,8 @@
 import { fetchApi, fetchApiFile } from '../api/ApiClient';
+import { answerNotRead } from '../api/ApiError';
 import { runCommand, type CommandOutcome } from '../api/command';
 import {
   array,
-  boolean,
   fallback,
   looseObject,
   nullable,
@@ -16,9 +16,21 @@ import {
   type GenericSchema,
   type InferOutput,
 } from 'valibot';
-import { checked, id, listOf, optionalNumber, optionalText, serverLinkSchema } from '../api/schema';
+import {
+  checked,
+  coordinatesSchema,
+  flagField,
+  id,
+  listOf,
+  numberField,
+  optionalNumber,
+  optionalText,
+  serverLinkSchema,
+  textLines,
+} from '../api/schema';
 import type { ServerLink } from '../api/types';
 import type { Trip } from '../shared/tripTypes';
+import { IDEMPOTENCY_HEADER } from '../shared/uploadWithRetry';
 
 // Every request of the trip screens: the current trip, a planned order, the records behind a
 // stop's links and what the driver submits from them. Each answer is checked before a screen
@@ -35,10 +47,8 @@ const linksSchema = listOf(
 
 /** A place's name or street line: absent reads as none. */
 const placeLine = nullish(string(), null);
-const flag = nullish(boolean(), false);
+const flag = nullish(flagField, false);
 const dimension = optional(nullable(union([number(), string()])));
-
-const coordinatesSchema = looseObject({ Latitude: number(), Longitude: number() });
 
 const placeFields = {
   LocationName: placeLine,
@@ -58,10 +68,10 @@ const contactSchema = looseObject({
 // A stop is drawn on the map and keyed by its id: without those it is left out of the list.
 const stopSchema = looseObject({
   ...placeFields,
-  OrderStopID: number(),
+  OrderStopID: numberField,
   StatusName: string(),
   TypeName: string(),
-  Event: nullish(number(), 0),
+  Event: nullish(numberField, 0),
   ScheduledDateTime: string(),
   LatestStopDateTime: optionalText,
   Verb: nullish(string(), ''),
@@ -71,16 +81,16 @@ const stopSchema = looseObject({
   OrderNumber: id,
   // A contact of the wrong shape is no contact; the stop still shows.
   Contact: fallback(nullish(contactSchema, null), null),
-  Notes: listOf(string(), 'Stop.Notes'),
+  Notes: textLines,
   Links: linksSchema,
   Coordinates: coordinatesSchema,
   ActiveStop: flag,
 });
 
 const freightSchema = looseObject({
-  OrderFreightDetailID: number(),
-  PickupStopID: number(),
-  DeliveryStopID: number(),
+  OrderFreightDetailID: numberField,
+  PickupStopID: numberField,
+  DeliveryStopID: numberField,
   ProofOfDeliverySignedBy: nullish(string(), null),
   Pieces: optionalNumber,
   Weight: optionalNumber,
@@ -101,7 +111,7 @@ const freightSchema = looseObject({
 const positionSchema = looseObject({
   Coordinates: coordinatesSchema,
   DateTime: nullish(string(), ''),
-  DegreeBearing: nullish(number(), 0),
+  DegreeBearing: nullish(numberField, 0),
   Location: nullish(string(), ''),
 });
 
@@ -155,18 +165,18 @@ const stopActionFields = {
 // A trailer number may come as a number; it is compared by its text.
 const trailerFields = {
   Trailers: nullish(array(union([string(), number()]))),
-  RequireTrailer: nullish(boolean()),
+  RequireTrailer: nullish(flagField),
 };
 
 export const arriveRecordSchema = looseObject({
   ...stopActionFields,
-  Notes: nullish(listOf(string(), 'Arrive.Notes')),
+  Notes: textLines,
 });
 
 export const emptyRecordSchema = looseObject({
   ...stopActionFields,
   ...trailerFields,
-  IsInternational: nullish(boolean()),
+  IsInternational: nullish(flagField),
   SignedBy: optionalText,
 });
 
@@ -175,15 +185,15 @@ export const loadRecordSchema = looseObject({
   ...trailerFields,
   BillOfLading: optionalText,
   // The variance check compares the entered count with these.
-  Pieces: number(),
-  Weight: number(),
+  Pieces: numberField,
+  Weight: numberField,
   Reference1: optionalText,
   Reference2: optionalText,
   Reference3: optionalText,
-  PieceVariancePrompt: nullish(boolean()),
+  PieceVariancePrompt: nullish(flagField),
 });
 
-const switchField = nullish(boolean());
+const switchField = nullish(flagField);
 
 // The inspection goes back whole, with every field the server put into it.
 export const customsInspectionSchema = looseObject({
@@ -223,9 +233,15 @@ export function sendCustomsInspection(record: object): Promise<CommandOutcome> {
   return runCommand('/CustomsInspection', record, 'post');
 }
 
-/** One freight photo; the form is built afresh for each attempt. */
-export function uploadFreightPhoto(form: FormData): Promise<unknown> {
-  return fetchApiFile('/UploadDocument', form, 'post');
+/**
+ * One freight photo; the form is built afresh for each attempt, the key is the photo's own. Its
+ * answer's content is not read: any 2xx means the photo was stored, even one whose body is empty
+ * or cannot be read.
+ */
+export function uploadFreightPhoto(form: FormData, idempotencyKey: string): Promise<void> {
+  return answerNotRead(
+    fetchApiFile('/UploadDocument', form, 'post', { [IDEMPOTENCY_HEADER]: idempotencyKey }),
+  );
 }
 
 const phoneAnswerSchema = looseObject({

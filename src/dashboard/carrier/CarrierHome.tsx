@@ -9,6 +9,7 @@ import type { CarrierHomeStackParamList } from '../../navigation/types';
 import { device } from '../../platform/device';
 import { handOff } from '../../platform/handOff';
 import LoadFailed from '../../shared/LoadFailed';
+import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 import { loadCarrierHome } from '../api';
 import { TripMap } from '../../shared/map/TripMap';
@@ -89,7 +90,11 @@ export function CarrierHome() {
         renderItem={renderCard}
         ListHeaderComponent={
           <>
-            {error !== undefined ? <LoadFailed style={styles.failed} /> : null}
+            {error !== undefined ? (
+              <LoadFailed style={styles.failed} />
+            ) : (
+              <SomeEntriesUnread of={record} style={styles.failed} />
+            )}
             {record ? <CarrierHeader driverNumber={driverNumber} /> : null}
           </>
         }

@@ -11,6 +11,7 @@ import { emptyStatement } from './payFigures';
 import type { Deduction, PayRow } from './types';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import LoadFailed from '../../shared/LoadFailed';
+import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 
 type Section = { key: 'pay'; data: PayRow[] } | { key: 'deductions'; data: Deduction[] };
@@ -62,7 +63,7 @@ export function Pay() {
       initialNumToRender={9}
       maxToRenderPerBatch={5}
       windowSize={3}
-      ListHeaderComponent={error !== undefined ? <LoadFailed /> : null}
+      ListHeaderComponent={error !== undefined ? <LoadFailed /> : <SomeEntriesUnread of={data} />}
       // No totals before a statement has come: a failed first load shows no zeros.
       ListFooterComponent={isLoading || !data ? null : <PayFooter {...pay} />}
       stickySectionHeadersEnabled={false}

@@ -7,6 +7,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import type { HomeStackParamList } from '../../navigation/types';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import LoadFailed from '../../shared/LoadFailed';
+import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 import { plannedOrders as loadPlannedOrders } from '../api';
 import { PlannedOrderListItem, type PlannedOrderSummary } from './PlannedOrderListItem';
@@ -45,7 +46,9 @@ export function Planned() {
       maxToRenderPerBatch={5}
       windowSize={3}
       // A failed load says so, above the orders it keeps, and never as an empty list.
-      ListHeaderComponent={error !== undefined ? <LoadFailed /> : null}
+      ListHeaderComponent={
+        error !== undefined ? <LoadFailed /> : <SomeEntriesUnread of={load.data} />
+      }
       ListEmptyComponent={isLoading || error !== undefined ? null : <EmptyPlanned />}
       refreshControl={<BlueRefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
     />

@@ -9,6 +9,7 @@ import { alertFake } from '../../../test/fakes/alert';
 import { crashReportsFake } from '../../../test/fakes/crashReports';
 import { reply, installDriverApi, type Answer } from '../../../test/fakes/driverApi';
 import { handOffFake } from '../../../test/fakes/handOff';
+import { SOME_ENTRIES_UNREAD_TEXT } from '../../shared/SomeEntriesUnread';
 import { LOAD_FAILED_TEXT } from '../../shared/LoadFailed';
 import { theme } from '../../shared/themes';
 import { store } from '../../store';
@@ -229,7 +230,8 @@ describe('loading and following the slice', () => {
     await loaded();
     expect(shownTexts()).toEqual(['Text 9', 'Text 7']);
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
-    expect(crashReportsFake.errors).toHaveLength(2);
+    expect(screen.getByText(SOME_ENTRIES_UNREAD_TEXT)).toBeOnTheScreen();
+    expect(crashReportsFake.errors).toHaveLength(1);
   });
 
   test('an older load failing after a newer pull leaves the newer one its indicator', async () => {

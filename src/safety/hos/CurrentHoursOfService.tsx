@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { hosStatus } from '../../shared/dutyStatus';
 import { formatLocalDateTime } from '../../shared/formatters';
 import LoadFailed from '../../shared/LoadFailed';
+import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 import { loadHoursOfService } from '../api';
 import { HosChart } from './HosChart';
@@ -56,6 +57,7 @@ export function CurrentHoursOfService() {
         }
       >
         {!isLoading && error !== undefined ? <LoadFailed /> : null}
+        {!isLoading ? <SomeEntriesUnread of={hoursOfService} /> : null}
         {!isLoading && hoursOfService ? (
           <Content hoursOfService={hoursOfService} onChangeStatus={() => setShowPopup(true)} />
         ) : null}

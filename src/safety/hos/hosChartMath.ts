@@ -1,4 +1,4 @@
-import { formatMinutes } from '../../shared/formatters';
+import { formatMinutesLeft } from '../../shared/formatters';
 
 // The dial's geometry on a 100 × 100 canvas: a 270° track that opens at the bottom, angles from
 // the positive x axis with y pointing down.
@@ -78,5 +78,5 @@ export function fullPath(
  */
 export function dialText(minutesLeft: number | null | undefined, maxLeft: number): string {
   if (typeof minutesLeft !== 'number' || !Number.isFinite(minutesLeft)) return '--';
-  return formatMinutes(normalize(minutesLeft, maxLeft));
+  return formatMinutesLeft(Math.min(minutesLeft, maxLeft));
 }

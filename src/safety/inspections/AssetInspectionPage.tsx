@@ -248,6 +248,7 @@ export function AssetInspectionPage({ navigation }: Props) {
           defects={list.data?.Defects ?? []}
           groups={groups}
           failed={list.error !== undefined}
+          answer={list.data}
           refreshing={list.isLoading}
           onRefresh={() => void get()}
           onApprove={approve}

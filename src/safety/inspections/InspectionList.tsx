@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import type { ServerLink } from '../../api/types';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import LoadFailed from '../../shared/LoadFailed';
+import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
 import { CorrectedDefectRow } from './CorrectedDefectRow';
 import { inspectionLabel, type InspectionGroup } from './rules';
 import type { CorrectedDefect, InspectionSummary } from './types';
@@ -16,6 +17,8 @@ type Props = {
   groups: InspectionGroup[];
   /** The newest load failed: said above what is kept, never "No Inspection Reports Found.". */
   failed: boolean;
+  /** The answer the list was drawn from: said above it when entries were left out. */
+  answer?: unknown;
   refreshing: boolean;
   onRefresh: () => void;
   onApprove: (link: ServerLink) => void;
@@ -59,6 +62,7 @@ export function InspectionList({
   defects,
   groups,
   failed,
+  answer,
   refreshing,
   onRefresh,
   onApprove,
@@ -94,7 +98,7 @@ export function InspectionList({
       windowSize={3}
       ListHeaderComponent={
         <>
-          {failed && !refreshing ? <LoadFailed /> : null}
+          {failed && !refreshing ? <LoadFailed /> : <SomeEntriesUnread of={answer} />}
           {defects.map((defect, index) => (
             <CorrectedDefectRow key={index} defect={defect} onApprove={onApprove} />
           ))}

@@ -5,8 +5,10 @@ import { ActivityIndicator, Icon, Text, ThemeProvider, useTheme } from 'react-na
 import { isHttpStatus } from '../../api/ApiError';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import LoadFailed from '../../shared/LoadFailed';
+import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
 import { theme as lightTheme } from '../../shared/themes';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
+import { withDropsOf } from '../../api/schema';
 import { loadScorecard } from '../api';
 import { RankBar } from './RankBar';
 import { AboutCard, CrashCard, InspectionCard } from './ScorecardCards';
@@ -22,7 +24,10 @@ import {
   type Scorecard,
 } from './scorecardModel';
 
-const loadReport = async () => sortReport(await loadScorecard());
+const loadReport = async () => {
+  const answer = await loadScorecard();
+  return withDropsOf(answer, sortReport(answer));
+};
 
 export function DriverScorecard() {
   const theme = useTheme();
@@ -72,6 +77,7 @@ function Report({ report }: { report: Scorecard }) {
     // The report is drawn on white in either scheme, so its texts take the light theme.
     <ThemeProvider theme={lightTheme}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <SomeEntriesUnread of={report} />
         <Text variant="titleLarge" style={styles.title}>
           {report.DriverFullName}
         </Text>

@@ -109,6 +109,9 @@ describe('Rewards', () => {
     expect(webView().props.injectedJavaScript).toBeUndefined();
     expect(webView()).toHaveProp('setSupportMultipleWindows', false);
     expect(webView()).not.toHaveProp('onMessage');
+    // No address is refused by the list (which would hand it to the phone): the filter decides.
+    expect(webView()).toHaveProp('originWhitelist', ['*']);
+    expect(typeof webView().props.onShouldStartLoadWithRequest).toBe('function');
   });
 
   test('with both stored the script signs in; new credentials give a new script', () => {

@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+
+import { expect, header, phones, pressAlert, test } from './fixtures';
+
+// A renewal the server refuses leaves no session: the app goes to the phone search at once, as
+// after deactivating, wherever the driver was.
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signedOut(page: Page) {
+  await expect(header(page, 'Setup')).toBeVisible();
+  await expect(page.getByLabel('Cell Phone #', { exact: true })).toBeVisible();
+  await expect(page.getByText('Could not load. Pull to refresh.')).toHaveCount(0);
+}
+
+test('the timed renewal refused: the phone search at once', async ({
+  page,
+  api,
+  seedSession,
+  openApp,
+}) => {
+  await seedSession(phones.company);
+  await page.clock.install();
+  await openApp('/home/offers');
+  await expect(header(page, 'Offered Quotes')).toBeVisible();
+  const renewals = (await api.requestsTo('/RefreshToken')).length;
+  await api.faults({ path: '/api/MobileDriver/RefreshToken', status: 401 });
+  // The access token is renewed five minutes before its hour is up.
+  await page.clock.fastForward('55:01');
+  await signedOut(page);
+  expect(await api.requestsTo('/RefreshToken')).toHaveLength(renewals + 1);
+});
+
+test("an upload's renewal refused: the phone search, told the document did not go", async ({
+  page,
+  api,
+  seedSession,
+  openApp,
+}) => {
+  await seedSession(phones.company);
+  await openApp('/home/paperwork');
+  await page.getByRole('button', { name: 'PRO # 207954' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Scan Paperwork', { exact: true }).click();
+  await (await chooser).setFiles([{ name: 'pod.png', mimeType: 'image/png', buffer: PNG }]);
+  const upload = page.getByRole('dialog', { name: 'Upload Paperwork' });
+  await expect(upload.getByLabel('Valid Pro #')).toBeVisible();
+  await api.faults([
+    { path: '/api/MobileDriver/UploadDocument', method: 'POST', status: 401 },
+    { path: '/api/MobileDriver/RefreshToken', status: 401 },
+  ]);
+  await upload.getByRole('button', { name: 'Upload' }).click();
+  await signedOut(page);
+  await expect(upload).toHaveCount(0);
+  // Nothing was stored, and the driver is told so where he now is.
+  await pressAlert(page, 'Upload Error');
+  await signedOut(page);
+  expect(await api.requestsTo('/UploadDocument')).toHaveLength(1);
+});
