@@ -12,13 +12,7 @@ type Props = {
   onRefresh: () => void;
 };
 
-export function StartScreen({
-  loadingMessage,
-  isLoggingIn,
-  failed,
-  canRefresh,
-  onRefresh,
-}: Props) {
+export function StartScreen({ loadingMessage, isLoggingIn, failed, canRefresh, onRefresh }: Props) {
   return (
     <View style={styles.container}>
       <Image source={logo} style={styles.logo} accessibilityLabel="Rovanta" resizeMode="contain" />
