@@ -70,8 +70,23 @@ test('the customs "Comments" field is one even ground, no bar across it', async 
   await field.scrollIntoViewIfNeeded();
   const box = await field.boundingBox();
   if (!box) throw new Error('no "Comments" field');
-  // Down the field's right side, clear of its label and of any text.
-  const right = box.x + box.width - 12;
-  expect(await coloursDown(page, right, box.y + 1, box.y + box.height - 2)).toHaveLength(1);
+  // Down the field, right of its short label and of any text.
+  const x = box.x + box.width * 0.75;
+  expect(await coloursDown(page, x, box.y + 1, box.y + box.height - 2)).toHaveLength(1);
   expect(await unreadable(page, field.locator('..'))).toEqual([]);
+});
+
+test('a corrected defect\'s "Approve" reads on its brand-blue button', async ({ page, openAs }) => {
+  await openAs(phones.company, '/home/inspections');
+  const approve = page.getByRole('button', { name: 'Approve', exact: true });
+  await expect(approve).toBeVisible();
+  expect(await unreadable(page, approve)).toEqual([]);
+});
+
+test('"Waiting" keeps its white page, and "Reset" reads on it', async ({ page, openAs }) => {
+  await openAs(phones.notSetUp);
+  await expect(page.getByText('Waiting for account setup')).toBeVisible();
+  const reset = page.getByRole('button', { name: 'Reset', exact: true });
+  await expect(reset).toBeVisible();
+  expect(await unreadable(page, reset)).toEqual([]);
 });
