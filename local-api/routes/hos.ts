@@ -19,12 +19,27 @@ type HosRecord = {
 
 const DAY_MS = 86_400_000;
 
-/** Eight UTC midnights, the oldest first, ending today. */
-const recapDays = (now: number, values: [number, number, number][]) => {
-  const today = new Date(now);
-  today.setUTCHours(0, 0, 0, 0);
+// The logging system keeps its days by the carrier's home-terminal clock (Central time) and
+// sends each day as the UTC midnight of its calendar date, which the app shows as that date.
+const HOME_TERMINAL_ZONE = 'America/Chicago';
+
+/** The calendar date of `now` in `zone`, as the UTC midnight of that date. */
+function calendarDay(now: number, zone: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(new Date(now));
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  return Date.UTC(part('year'), part('month') - 1, part('day'));
+}
+
+/** One recap day per value, the oldest first, ending on today's home-terminal date. */
+export const recapDays = (now: number, values: [number, number, number][]) => {
+  const today = calendarDay(now, HOME_TERMINAL_ZONE);
   return values.map(([Distance, DrivingMinutes, OnDutyMinutes], index) => ({
-    Date: new Date(today.getTime() - (values.length - 1 - index) * DAY_MS).toISOString(),
+    Date: new Date(today - (values.length - 1 - index) * DAY_MS).toISOString(),
     Distance,
     DrivingMinutes,
     OnDutyMinutes,

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { AMBER, type CardIcon as CardIconSpec } from './cardContent';
 
@@ -23,18 +24,22 @@ export function ioniconName(name: string): keyof typeof Ionicons.glyphMap | unde
   return undefined;
 }
 
+// The cards turn dark with the theme, so the plain black glyphs turn white with them; a colour
+// the card names itself (the amber warning, a message's own colour) is kept.
 export function CardIcon({ icon }: { icon: CardIconSpec }) {
+  const { dark } = useTheme();
+  const plain = dark ? 'white' : 'black';
   switch (icon.kind) {
     case 'ionicons': {
       const name = ioniconName(icon.name);
-      return name ? <Ionicons name={name} size={SIZE} color={icon.color ?? 'black'} /> : null;
+      return name ? <Ionicons name={name} size={SIZE} color={icon.color ?? plain} /> : null;
     }
     case 'material-community':
       return (
         <MaterialCommunityIcons
           name={icon.name as keyof typeof MaterialCommunityIcons.glyphMap}
           size={SIZE}
-          color="black"
+          color={plain}
         />
       );
     case 'material':
@@ -42,14 +47,15 @@ export function CardIcon({ icon }: { icon: CardIconSpec }) {
         <MaterialIcons
           name={icon.name as keyof typeof MaterialIcons.glyphMap}
           size={SIZE}
-          color="black"
+          color={plain}
         />
       );
     case 'image':
       return (
         <Image
           source={images[icon.image]}
-          style={icon.image === 'driveri' ? styles.driveri : undefined}
+          // The images are black glyphs on a clear ground.
+          style={[icon.image === 'driveri' && styles.driveri, dark && styles.white]}
         />
       );
     case 'newBadge':
@@ -63,6 +69,7 @@ export function CardIcon({ icon }: { icon: CardIconSpec }) {
 
 const styles = StyleSheet.create({
   driveri: { width: 29, height: 34, marginLeft: 10, marginRight: 11, alignSelf: 'flex-start' },
+  white: { tintColor: 'white' },
   badge: { backgroundColor: AMBER, borderRadius: 10, paddingHorizontal: 7, paddingVertical: 2 },
   badgeText: { color: 'white', fontSize: 12, fontWeight: '600' },
 });

@@ -239,6 +239,23 @@ describe('a renewal that cannot reach the server', () => {
     expect(alertFake.last()).toMatchObject({ title: 'Network Error', cancelable: false });
     expect(alertFake.last()?.buttons?.map((b) => b.text)).toEqual(['Retry']);
   });
+  test.each([
+    ['503', () => ApiError.http(503), 'Performing Upgrade'],
+    ['no connection', () => ApiError.network(new TypeError('Failed to fetch')), 'Network Error'],
+  ])('%s: no spinner turns beside the failure; "Retry" brings it back', async (_, error, title) => {
+    const retried = deferred<SessionAnswer>();
+    refreshToken.mockRejectedValueOnce(error()).mockReturnValueOnce(retried.promise);
+    render(<App />);
+    expect(await screen.findByText("Something's gone wrong...")).toBeOnTheScreen();
+    expect(alertFake.last()).toMatchObject({ title });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    act(() => alertFake.press('Retry'));
+    expect(await screen.findByText('Please wait, loading...')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => retried.resolve(signedIn));
+    expect(await tree('SignedIn')).toBeOnTheScreen();
+  });
 });
 
 describe('the start screen', () => {

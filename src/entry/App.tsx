@@ -68,6 +68,8 @@ export function App() {
     openedAtOnce ? 'SignedOut' : 'SignedIn',
   );
   const [isLoggingIn, setIsLoggingIn] = useState(false);
+  // A failed renewal waits for the alert's "Retry": nothing is running meanwhile.
+  const [failed, setFailed] = useState(false);
   const [loadingMessage, setLoadingMessage] = useState<string>(MESSAGES.updating);
   const [theme, setTheme] = useState<ColorSchemeName>(() => colorScheme.get());
   const [hydrated, setHydrated] = useState(isHydrated);
@@ -116,6 +118,7 @@ export function App() {
       const run = ++runs.current;
       setLoadingMessage(MESSAGES.loading);
       setIsLoggingIn(true);
+      setFailed(false);
       let answer: SessionAnswer;
       try {
         const running = renew();
@@ -124,6 +127,7 @@ export function App() {
       } catch (error) {
         if (run !== runs.current) return;
         setLoadingMessage(MESSAGES.wrong);
+        setFailed(true);
         const failure = startFailure(error);
         if (failure.kind === 'retry') {
           alert(
@@ -268,11 +272,12 @@ export function App() {
         <StartScreen
           loadingMessage={loadingMessage}
           isLoggingIn={isLoggingIn}
+          failed={failed}
           canRefresh={hydrated}
           onRefresh={() => void autoLogin()}
         />
       )}
-      <AlertHost />
+      <AlertHost dark={theme === 'dark'} />
     </View>
   );
 }

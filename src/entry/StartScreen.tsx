@@ -5,19 +5,21 @@ const logo = require('../img/logo.png');
 type Props = {
   loadingMessage: string;
   isLoggingIn: boolean;
+  /** The sign-in failed and its alert offers "Retry": no spinner, no "Refresh". */
+  failed: boolean;
   /** "Refresh" waits for the restored store: a sign-in before it would find no session. */
   canRefresh: boolean;
   onRefresh: () => void;
 };
 
-export function StartScreen({ loadingMessage, isLoggingIn, canRefresh, onRefresh }: Props) {
+export function StartScreen({ loadingMessage, isLoggingIn, failed, canRefresh, onRefresh }: Props) {
   return (
     <View style={styles.container}>
       <Image source={logo} style={styles.logo} accessibilityLabel="Rovanta" resizeMode="contain" />
       <View style={styles.bottom}>
         <Text style={styles.message}>{loadingMessage}</Text>
         <View style={styles.action}>
-          {isLoggingIn ? (
+          {failed ? null : isLoggingIn ? (
             <ActivityIndicator size="large" color="#000000" accessibilityLabel="Loading" />
           ) : (
             <Pressable

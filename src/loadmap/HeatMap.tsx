@@ -1,4 +1,4 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useOptionSheet } from '../shared/useOptionSheet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -46,7 +46,7 @@ const NONE: never[] = [];
 
 /** Missed or booked loads, the fleet's and outside carriers' trucks, and the driver's own. */
 export function HeatMap() {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const { showActionSheetWithOptions } = useOptionSheet();
   const options = useMapOptions();
   const dark = usePhoneDark();
   const dimensions = useWindowDimensions();

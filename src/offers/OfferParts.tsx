@@ -1,9 +1,9 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { dockHighImage } from '../shared/dockHighImage';
-import { ThemedIcon } from '../shared/ThemedIcon';
 import { hasNote, joined, moneyText, ratesText, shownOr, stopPlace, wholeText } from './offerModel';
 import type { QuoteFreight, QuoteOffer, QuoteStop } from './types';
 
@@ -35,23 +35,24 @@ function FreightFlags({
   stackable,
   dockHigh,
 }: Record<'hazMat' | 'stackable' | 'dockHigh', boolean>) {
-  const { dark } = useTheme();
+  // The freight box stays light grey in the dark theme too, so its icons keep their light-theme
+  // look: the legend's white ones would vanish on it.
   return (
     <View style={styles.icons}>
       {hazMat ? (
         <FlagIcon label="Hazardous">
-          <ThemedIcon type="ionicon" name="nuclear" size={24} />
+          <Ionicons name="nuclear" size={24} color="black" />
         </FlagIcon>
       ) : null}
       {stackable ? (
         <FlagIcon label="Stackable">
-          <ThemedIcon type="font-awesome-5" name="boxes" size={22} />
+          <FontAwesome5 name="boxes" size={22} color="black" />
         </FlagIcon>
       ) : null}
       {dockHigh ? (
         <Image
           accessibilityLabel="Dock High"
-          source={dockHighImage(dark)}
+          source={dockHighImage(false)}
           style={styles.dockHigh}
         />
       ) : null}

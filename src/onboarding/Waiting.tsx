@@ -6,6 +6,7 @@ import { SessionService } from '../api/SessionService';
 import { resetRoot } from '../navigation/reset';
 import type { WaitingScreenProps } from '../navigation/types';
 import { alert } from '../platform/alert';
+import { brandBlue } from '../shared/themes';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
 
 export const WAITING_MESSAGE =
@@ -58,8 +59,9 @@ export function Waiting({ navigation }: WaitingScreenProps) {
         )}
       </View>
       <View style={styles.footer}>
+        {/* The page stays white in the dark theme: the light theme's blue, not the dark one's. */}
         {isLoading ? null : (
-          <Button mode="text" onPress={onPressReset}>
+          <Button mode="text" textColor={brandBlue} onPress={onPressReset}>
             Reset
           </Button>
         )}

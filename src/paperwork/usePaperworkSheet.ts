@@ -1,4 +1,4 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useOptionSheet } from '../shared/useOptionSheet';
 import { useCallback, useEffect, useState } from 'react';
 
 import { alert } from '../platform/alert';
@@ -24,7 +24,7 @@ export const readSaveToPhotos = (state: RootState): boolean =>
  * that scans or picks the documents and opens the dialog with them.
  */
 export function usePaperworkSheet() {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const { showActionSheetWithOptions } = useOptionSheet();
   // Read once: a later change of the setting reaches the screen when it is opened again.
   const current = useAppSelector(readSaveToPhotos);
   const [saveToPhotos] = useState(current);

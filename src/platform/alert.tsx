@@ -19,8 +19,6 @@ export const alert: AlertFunction = (title, message, buttons, options) => {
 };
 
 // The phone draws its own alerts.
-export function AlertHost() {
-  return null;
-}
+export const AlertHost: AlertAdapter['AlertHost'] = () => null;
 
 export const adapter = { alert, AlertHost } satisfies AlertAdapter;

@@ -25,6 +25,9 @@ export type AlertFunction = (
 
 export type AlertAdapter = {
   alert: AlertFunction;
-  /** Where alerts are drawn; rendered once at the top of the app (draws nothing on phones). */
-  AlertHost: ComponentType;
+  /**
+   * Where alerts are drawn; rendered once at the top of the app (draws nothing on phones), told
+   * whether the phone is in its dark mode.
+   */
+  AlertHost: ComponentType<{ dark?: boolean }>;
 };

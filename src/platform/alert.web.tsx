@@ -57,7 +57,7 @@ export const alert: AlertFunction = (title, message, buttons, options) => {
   return () => close(id);
 };
 
-export function AlertHost() {
+export function AlertHost({ dark = false }: { dark?: boolean }) {
   const shown = useSyncExternalStore(subscribe, current, current);
   if (!shown) return null;
   const press = (button: AlertButton) => {
@@ -76,12 +76,14 @@ export function AlertHost() {
         role="alertdialog"
         aria-modal
         aria-labelledby={`alert-title-${shown.id}`}
-        style={styles.box}
+        style={[styles.box, dark && darkStyles.box]}
       >
-        <Text nativeID={`alert-title-${shown.id}`} style={styles.title}>
+        <Text nativeID={`alert-title-${shown.id}`} style={[styles.title, dark && darkStyles.title]}>
           {shown.title}
         </Text>
-        {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+        {shown.message ? (
+          <Text style={[styles.message, dark && darkStyles.message]}>{shown.message}</Text>
+        ) : null}
         <View style={styles.buttons}>
           {shown.buttons.map((button, index) => (
             <Pressable
@@ -91,7 +93,12 @@ export function AlertHost() {
               style={styles.button}
             >
               <Text
-                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                style={[
+                  styles.buttonText,
+                  dark && darkStyles.buttonText,
+                  button.style === 'destructive' &&
+                    (dark ? darkStyles.destructive : styles.destructive),
+                ]}
               >
                 {button.text}
               </Text>
@@ -126,6 +133,15 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { color: '#175985', fontSize: 15, fontWeight: 'bold' },
   destructive: { color: '#B00020' },
+});
+
+// A phone's own alerts follow its dark mode; these do the same.
+const darkStyles = StyleSheet.create({
+  box: { backgroundColor: '#2C2C2E' },
+  title: { color: '#FFFFFF' },
+  message: { color: '#E5E5EA' },
+  buttonText: { color: '#90CAF9' },
+  destructive: { color: '#FF8A80' },
 });
 
 export const adapter = { alert, AlertHost } satisfies AlertAdapter;

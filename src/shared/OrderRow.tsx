@@ -67,10 +67,13 @@ export function OrderRowFrame({
   testID,
   accessibilityLabel,
 }: FrameProps) {
+  // Each column keeps to its half, clear of the arrow in the middle: a long name wraps instead.
   const body = (
     <>
-      <View style={styles.column}>{left}</View>
-      <View style={[styles.column, styles.rightColumn]}>{right}</View>
+      <View style={[styles.column, onPress && styles.leftOfArrow]}>{left}</View>
+      <View style={[styles.column, styles.rightColumn, onPress && styles.rightOfArrow]}>
+        {right}
+      </View>
     </>
   );
   if (!onPress) {
@@ -93,7 +96,7 @@ export function OrderRowFrame({
     >
       {body}
       <View testID="order-row-arrow" pointerEvents="none" style={styles.arrowBox}>
-        <Ionicons name="chevron-forward" size={20} color={orderRowColors.arrow} />
+        <Ionicons name="chevron-forward" size={ARROW_SIZE} color={orderRowColors.arrow} />
       </View>
     </Pressable>
   );
@@ -172,6 +175,10 @@ export function OrderRow({
   );
 }
 
+const ARROW_SIZE = 20;
+// Half the arrow and a gap.
+const ARROW_CLEARANCE = ARROW_SIZE / 2 + 10;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -182,6 +189,8 @@ const styles = StyleSheet.create({
   },
   column: { padding: 8, flexShrink: 1 },
   rightColumn: { alignItems: 'flex-end' },
+  leftOfArrow: { maxWidth: '50%', paddingRight: ARROW_CLEARANCE },
+  rightOfArrow: { maxWidth: '50%', paddingLeft: ARROW_CLEARANCE },
   line: { padding: 3, color: orderRowColors.plain },
   place: { color: orderRowColors.place, fontWeight: '500' },
   right: { textAlign: 'right' },

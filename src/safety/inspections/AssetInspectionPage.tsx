@@ -203,6 +203,7 @@ export function AssetInspectionPage({ navigation }: Props) {
     <Button
       mode="contained"
       buttonColor={TINT}
+      textColor="#FFFFFF"
       style={styles.next}
       onPress={() => setStep((current) => current + 1)}
     >

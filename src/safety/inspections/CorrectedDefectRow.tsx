@@ -18,7 +18,12 @@ export function CorrectedDefectRow({ defect, onApprove }: Props) {
         <Text>{`${defect.Vendor} - ${defect.CorrectionNote}`}</Text>
         <Text>{`Corrected: ${formatLocalDateTime(defect.CorrectedDateTime)}`}</Text>
         {link ? (
-          <Button mode="contained" buttonColor="#175985" onPress={() => onApprove(link)}>
+          <Button
+            mode="contained"
+            buttonColor="#175985"
+            textColor="#FFFFFF"
+            onPress={() => onApprove(link)}
+          >
             Approve
           </Button>
         ) : null}

@@ -32,7 +32,7 @@ export function SummaryStep({ drafts, signature, onSubmit }: Props) {
         </Text>
       </ScrollView>
       <View style={styles.foot}>
-        <Button mode="contained" buttonColor="#175985" onPress={onSubmit}>
+        <Button mode="contained" buttonColor="#175985" textColor="#FFFFFF" onPress={onSubmit}>
           Submit Inspection
         </Button>
       </View>

@@ -27,6 +27,7 @@ const askRoute = routePath as jest.MockedFunction<typeof routePath>;
 
 const at = (Latitude: number, Longitude: number) => ({ Latitude, Longitude });
 const p = (latitude: number, longitude: number) => ({ latitude, longitude });
+type EdgePadding = Record<'top' | 'right' | 'bottom' | 'left', number>;
 
 const vehicle: MapVehicle = {
   Coordinates: p(41, -88),
@@ -223,20 +224,47 @@ describe('drawing', () => {
     expect(screen.getByTestId('MapView').props.customMapStyle).toBeUndefined();
   });
 
-  test('laid out, it fits the stop points without animation; "Expand map" with it', () => {
+  test('laid out, it fits the stops and the truck without animation; "Expand map" with it', () => {
     show(trip);
     fireEvent(screen.getByTestId('MapView'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } },
     });
-    const padding = { top: 40, right: 40, bottom: 40, left: 40 };
     expect(mapCalls.fitToCoordinates).toEqual([
       {
-        coordinates: [p(41.5, -88), p(36.1, -96), p(32.8, -96.8)],
-        options: { edgePadding: padding, animated: false },
+        coordinates: [p(41.5, -88), p(36.1, -96), p(32.8, -96.8), vehicle.Coordinates],
+        options: { edgePadding: expect.any(Object), animated: false },
       },
     ]);
     fireEvent.press(screen.getByLabelText('Expand map'));
-    expect(mapCalls.fitToCoordinates[1].options).toEqual({ edgePadding: padding, animated: true });
+    expect(mapCalls.fitToCoordinates[1]).toMatchObject({
+      coordinates: mapCalls.fitToCoordinates[0].coordinates,
+      options: { animated: true },
+    });
+  });
+
+  // A fit places points: the pictures drawn on them must still lie inside the map, with room.
+  test('the fit leaves room for every marker drawn on its points, and for the option bar', () => {
+    show(trip);
+    fireEvent(screen.getByTestId('MapView'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } },
+    });
+    const padding = (mapCalls.fitToCoordinates[0].options as { edgePadding: EdgePadding })
+      .edgePadding;
+    const margin = 8;
+    // The pictures drawn: the stop pins stand on their points, the truck is centred on its own.
+    const pin = { width: 30, height: 40, anchor: { x: 0.5, y: 1 } };
+    const truck = { width: 54, height: 54, anchor: { x: 0.5, y: 0.5 } };
+    const markers = screen.getAllByTestId('Marker');
+    expect(markers).toHaveLength(4);
+    for (const marker of markers) {
+      const { width, height, anchor } = marker.props.accessibilityLabel === 'Truck' ? truck : pin;
+      expect(marker.props.anchor ?? pin.anchor).toEqual(anchor);
+      expect(padding.top).toBeGreaterThanOrEqual(height * anchor.y + margin);
+      expect(padding.bottom).toBeGreaterThanOrEqual(height * (1 - anchor.y) + margin);
+      expect(padding.right).toBeGreaterThanOrEqual(width * (1 - anchor.x) + margin);
+      // The option bar holds the left edge: 10 in, 36 wide.
+      expect(padding.left).toBeGreaterThanOrEqual(10 + 36 + width * anchor.x + margin);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -44,16 +44,31 @@ const truckImages: Record<TruckImage, ImageRequireSource> = {
 export const edgePadding = { top: 40, right: 40, bottom: 40, left: 40 };
 export const markerSize = { width: 30, height: 40 };
 const truckSize = { width: 54, height: 54 };
+// Right edge of the option bar over the map's top-left corner.
+const OPTION_BAR_EDGE = 60;
+
+/**
+ * The trip map's margin around what it shows. A fit places points, not pictures: a stop's pin
+ * stands above its point and reaches its height up, and pins beside the option bar would lie
+ * under it; the truck, centred on its point, reaches less than the margin.
+ */
+export const tripEdgePadding = {
+  top: edgePadding.top + markerSize.height,
+  right: edgePadding.right,
+  bottom: edgePadding.bottom,
+  left: OPTION_BAR_EDGE + markerSize.width / 2 + 10,
+};
 
 /** Fits the map to the points at its first layout, again whenever they change, and on expand. */
-export function useFitOnLayout(points: LatLng[]) {
+export function useFitOnLayout(points: LatLng[], padding = edgePadding) {
   const mapView = useRef<MapViewHandle>(null);
   const laidOut = useRef(false);
   const fit = useCallback(
     (animated: boolean) => {
-      if (points.length > 0) mapView.current?.fitToCoordinates(points, { edgePadding, animated });
+      if (points.length > 0)
+        mapView.current?.fitToCoordinates(points, { edgePadding: padding, animated });
     },
-    [points],
+    [points, padding],
   );
   const onLayout = () => {
     laidOut.current = true;
@@ -156,7 +171,15 @@ export function TripMap({ stops, vehicle, isCarrierDriver }: TripMapProps) {
   const truckMarker = useRef<MapMarkerHandle>(null);
   const route = useTripRoute(stops, vehicle, truckMarker);
   const { onNavigate } = useNavigationHandOff(stops);
-  const { mapView, onLayout, onMapExpand } = useFitOnLayout(route.points);
+  // The truck is shown with the stops: a fit to the stops alone can leave it off the map.
+  const truckPoint = route.vehicle.Coordinates;
+  const shownPoints = useMemo(
+    () => [...route.points, truckPoint],
+    // The truck's place, not its record, moves the fit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [route.points, truckPoint.latitude, truckPoint.longitude],
+  );
+  const { mapView, onLayout, onMapExpand } = useFitOnLayout(shownPoints, tripEdgePadding);
 
   return (
     <MapFrame>

@@ -1,4 +1,4 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useOptionSheet } from '../useOptionSheet';
 import { useCallback, useState } from 'react';
 
 import type { MapType } from '../../platform/map';
@@ -16,7 +16,7 @@ export type MapOptions = {
 
 /** The option state of one map: it starts again as "standard", no traffic, no weather. */
 export function useMapOptions(): MapOptions {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const { showActionSheetWithOptions } = useOptionSheet();
   const [mapType, setMapType] = useState<MapType>('standard');
   const [showsTraffic, setShowsTraffic] = useState(false);
   const [showsWeather, setShowsWeather] = useState(false);

@@ -1,4 +1,4 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useOptionSheet } from '../useOptionSheet';
 import { useCallback } from 'react';
 
 import { device } from '../../platform/device';
@@ -27,7 +27,7 @@ export type NavigationHandOff = {
 
 /** The "Open with" sheet and its hand-offs of the stops still to be driven. */
 export function useNavigationHandOff(stops: HandOffStop[]): NavigationHandOff {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const { showActionSheetWithOptions } = useOptionSheet();
   const onNavigateGoogleMaps = useCallback(() => open(googleMapsLink(stops)), [stops]);
   const onNavigateWaze = useCallback(() => {
     // The lookup's link opens when it answers, even if the driver has left the screen.

@@ -1,4 +1,4 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useOptionSheet } from '../../shared/useOptionSheet';
 import { useCallback, useState } from 'react';
 
 import { alert } from '../../platform/alert';
@@ -9,7 +9,7 @@ const OPTIONS = ['Take Photo...', 'Choose from Library...', 'Cancel'];
 
 /** The freight photos picked so far, in the order added, and the sheet that adds more. */
 export function useFreightPhotos() {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const { showActionSheetWithOptions } = useOptionSheet();
   const [images, setImages] = useState<PickedImage[]>([]);
 
   const take = useCallback((result: PickResult) => {
