@@ -247,6 +247,11 @@ const openChat: Step = async (page) => {
 
 const openTrip = fromCard('SERVICE_STATUS', 'Current Trip');
 
+const openChangeStatus: Step = async (page) => {
+  await page.getByRole('button', { name: /^On Duty, Not Driving Since / }).click();
+  await expect(dialog(page, 'Change Status')).toBeVisible();
+};
+
 // Requests outside the table, and why:
 // - GET "/Geofences": the geofence service asks for them in the background, for the phone to
 //   watch; a browser watches no regions, no screen shows them, and a failure is silent.
@@ -506,14 +511,13 @@ const loads: Load[] = [
     path: '/ClockInOut',
     given: (api) =>
       api.control('POST', `/hos/${phones.company}`, { hoursOfService: { Status: 4 } }),
-    open: then(fromCard('HOURS_OF_SERVICE', 'Hours Of Service'), async (page) => {
-      await page.getByRole('button', { name: /^On Duty, Not Driving Since / }).click();
-      await expect(dialog(page, 'Change Status')).toBeVisible();
-    }),
+    open: then(fromCard('HOURS_OF_SERVICE', 'Hours Of Service'), openChangeStatus),
     shown: valued((page) => dialog(page, 'Change Status').getByLabel('City'), 'Ardmore'),
     failure: async (page) => {
       await expect(dialog(page, 'Change Status').getByText(LOAD_FAILED)).toBeVisible();
     },
+    // The dialog covers the screen: the driver closes it, pulls the screen and opens it again.
+    retry: then(cancelDialog('Change Status'), pull, openChangeStatus),
     reload: { never: 'asked for once with the hours-of-service screen' },
   },
   {
