@@ -28,7 +28,7 @@ process.env.E2E_API_PORT = String(E2E_API_PORT);
 process.env.E2E_WEB_PORT = String(E2E_WEB_PORT);
 // The tests' web build bounds every request (its answer, an upload's progress) this short, so a
 // request held past it ends within a test; the tests read it too (e2e/fixtures.ts).
-process.env.E2E_ANSWER_BOUND_MS ??= '5000';
+process.env.E2E_ANSWER_BOUND_MS ??= '4000';
 
 export default defineConfig({
   testDir: 'e2e',

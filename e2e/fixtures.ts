@@ -25,7 +25,7 @@ export const BUILD_API_ORIGIN = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 
  * The web build of the tests bounds every request short (playwright.config.ts), so that a request
  * held past it ends soon; a slow answer comes within it.
  */
-export const ANSWER_BOUND_MS = Number(process.env.E2E_ANSWER_BOUND_MS ?? 5000);
+export const ANSWER_BOUND_MS = Number(process.env.E2E_ANSWER_BOUND_MS ?? 4000);
 
 export type FaultName = '500' | '401' | '503' | 'broken' | 'empty' | 'dropped' | 'held' | 'slow';
 

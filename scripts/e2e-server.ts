@@ -10,7 +10,7 @@ export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8796);
 const outDir = process.env.E2E_OUT_DIR ?? 'dist/e2e';
 
 // Requests of the tests' build are bounded short, so that one with no answer ends soon.
-const bound = process.env.E2E_ANSWER_BOUND_MS ?? '5000';
+const bound = process.env.E2E_ANSWER_BOUND_MS ?? '4000';
 
 async function main() {
   if (process.env.E2E_SKIP_BUILD !== '1') {
