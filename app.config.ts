@@ -66,6 +66,17 @@ export type BuildSettings = {
     androidStoreUrl: string;
   };
   callingCardExampleLocation: string;
+  /**
+   * Bounds of every request, in ms: no answer within `answerMs` ends one as a time-out, and an
+   * upload ends after `uploadIdleMs` without progress.
+   */
+  requestBounds: { answerMs: number; uploadIdleMs: number };
+};
+
+// A bound given in the environment, in ms; the default when absent or not a positive number.
+const bound = (name: string, fallback: number): number => {
+  const given = Number(process.env[name]);
+  return Number.isFinite(given) && given > 0 ? given : fallback;
 };
 
 // Android 11 and later answer "can this link be opened" only for the links the app declares.
@@ -323,6 +334,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     // The calling-card preview's example point, as "latitude,longitude".
     callingCardExampleLocation: env('ROVANTA_CALLING_CARD_EXAMPLE', '32.7767,-96.7970'),
+    requestBounds: {
+      answerMs: bound('ROVANTA_ANSWER_TIMEOUT_MS', 30_000),
+      uploadIdleMs: bound('ROVANTA_UPLOAD_IDLE_TIMEOUT_MS', 60_000),
+    },
   };
 
   // The driver-camera app is opened by its link when the phone has it: each platform asks only

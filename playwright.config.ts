@@ -26,6 +26,9 @@ export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8796);
 process.env.E2E_API_PORT = String(E2E_API_PORT);
 process.env.E2E_WEB_PORT = String(E2E_WEB_PORT);
+// The tests' web build bounds every request (its answer, an upload's progress) this short, so a
+// request held past it ends within a test; the tests read it too (e2e/fixtures.ts).
+process.env.E2E_ANSWER_BOUND_MS ??= '4000';
 
 export default defineConfig({
   testDir: 'e2e',

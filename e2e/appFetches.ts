@@ -4,9 +4,9 @@ type Sent = { method: string; url: string; settled: boolean };
 type Counted = Window & { __fetches?: Sent[] };
 
 /**
- * An init script that records the app's own requests, and when each has settled. Chromium sends
- * a request again by itself when its connection drops under it; those are not the app's and are
- * not counted here.
+ * An init script that records the app's own requests (fetch, and the uploads' XMLHttpRequest),
+ * and when each has settled. Chromium sends a request again by itself when its connection drops
+ * under it; those are not the app's and are not counted here.
  */
 export const countFetches = () => {
   const sent: Sent[] = [];
@@ -22,6 +22,26 @@ export const countFetches = () => {
     };
     answer.then(settle, settle);
     return answer;
+  };
+  const { open, send } = XMLHttpRequest.prototype;
+  const opened = new WeakMap<XMLHttpRequest, Sent>();
+  XMLHttpRequest.prototype.open = function (
+    this: XMLHttpRequest,
+    method: string,
+    url: string | URL,
+  ) {
+    opened.set(this, { method: method.toUpperCase(), url: String(url), settled: false });
+    return open.apply(this, arguments as unknown as Parameters<typeof open>);
+  } as typeof open;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+    const entry = opened.get(this);
+    if (entry) {
+      sent.push(entry);
+      this.addEventListener('loadend', () => {
+        entry.settled = true;
+      });
+    }
+    return send.call(this, body);
   };
 };
 

@@ -11,6 +11,8 @@ import {
   tab,
   test,
   serverFaults,
+  isFailure,
+  pullToRefresh,
   type Control,
   type Fault,
 } from './fixtures';
@@ -19,11 +21,19 @@ import { countFetches, sentFetches } from './appFetches';
 // Every load of a screen, failing each way a server or a network can fail: as the screen's first
 // load, and as a reload after a load that went well. A failed load shows the one failed-load line
 // (never an empty-result text or a blank screen), keeps what the screen showed, throws nothing in
-// the page (the fixture checks), and is one request, not a loop of them.
+// the page (the fixture checks), and is one request, not a loop of them, then or later: a failed
+// load never loads again by itself. A request with no answer ends within the build's bound as a
+// failure; a slow answer within it is waited for and shown.
 
 const LOAD_FAILED = 'Could not load. Pull to refresh.';
 
-const faults = serverFaults.map(([, name, fault]) => [name, fault] as const);
+const faults = serverFaults.map(([key, name, fault]) => [name, fault, key] as const);
+
+/**
+ * Longer than a failed load would wait to load again by itself, were it to: once per test, after
+ * its first failure, the count of requests is taken again.
+ */
+const NO_RETRY_WATCH_MS = 3500;
 
 type Sent = { method: string; path: string; settled: boolean };
 
@@ -43,48 +53,17 @@ async function appRequests(page: Page, load: Load): Promise<Sent[]> {
   return (await fetchesOf(page)).filter((r) => r.method === load.method && matches(r.path));
 }
 
-/** Waits until every request of the load the app sent has been answered (or failed). */
+/** Waits until the app has sent the load's request, and every one has been answered (or failed). */
 async function settled(page: Page, load: Load) {
-  await expect.poll(async () => (await appRequests(page, load)).every((r) => r.settled)).toBe(true);
+  await expect
+    .poll(async () => {
+      const sent = await appRequests(page, load);
+      return sent.length > 0 && sent.every((r) => r.settled);
+    })
+    .toBe(true);
 }
 
-/**
- * Pull-to-refresh has no gesture in a desktop browser: this calls the refresh of the one pull
- * control on top of the screen, as the gesture would.
- */
-async function pull(page: Page) {
-  await page.evaluate(() => {
-    type Fiber = {
-      type: unknown;
-      return: Fiber | null;
-      memoizedProps?: { onRefresh?: unknown; refreshing?: unknown };
-    };
-    const found = new Map<unknown, HTMLElement>();
-    for (const node of Array.from(document.querySelectorAll<HTMLElement>('div'))) {
-      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      if (!key) continue;
-      // The component that drew this element, up to the element drawn above it.
-      for (
-        let fiber = (node as unknown as Record<string, Fiber>)[key].return;
-        fiber && typeof fiber.type !== 'string';
-        fiber = fiber.return
-      ) {
-        const props = fiber.memoizedProps;
-        if (props && typeof props.onRefresh === 'function' && 'refreshing' in props) {
-          found.set(props.onRefresh, node);
-          break;
-        }
-      }
-    }
-    // Screens below the focused one stay in the page, before it: the last one shown is on top.
-    const shown = [...found].filter(([, node]) => {
-      const box = node.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && node.checkVisibility();
-    });
-    if (shown.length === 0) throw new Error('no pull control on the screen');
-    (shown[shown.length - 1][0] as () => void)();
-  });
-}
+const pull = pullToRefresh;
 
 type Step = (page: Page) => Promise<void>;
 /** Checks the page; given the fault's name where a failure shows differently for each. */
@@ -230,10 +209,17 @@ async function pressAway(page: Page, text: string, button = 'OK') {
   await expect(shown).toHaveCount(0);
 }
 
-const failed = (load: Load, page: Page, fault: string) =>
-  load.failure ? load.failure(page, fault) : expect(page.getByText(LOAD_FAILED)).toBeVisible();
-const notFailed = (load: Load, page: Page) =>
-  load.noFailure ? load.noFailure(page, '') : expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+// Both wait for the answer first: before it has come, nothing shows either way.
+const failed = async (load: Load, page: Page, fault: string) => {
+  await settled(page, load);
+  if (load.failure) await load.failure(page, fault);
+  else await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+};
+const notFailed = async (load: Load, page: Page) => {
+  await settled(page, load);
+  if (load.noFailure) await load.noFailure(page, '');
+  else await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+};
 
 // Records the seeded trip's stops lead to, by the stop's state.
 type TripControl = { trip: { Stops: { OrderStopID: number; Event: number; Links: object[] }[] } };
@@ -260,6 +246,11 @@ const openChat: Step = async (page) => {
 };
 
 const openTrip = fromCard('SERVICE_STATUS', 'Current Trip');
+
+const openChangeStatus: Step = async (page) => {
+  await page.getByRole('button', { name: /^On Duty, Not Driving Since / }).click();
+  await expect(dialog(page, 'Change Status')).toBeVisible();
+};
 
 // Requests outside the table, and why:
 // - GET "/Geofences": the geofence service asks for them in the background, for the phone to
@@ -520,14 +511,13 @@ const loads: Load[] = [
     path: '/ClockInOut',
     given: (api) =>
       api.control('POST', `/hos/${phones.company}`, { hoursOfService: { Status: 4 } }),
-    open: then(fromCard('HOURS_OF_SERVICE', 'Hours Of Service'), async (page) => {
-      await page.getByRole('button', { name: /^On Duty, Not Driving Since / }).click();
-      await expect(dialog(page, 'Change Status')).toBeVisible();
-    }),
+    open: then(fromCard('HOURS_OF_SERVICE', 'Hours Of Service'), openChangeStatus),
     shown: valued((page) => dialog(page, 'Change Status').getByLabel('City'), 'Ardmore'),
     failure: async (page) => {
       await expect(dialog(page, 'Change Status').getByText(LOAD_FAILED)).toBeVisible();
     },
+    // The dialog covers the screen: the driver closes it, pulls the screen and opens it again.
+    retry: then(cancelDialog('Change Status'), pull, openChangeStatus),
     reload: { never: 'asked for once with the hours-of-service screen' },
   },
   {
@@ -561,6 +551,7 @@ const loads: Load[] = [
       const titled: Record<string, string> = {
         '503': 'Performing Upgrade',
         'a dropped connection': 'Network Error',
+        'no answer': 'Network Error',
       };
       if (titled[fault]) {
         await expect(alertDialog(page, titled[fault])).toContainText(
@@ -709,28 +700,46 @@ for (const load of loads) {
       await opened(page);
       return page.url();
     };
+    const count = async (page: Page, before: number) =>
+      (await appRequests(page, load)).length - before;
+    /** No request follows a failure by itself: the count stays, a while after it showed. */
+    const staysFailed = async (page: Page, before: number) => {
+      // Waiting for nothing to happen has no condition to wait for: it takes the time.
+      await page.waitForTimeout(NO_RETRY_WATCH_MS);
+      expect(await count(page, before), 'requests after the failure, a while later').toBe(1);
+    };
+
     const firstLoad = async (
       { page, api, openApp }: Fixtures,
       start: string,
-      [name, fault]: (typeof faults)[number],
+      [name, fault, key]: (typeof faults)[number],
+      watch: boolean,
     ) => {
       await setFault(api, fault);
       // Opening the app anew starts a new count.
       const before = load.open ? (await appRequests(page, load)).length : 0;
       if (load.open) await load.open(page);
       else await openApp(load.start);
-      await failed(load, page, name);
-      if (load.alert) await pressAway(page, load.alert);
-      expect((await appRequests(page, load)).length - before).toBe(1);
-      await settled(page, load);
-      if (retry) {
-        // Tried again, the load shows what it has, after one more request.
-        await api.control('DELETE', '/faults');
-        await retry(page);
-        await settled(page, load);
-        await load.shown(page, '');
+      if (!isFailure(key)) {
+        // Waited for: the answer shows, after its one request.
         await notFailed(load, page);
-        expect((await appRequests(page, load)).length - before).toBe(2);
+        await load.shown(page, '');
+        expect(await count(page, before)).toBe(1);
+      } else {
+        await failed(load, page, name);
+        if (load.alert) await pressAway(page, load.alert);
+        expect(await count(page, before)).toBe(1);
+        await settled(page, load);
+        if (watch) await staysFailed(page, before);
+        if (retry) {
+          // Tried again, the load shows what it has, after one more request.
+          await api.control('DELETE', '/faults');
+          await retry(page);
+          await settled(page, load);
+          await load.shown(page, '');
+          await notFailed(load, page);
+          expect(await count(page, before)).toBe(2);
+        }
       }
       if (load.leave === 'app') {
         await openApp(load.start);
@@ -741,25 +750,28 @@ for (const load of loads) {
 
     if (load.alone) {
       for (const fault of faults) {
-        test(`a first load failing with ${fault[0]} shows its failure, after one request`, async ({
+        const outcome = isFailure(fault[2]) ? 'shows its failure' : 'is waited for';
+        test(`a first load with ${fault[0]} ${outcome}, after one request`, async ({
           page,
           api,
           openApp,
         }) => {
+          test.setTimeout(60_000);
           const fixtures = { page, api, openApp };
-          await firstLoad(fixtures, await begin(fixtures), fault);
+          await firstLoad(fixtures, await begin(fixtures), fault, true);
         });
       }
     } else {
-      test('a first load failing each way shows its failure, after one request', async ({
+      test('a first load failing each way shows its failure, after one request; a slow one is waited for', async ({
         page,
         api,
         openApp,
       }) => {
+        test.setTimeout(120_000);
         const fixtures = { page, api, openApp };
         const start = await begin(fixtures);
-        for (const fault of faults)
-          await test.step(fault[0], () => firstLoad(fixtures, start, fault));
+        for (const [index, fault] of faults.entries())
+          await test.step(fault[0], () => firstLoad(fixtures, start, fault, index === 0));
       });
     }
 
@@ -770,22 +782,30 @@ for (const load of loads) {
       api,
       openApp,
     }) => {
+      test.setTimeout(120_000);
       await openApp(load.start);
       await opened(page);
       await load.open?.(page);
       await load.shown(page, '');
       await settled(page, load);
       const again = reload ?? pull;
-      for (const [name, fault] of faults) {
+      for (const [index, [name, fault, key]] of faults.entries()) {
         await test.step(name, async () => {
           await setFault(api, fault);
           const before = (await appRequests(page, load)).length;
           await again(page);
+          if (!isFailure(key)) {
+            await notFailed(load, page);
+            await load.shown(page, '');
+            expect(await count(page, before)).toBe(1);
+            return;
+          }
           await failed(load, page, name);
           if (load.alert) await pressAway(page, load.alert);
           await load.shown(page, '');
-          expect((await appRequests(page, load)).length - before).toBe(1);
+          expect(await count(page, before)).toBe(1);
           await settled(page, load);
+          if (index === 0) await staysFailed(page, before);
           // The next pull that goes through takes the line away.
           await api.control('DELETE', '/faults');
           await again(page);

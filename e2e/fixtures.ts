@@ -21,7 +21,13 @@ export type { Fault, LoggedRequest };
 /** The address the web build of the tests was made for (playwright.config.ts). */
 export const BUILD_API_ORIGIN = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
 
-export type FaultName = '500' | '401' | '503' | 'broken' | 'empty' | 'dropped';
+/**
+ * The web build of the tests bounds every request short (playwright.config.ts), so that a request
+ * held past it ends soon; a slow answer comes within it.
+ */
+export const ANSWER_BOUND_MS = Number(process.env.E2E_ANSWER_BOUND_MS ?? 4000);
+
+export type FaultName = '500' | '401' | '503' | 'broken' | 'empty' | 'dropped' | 'held' | 'slow';
 
 /** Each way a server or a network can fail a request: its key, its name in a title, the fault. */
 export const serverFaults: [FaultName, string, Omit<Fault, 'path' | 'method'>][] = [
@@ -33,7 +39,14 @@ export const serverFaults: [FaultName, string, Omit<Fault, 'path' | 'method'>][]
   // Chromium itself sends a request again when its connection drops under it, more than once at
   // times: the fault holds for those retries, and the app's own requests are counted in the page.
   ['dropped', 'a dropped connection', { drop: true, times: 10 }],
+  // No answer: held well past the bound, then dropped, so a late handling cannot count.
+  ['held', 'no answer', { delayMs: ANSWER_BOUND_MS + 10_000, drop: true }],
+  // A slow road: the answer comes, late but within the bound, and is waited for.
+  ['slow', 'a slow answer', { delayMs: ANSWER_BOUND_MS / 2 }],
 ];
+
+/** The faults that fail a request; the others leave it to succeed. */
+export const isFailure = (name: FaultName) => name !== 'slow';
 
 export const phones = {
   company: '5550100001',
@@ -290,4 +303,31 @@ export async function pressAlert(page: Page, title: string, button = 'OK') {
   await expect(shown).toBeVisible();
   await shown.getByRole('button', { name: button, exact: true }).click();
   await expect(shown).toHaveCount(0);
+}
+
+/**
+ * Pull-to-refresh as a finger does it: a touch on the top of the focused screen's list, dragged
+ * down and let go. Screens below the focused one stay in the page, before it: the last list shown
+ * is on top.
+ */
+export async function pullToRefresh(page: Page) {
+  const lists = page.getByTestId('pull-to-refresh').filter({ visible: true });
+  await expect(lists.first()).toBeVisible();
+  const box = await lists.last().boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  const touch = await page.context().newCDPSession(page);
+  try {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 20 }],
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await touch.detach();
+  }
 }

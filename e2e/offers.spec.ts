@@ -1,4 +1,4 @@
-import { alertDialog, expect, header, phones, test } from './fixtures';
+import { alertDialog, expect, header, phones, pressAlert, test } from './fixtures';
 
 test.beforeEach(async ({ seedSession }) => {
   await seedSession(phones.company);
@@ -41,19 +41,15 @@ test('Decline asks first; a refusal shows the server text and keeps the card', a
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   expect(await api.requestsTo('/Offers/7001/Decline')).toEqual([]);
 
-  await api.faults({ path: '/api/MobileDriver/Offers/7001/Decline', status: 503 });
+  // The server has closed the offer meanwhile: it refuses the decline in its own words.
+  await api.control('POST', `/offers/${phones.company}`, { offers: [] });
   await page.getByRole('button', { name: 'Decline' }).first().click();
   await alertDialog(page, 'Decline Offer').getByRole('button', { name: 'Decline' }).click();
-  const failed = alertDialog(page, 'Sending Error');
-  await expect(failed).toContainText('503');
-  await failed.getByRole('button').first().click();
+  await pressAlert(page, 'This offer is no longer available.');
   await expect(page.getByText('Quote # 88412', { exact: true })).toBeVisible();
-
-  await page.getByRole('button', { name: 'Decline' }).first().click();
-  await alertDialog(page, 'Decline Offer').getByRole('button', { name: 'Decline' }).click();
-  await expect(page.getByText('Declined! Thank You!', { exact: true })).toBeVisible();
+  await expect(page.getByText('Declined! Thank You!', { exact: true })).toHaveCount(0);
   const declines = await api.requestsTo('/Offers/7001/Decline');
-  expect(declines.map((r) => r.body)).toEqual([{ DeclineReason: '' }, { DeclineReason: '' }]);
+  expect(declines.map((r) => r.body)).toEqual([{ DeclineReason: '' }]);
 });
 
 test('an offer running out reloads the list once', async ({ page, api, openApp }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { encodePng } from '../local-api/png';
 import { alertDialog, expect, handOffs, header, pressAlert, test, type Control } from './fixtures';
 
 const emptyPath = '/Stops/303/Empty';
@@ -127,6 +128,49 @@ test('a load with photos and fewer pieces uploads them and prompts to call dispa
   expect(loads).toHaveLength(1);
   const [load] = loads;
   expect(load).toMatchObject({ Pieces: '1200', Weight: '4000', SecuredFreight: false });
+});
+
+test('a photo larger than 1024 by 1024 goes up scaled down to fit, as a JPEG', async ({
+  page,
+  api,
+  openTrip,
+}) => {
+  // A 12-megapixel photo's shape, at 2000 by 1500.
+  const [width, height] = [2000, 1500];
+  const pixels = new Uint8Array(width * height * 4).map((_, i) => (i % 4 === 3 ? 255 : i % 251));
+  await stopWaitsForLoad(api, { Pieces: 12, Weight: 4000, BillOfLading: 'RRF-77' });
+  await openTrip();
+  await page.getByRole('button', { name: 'SET AS LOADED' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^Add Freight Photo/ }).click();
+  await page.getByText('Choose from Library...', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'IMG_0002.PNG', mimeType: 'image/png', buffer: encodePng(pixels, width, height) },
+  ]);
+  await expect(page.getByRole('button', { name: 'Remove photo' })).toHaveCount(1);
+  // The photo the form holds, as the page draws it.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.images)
+          .filter((image) => image.src.startsWith('blob:') && image.naturalWidth > 0)
+          .map((image) => [image.naturalWidth, image.naturalHeight]),
+      ),
+    )
+    .toEqual([[1024, 768]]);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await pressAlert(page, 'Successfully Loaded!');
+  const { uploads } = await api.control<TripControl>('GET', '/trips/5550100001');
+  expect(uploads).toEqual([
+    {
+      DocumentType: 'O',
+      filename: 'document.jpg',
+      contentType: 'image/jpeg',
+      size: expect.any(Number),
+    },
+  ]);
 });
 
 test('a photo that keeps failing leaves the load reported, with the upload warning', async ({

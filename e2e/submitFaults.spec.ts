@@ -14,6 +14,7 @@ import {
   tab,
   test,
   serverFaults,
+  isFailure,
   type Control,
   type FaultName,
 } from './fixtures';
@@ -45,6 +46,9 @@ const why: Record<FaultName, string> = {
   broken: "The server's answer could not be read.",
   empty: 'The server sent an empty answer.',
   dropped: 'Network error: the server could not be reached.',
+  held: 'The server did not answer. Please try again.',
+  // Not a failure: the answer comes, and is waited for.
+  slow: '',
 };
 
 /** What the screen shows for a failure: an alert (title, words in it), its error line, nothing. */
@@ -78,6 +82,10 @@ type Submission = {
   sessionCall?: true;
   /** The faults the screen takes as done, since it does not read the answer, and how it shows. */
   taken?: { faults: FaultName[]; done: (page: Page) => Promise<void> };
+  /** How the submission shows as done once its answer has come (the taken check when absent). */
+  done?: (page: Page) => Promise<void>;
+  /** After a failure the same tap sends again (and `done` shows it through). */
+  again?: true;
 };
 
 const inFuture = (days: number) =>
@@ -122,10 +130,16 @@ const sendingError = (failure: FaultName): Shown => ({
 
 /**
  * An upload goes again only when the server cannot have stored it (5xx, no connection): four
- * attempts in all. A 401 renews the session and sends once more; a 2xx, read or not, is final.
+ * attempts in all. A 401 renews the session and sends once more; a 2xx, read or not, and an
+ * upload with no answer are final.
  */
 const uploadAttempts = (failure: FaultName) =>
-  failure === '401' ? 2 : failure === 'broken' || failure === 'empty' ? 1 : 4;
+  failure === '401'
+    ? 2
+    : ['broken', 'empty', 'held', 'slow'].includes(failure)
+      ? // A time-out is final too: the server may have stored a file it did not answer for.
+        1
+      : 4;
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -151,6 +165,8 @@ const tripSubmissions: Submission[] = [
     },
     tap: (page) => page.getByRole('button', { name: 'Submit' }).click(),
     shows: sendingError,
+    again: true,
+    done: (page) => pressAlert(page, 'Successfully Arrived!'),
     kept: async (page) => {
       await expect(header(page, 'Arrive')).toBeVisible();
       await expect(page.getByRole('checkbox', { name: 'Unhook Trailer' })).toBeChecked();
@@ -169,6 +185,8 @@ const tripSubmissions: Submission[] = [
     },
     tap: (page) => page.getByRole('button', { name: 'Submit' }).click(),
     shows: sendingError,
+    again: true,
+    done: (page) => pressAlert(page, 'Successfully Emptied!'),
     kept: async (page) => {
       await expect(header(page, 'Empty')).toBeVisible();
       await expect(page.getByLabel('Signed By')).toHaveValue('Dana Ruiz');
@@ -191,6 +209,8 @@ const tripSubmissions: Submission[] = [
     },
     tap: (page) => page.getByRole('button', { name: 'Submit' }).click(),
     shows: sendingError,
+    again: true,
+    done: (page) => pressAlert(page, 'Successfully Loaded!'),
     kept: async (page) => {
       await expect(header(page, 'Load')).toBeVisible();
       await expect(page.getByLabel('Bill of Lading')).toHaveValue('RRF-77');
@@ -220,6 +240,7 @@ const tripSubmissions: Submission[] = [
     },
     tap: (page) => page.getByRole('button', { name: 'Submit' }).click(),
     shows: () => ({ alert: 'Successfully Loaded, however freight image(s) did not upload!' }),
+    done: (page) => pressAlert(page, 'Successfully Loaded!'),
     kept: async (page) => {
       // The load is reported; the photos are not offered again.
       await expect(header(page, 'Current Trip')).toBeVisible();
@@ -253,6 +274,8 @@ const tripSubmissions: Submission[] = [
     },
     tap: (page) => page.getByRole('button', { name: 'Submit' }).click(),
     shows: sendingError,
+    again: true,
+    done: (page) => pressAlert(page, 'Success!'),
     kept: async (page) => {
       await expect(header(page, 'Customs Inspection')).toBeVisible();
       await expect(page.getByLabel('Departure Location')).toHaveValue('Dallas, TX');
@@ -275,7 +298,7 @@ const askedLink = (
   name: string,
   path: string,
   status: string,
-  asked: { link: string; title: string; choice: string },
+  asked: { link: string; title: string; choice: string; done: string },
 ): Submission => ({
   name,
   method: 'POST',
@@ -287,6 +310,7 @@ const askedLink = (
   },
   tap: (page) => confirm(page, asked.title, asked.choice),
   shows: () => 'nothing',
+  done: (page) => pressAlert(page, asked.done),
   kept: async (page) => {
     await expect(page.getByText(asked.link, { exact: true })).toBeVisible();
   },
@@ -319,6 +343,7 @@ const dashboardSubmissions: Submission[] = [
     },
     tap: (page) => dialog(page, 'Out Of Service Now').getByRole('button', { name: 'Send' }).click(),
     shows: () => 'nothing',
+    done: (page) => pressAlert(page, 'Successfully Set OOS!'),
     kept: async (page) => {
       const shown = dialog(page, 'Out Of Service Now');
       await expect(shown.getByRole('textbox', { name: 'Reason' })).toHaveValue('Repairs');
@@ -342,6 +367,7 @@ const dashboardSubmissions: Submission[] = [
     tap: (page) =>
       dialog(page, 'In Service').getByRole('button', { name: 'Update Back In Service' }).click(),
     shows: () => 'nothing',
+    done: (page) => pressAlert(page, 'Successfully Updated In Service!'),
     kept: async (page) => {
       const shown = dialog(page, 'In Service');
       await expect(shown.getByLabel('City')).toHaveValue('Enid');
@@ -361,6 +387,7 @@ const dashboardSubmissions: Submission[] = [
     tap: (page) =>
       dialog(page, 'In Service').getByRole('button', { name: 'Set In Service Now' }).click(),
     shows: () => 'nothing',
+    done: (page) => pressAlert(page, 'Successfully Set In Service!'),
     kept: async (page) => {
       await expect(dialog(page, 'In Service').getByLabel('Sending')).toHaveCount(0);
       await expect(dialog(page, 'In Service')).toBeVisible();
@@ -379,6 +406,7 @@ const dashboardSubmissions: Submission[] = [
     },
     tap: (page) => confirm(page, 'In Service Now', "Yes, I'm Ready"),
     shows: () => 'nothing',
+    done: (page) => pressAlert(page, 'Successfully Set In Service!'),
     kept: async (page) => {
       await expect(statusCard(page)).toContainText('Unconfirmed');
     },
@@ -387,11 +415,13 @@ const dashboardSubmissions: Submission[] = [
     link: 'Complete Repositioning Move',
     title: 'Complete Repositioning',
     choice: 'Yes, Complete',
+    done: 'Reposition Completed!',
   }),
   askedLink('Remove destination', '/Destination/Remove', 'outOfService', {
     link: 'Remove Destination',
     title: 'Remove Destination',
     choice: 'Yes, Remove',
+    done: 'Destination Removed!',
   }),
   {
     name: 'Start repositioning',
@@ -410,6 +440,7 @@ const dashboardSubmissions: Submission[] = [
         .getByRole('button', { name: 'Start Repositioning' })
         .click(),
     shows: unknownError,
+    done: (page) => pressAlert(page, 'Successfully Started Move!'),
     kept: async (page) => {
       const move = dialog(page, 'I Am Repositioning To');
       await expect(move.getByLabel('City')).toHaveValue('Oklahoma City');
@@ -432,6 +463,8 @@ const dashboardSubmissions: Submission[] = [
     tap: (page) =>
       dialog(page, 'Set Destination').getByRole('button', { name: 'Set Destination' }).click(),
     shows: unknownError,
+    again: true,
+    done: (page) => pressAlert(page, 'Successfully Set Destination!'),
     kept: async (page) => {
       const shown = dialog(page, 'Set Destination');
       await expect(shown.getByLabel('City')).toHaveValue('Amarillo');
@@ -452,6 +485,7 @@ const dashboardSubmissions: Submission[] = [
     tap: (page) =>
       dialog(page, 'Submit Overnight Stay').getByRole('button', { name: 'Submit' }).click(),
     shows: unknownError,
+    done: (page) => pressAlert(page, 'Successfully Submitted!'),
     kept: async (page) => {
       await expect(dialog(page, 'Submit Overnight Stay').getByLabel('City')).toHaveValue('Tulsa');
     },
@@ -471,6 +505,7 @@ const dashboardSubmissions: Submission[] = [
         .getByRole('button', { name: 'Send Email' })
         .click(),
     shows: () => ({ alert: 'Unable to send email!' }),
+    done: (page) => pressAlert(page, 'Successfully sent email!'),
     kept: async (page) => {
       await expect(
         dialog(page, 'Customer Protocol Document').getByPlaceholder('Customer Email..'),
@@ -514,6 +549,7 @@ const talkSubmissions: Submission[] = [
     prepare: (page) => expect(header(page, 'Offered Quotes')).toBeVisible(),
     tap: (page) => page.getByRole('button', { name: 'Accept' }).first().click(),
     shows: sendingError,
+    done: (page) => expect(page.getByText('Accepted! Thank You!')).toBeVisible(),
     kept: offerShown,
   },
   {
@@ -527,6 +563,7 @@ const talkSubmissions: Submission[] = [
     },
     tap: (page) => confirm(page, 'Decline Offer', 'Decline'),
     shows: sendingError,
+    done: (page) => expect(page.getByText('Declined! Thank You!')).toBeVisible(),
     kept: offerShown,
   },
   {
@@ -561,6 +598,7 @@ const talkSubmissions: Submission[] = [
     prepare: openChat,
     tap: (page) => page.getByText('Dispatch', { exact: true }).click(),
     shows: () => 'nothing',
+    done: (page) => expect(page.getByPlaceholder(CHAT_INPUT)).toBeVisible(),
     kept: async (page) => {
       await expect(header(page, 'Chat')).toBeVisible();
       await expect(page.getByPlaceholder(CHAT_INPUT)).toHaveCount(0);
@@ -576,6 +614,7 @@ const talkSubmissions: Submission[] = [
     },
     tap: (page) => page.getByText('Send', { exact: true }).click(),
     shows: () => 'nothing',
+    done: (page) => expect(page.getByText('Running late at the Dallas dock.')).toBeVisible(),
     kept: async (page) => {
       await expect(page.getByPlaceholder(CHAT_INPUT)).toBeVisible();
       await expect(page.getByText('Running late at the Dallas dock.')).toHaveCount(0);
@@ -630,6 +669,7 @@ const safetySubmissions: Submission[] = [
     tap: (page) =>
       dialog(page, 'Change Status').getByRole('button', { name: 'Set To Off Duty' }).click(),
     shows: unknownError,
+    done: (page) => pressAlert(page, 'Successfully set to Off-Duty!'),
     kept: async (page) => {
       await expect(dialog(page, 'Change Status').getByLabel('City')).toHaveValue('Enid');
     },
@@ -650,6 +690,8 @@ const safetySubmissions: Submission[] = [
       alert: 'Unknown Error',
       text: `Please check data and try again. \r\nError Code: ${why[failure]}`,
     }),
+    again: true,
+    done: (page) => pressAlert(page, 'Success'),
     kept: async (page) => {
       await expect(header(page, 'Report Accident')).toBeVisible();
       await expect(page.getByLabel('Location of Accident')).toHaveValue('I-35 mile 31, northbound');
@@ -846,6 +888,7 @@ const settingsSubmissions: Submission[] = [
     prepare: (page) => expect(toggle(page, 'Trip Cancelled')).not.toBeChecked(),
     tap: (page) => toggle(page, 'Trip Cancelled').click(),
     shows: () => ({ alert: 'Error', text: 'Unable to save settings!' }),
+    done: (page) => expect(toggle(page, 'Trip Cancelled')).toBeChecked(),
     kept: async (page) => {
       await expect(header(page, 'Settings')).toBeVisible();
       await expect(toggle(page, 'Trip Cancelled')).not.toBeChecked();
@@ -941,6 +984,8 @@ const settingsSubmissions: Submission[] = [
     prepare: (page) => phoneField(page).fill('(555) 010-0001'),
     tap: (page) => page.getByText('Send Confirmation Code', { exact: true }).click(),
     shows: (failure) => ({ line: why[failure] }),
+    again: true,
+    done: (page) => expect(header(page, 'Verification')).toBeVisible(),
     kept: async (page) => {
       await expect(header(page, 'Setup')).toBeVisible();
       await expect(phoneField(page)).toHaveValue('5550100001');
@@ -1080,14 +1125,23 @@ async function expectShown(page: Page, shown: Shown) {
 for (const submission of submissions) {
   test.describe(`${submission.name} ("${submission.method} ${submission.path}")`, () => {
     for (const [failure, name, fault] of serverFaults) {
-      const taken = submission.taken?.faults.includes(failure);
-      const outcome = taken ? 'is taken as done' : 'is shown and kept';
+      const slow = !isFailure(failure);
+      const taken = slow || submission.taken?.faults.includes(failure);
+      const outcome = slow
+        ? 'is waited for'
+        : taken
+          ? 'is taken as done'
+          : failure === 'held'
+            ? 'ends as its failure within the bound'
+            : 'is shown and kept';
       test(`a submission answered with ${name} ${outcome}, in one tap's requests`, async ({
         page,
         api,
         seedSession,
         openApp,
       }) => {
+        // A held answer takes the build's bound to end; a slow one half of it.
+        if (failure === 'held' || slow) test.setTimeout(60_000);
         const start = submission.start ?? {};
         const phone = start.phone === undefined ? phones.company : start.phone;
         const perTap =
@@ -1112,7 +1166,11 @@ for (const submission of submissions) {
         const before = await appRequests(page, submission.method, submission.path);
         await submission.tap(page);
 
-        if (taken) {
+        if (slow) {
+          const done = submission.done ?? submission.taken?.done;
+          if (!done) throw new Error(`${submission.name}: no check of how it shows as done`);
+          await done(page);
+        } else if (taken) {
           await submission.taken!.done(page);
         } else {
           await expectShown(page, submission.shows(failure));
@@ -1124,6 +1182,14 @@ for (const submission of submissions) {
           // Only a session call's 401 ends the session.
           if (failure === '401' && phone && !submission.sessionCall)
             await expect(phoneField(page)).toHaveCount(0);
+          if (failure === 'held' && submission.again) {
+            // The time-out has let the guard go: the next tap sends, and goes through.
+            expect(await count()).toBe(perTap);
+            await submission.tap(page);
+            await submission.done!(page);
+            expect(await count()).toBe(perTap + 1);
+            return;
+          }
         }
         expect(await count()).toBe(perTap);
       });

@@ -9,9 +9,15 @@ export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8796);
 // Separate builds (and TMPDIR for Metro's cache) let several runs share one checkout.
 const outDir = process.env.E2E_OUT_DIR ?? 'dist/e2e';
 
+// Requests of the tests' build are bounded short, so that one with no answer ends soon.
+const bound = process.env.E2E_ANSWER_BOUND_MS ?? '4000';
+
 async function main() {
-  if (process.env.E2E_SKIP_BUILD !== '1')
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    process.env.ROVANTA_ANSWER_TIMEOUT_MS = bound;
+    process.env.ROVANTA_UPLOAD_IDLE_TIMEOUT_MS = bound;
     await buildWeb({ apiPort: E2E_API_PORT, outDir, quiet: true });
+  }
   await serveWeb(outDir, E2E_WEB_PORT);
   console.log(`e2e web app on http://127.0.0.1:${E2E_WEB_PORT}`);
 }

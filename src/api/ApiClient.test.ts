@@ -8,6 +8,8 @@ import {
   findLink,
   type ServerLink,
 } from './ApiClient';
+import { ApiError } from './ApiError';
+import { withSignal } from './bounded';
 import { config } from './config';
 import { SessionApi } from './SessionApi';
 
@@ -164,6 +166,162 @@ describe('multipart uploads', () => {
   test('an upload answered with 500 fails with "500"', async () => {
     await local.api.faults({ path: '/api/MobileDriver/*', status: 500 });
     await expect(fetchApiFile('/Messages', form())).rejects.toThrow(/^500$/);
+  });
+});
+
+describe('bounds', () => {
+  // Short bounds for the test; the build's defaults are checked with the settings.
+  const BOUND_MS = 2000;
+  const saved = config.requestBounds;
+  beforeEach(() => {
+    config.requestBounds = { answerMs: BOUND_MS, uploadIdleMs: BOUND_MS };
+  });
+  afterEach(() => {
+    config.requestBounds = saved;
+  });
+
+  const form = () => {
+    const data = new FormData();
+    data.append('File', new Blob(['page'], { type: 'image/jpeg' }), 'page.jpg');
+    return data;
+  };
+  // Held past the bound, then dropped, so that a late answer could not count.
+  const held = { delayMs: 3 * BOUND_MS, drop: true } as const;
+  const send = {
+    'a request': () => fetchApi('/Messages', {}, 'post'),
+    'an upload': () => fetchApiFile('/Messages', form()),
+  };
+
+  test.each(Object.entries(send))(
+    '%s with no answer within the bound fails as a time-out, once the bound has passed',
+    async (_name, request) => {
+      await local.api.faults({ path: '/api/MobileDriver/Messages', ...held });
+      const began = Date.now();
+      const failure = await request().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({
+        kind: 'timeout',
+        message: 'The server did not answer. Please try again.',
+      });
+      expect(Date.now() - began).toBeGreaterThanOrEqual(BOUND_MS - 50);
+      expect(Date.now() - began).toBeLessThan(3 * BOUND_MS);
+    },
+  );
+
+  test.each(Object.entries(send))(
+    '%s answered slowly within the bound is waited for',
+    async (_name, request) => {
+      await local.api.faults({ path: '/api/MobileDriver/Messages', delayMs: BOUND_MS / 3 });
+      await expect(request()).resolves.toHaveProperty('Messages');
+    },
+  );
+
+  test('a request its caller leaves fails as cancelled at once, and its answer is not awaited', async () => {
+    await local.api.faults({ path: '/api/MobileDriver/Messages', ...held });
+    const caller = new AbortController();
+    const request = withSignal(caller.signal, () => fetchApi('/Messages', {}, 'post'));
+    // Only what the caller began at once is its own.
+    const later = fetchApi('/Settings');
+    caller.abort();
+    await expect(request).rejects.toMatchObject({ kind: 'cancelled' });
+    await expect(later).resolves.toEqual(expect.any(Object));
+  });
+});
+
+describe('uploads where the platform reports their progress', () => {
+  // The phone's and the browser's request, as the upload sees it.
+  class FakeRequest {
+    static last: FakeRequest;
+    upload = new EventTarget();
+    status = 0;
+    responseText = '';
+    aborted = false;
+    opened: string[] = [];
+    headers: Record<string, string> = {};
+    private events = new EventTarget();
+    constructor() {
+      FakeRequest.last = this;
+    }
+    open(method: string, url: string) {
+      this.opened = [method, url];
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+    addEventListener(type: string, listener: () => void) {
+      this.events.addEventListener(type, listener);
+    }
+    send() {}
+    abort() {
+      this.aborted = true;
+      this.events.dispatchEvent(new Event('abort'));
+    }
+    sent(bytes: 'upload' | 'download') {
+      (bytes === 'upload' ? this.upload : this.events).dispatchEvent(new Event('progress'));
+    }
+    answer(status: number, text: string) {
+      Object.assign(this, { status, responseText: text });
+      this.events.dispatchEvent(new Event('load'));
+    }
+  }
+
+  const IDLE_MS = 60_000;
+  const saved = config.requestBounds;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    config.requestBounds = { answerMs: 30_000, uploadIdleMs: IDLE_MS };
+    (globalThis as Record<string, unknown>).XMLHttpRequest = FakeRequest;
+  });
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).XMLHttpRequest;
+    config.requestBounds = saved;
+    jest.useRealTimers();
+  });
+
+  const upload = () => {
+    const form = new FormData();
+    form.append('DocumentType', 'O');
+    return fetchApiFile('/UploadDocument', form, 'post', { 'X-Extra': 'yes' });
+  };
+
+  test('goes out with the token and without a hand-set Content-Type', () => {
+    void upload().catch(() => undefined);
+    const request = FakeRequest.last;
+    expect(request.opened).toEqual(['POST', `${config.apiBaseUrl}/UploadDocument`]);
+    expect(request.headers).toEqual({
+      Authorization: `Bearer ${local.signedIn.token}`,
+      Accept: 'application/json',
+      'X-Extra': 'yes',
+    });
+  });
+
+  test('an upload that keeps making progress is waited for, however long it takes', async () => {
+    const result = upload();
+    for (const bytes of ['upload', 'upload', 'download'] as const) {
+      jest.advanceTimersByTime(IDLE_MS - 1000);
+      FakeRequest.last.sent(bytes);
+    }
+    jest.advanceTimersByTime(IDLE_MS - 1000);
+    FakeRequest.last.answer(200, '{"Stored":true}');
+    await expect(result).resolves.toEqual({ Stored: true });
+  });
+
+  test('an upload without progress for the bound ends as a time-out, and is abandoned', async () => {
+    const result = upload();
+    jest.advanceTimersByTime(IDLE_MS - 1000);
+    FakeRequest.last.sent('upload');
+    jest.advanceTimersByTime(IDLE_MS);
+    await expect(result).rejects.toMatchObject({ kind: 'timeout' });
+    expect(FakeRequest.last.aborted).toBe(true);
+  });
+
+  test.each([
+    ['a refusal', () => FakeRequest.last.answer(503, ''), /^503$/],
+    ['a lost connection', () => FakeRequest.last.abort(), /Network/],
+  ])('%s fails as with any request', async (_name, happen, error) => {
+    const result = upload();
+    happen();
+    await expect(result).rejects.toThrow(error);
   });
 });
 

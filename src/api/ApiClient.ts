@@ -1,4 +1,5 @@
 import { ApiError } from './ApiError';
+import { scopedSignal, within } from './bounded';
 import { config } from './config';
 import { accessToken } from './sessionState';
 
@@ -33,24 +34,10 @@ function buildHeaders(
   return headers;
 }
 
-async function send<T>(path: string, init: RequestInit): Promise<T> {
-  let response: Response;
-  try {
-    response = await fetch(`${config.apiBaseUrl}${path}`, init);
-  } catch (error) {
-    throw ApiError.network(error);
-  }
-  if (response.status < 200 || response.status > 299) {
-    // The body of a refused request is never read; let the connection go.
-    response.body?.cancel().catch(() => undefined);
-    throw ApiError.http(response.status);
-  }
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    throw ApiError.network(error);
-  }
+type Exchange = { status: number; text: string };
+
+function answerOf<T>({ status, text }: Exchange): T {
+  if (status < 200 || status > 299) throw ApiError.http(status);
   if (text.trim() === '') throw ApiError.empty();
   try {
     return JSON.parse(text) as T;
@@ -59,9 +46,88 @@ async function send<T>(path: string, init: RequestInit): Promise<T> {
   }
 }
 
+async function fetchExchange(url: string, init: RequestInit): Promise<Exchange> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (error) {
+    throw ApiError.network(error);
+  }
+  if (response.status < 200 || response.status > 299) {
+    // The body of a refused request is never read; let the connection go.
+    response.body?.cancel().catch(() => undefined);
+    return { status: response.status, text: '' };
+  }
+  try {
+    return { status: response.status, text: await response.text() };
+  } catch (error) {
+    throw ApiError.network(error);
+  }
+}
+
+// The platform's request that reports an upload's progress (phones and browsers alike).
+function xhrExchange(
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: FormData },
+  signal: AbortSignal,
+  progressed: () => void,
+): Promise<Exchange> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(init.method, url);
+    for (const [name, value] of Object.entries(init.headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.addEventListener('progress', progressed);
+    xhr.addEventListener('progress', progressed);
+    xhr.addEventListener('load', () => resolve({ status: xhr.status, text: xhr.responseText }));
+    xhr.addEventListener('error', () => reject(ApiError.network()));
+    xhr.addEventListener('abort', () => reject(ApiError.network()));
+    signal.addEventListener('abort', () => xhr.abort());
+    xhr.send(init.body);
+  });
+}
+
+/** The slowest link an upload is given time for where its progress cannot be watched. */
+const SLOWEST_LINK_BYTES_PER_MS = 8;
+
+function formBytes(form: FormData): number {
+  const entries = (form as { entries?: () => Iterable<[string, unknown]> }).entries?.();
+  let bytes = 0;
+  for (const [, value] of entries ?? []) {
+    bytes += typeof value === 'string' ? value.length : ((value as Blob | null)?.size ?? 0);
+  }
+  return bytes;
+}
+
+function send<T>(path: string, init: RequestInit & { method: string }): Promise<T> {
+  const url = `${config.apiBaseUrl}${path}`;
+  const bound = { ms: config.requestBounds.answerMs, signal: scopedSignal() };
+  return within(bound, (signal) => fetchExchange(url, { ...init, signal })).then(answerOf<T>);
+}
+
+// An upload is bounded by its progress: a slow link may take long, a dead one ends it.
+function sendFile<T>(
+  path: string,
+  init: { method: string; headers: Record<string, string>; body: FormData },
+): Promise<T> {
+  const url = `${config.apiBaseUrl}${path}`;
+  const idle = config.requestBounds.uploadIdleMs;
+  const signal = scopedSignal();
+  if (typeof XMLHttpRequest === 'undefined') {
+    // No progress to watch: the bound grows with the size of the form.
+    const ms = idle + formBytes(init.body) / SLOWEST_LINK_BYTES_PER_MS;
+    return within({ ms, signal }, (own) => fetchExchange(url, { ...init, signal: own })).then(
+      answerOf<T>,
+    );
+  }
+  return within({ ms: idle, signal }, (own, progressed) =>
+    xhrExchange(url, init, own, progressed),
+  ).then(answerOf<T>);
+}
+
 /**
- * One JSON request; completes with the parsed answer, or fails with an `ApiError`. The answer is
- * `unknown` until an area's api module has checked its shape.
+ * One JSON request; completes with the parsed answer, or fails with an `ApiError` (a time-out when
+ * no answer has come within the build's bound). The answer is `unknown` until an area's api
+ * module has checked its shape.
  */
 export function fetchApi<T = unknown>(
   path: string,
@@ -90,7 +156,7 @@ export function fetchApiFile<T = unknown>(
   // The HTTP client writes "multipart/form-data; boundary=..." itself; a hand-set
   // Content-Type would lack the boundary and the server could not read the parts.
   const extra = { ...headers, 'Content-Type': null };
-  return send<T>(path, {
+  return sendFile<T>(path, {
     method: method.toLowerCase().toUpperCase(),
     headers: buildHeaders(accessToken(), extra, { Accept: 'application/json' }),
     body: form,

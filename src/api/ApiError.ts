@@ -3,9 +3,11 @@
  * - `http`: the server answered outside 200-299 (`status` holds the code);
  * - `network`: no answer (no connection, the server unreachable, the connection dropped);
  * - `unreadable`: a 2xx answer that is not JSON, or not of the shape the app expects;
- * - `empty`: a 2xx answer without a body.
+ * - `empty`: a 2xx answer without a body;
+ * - `timeout`: no answer within the request's bound (an upload: no progress within it);
+ * - `cancelled`: the caller left the request (its screen closed) before it was answered.
  */
-export type ApiErrorKind = 'http' | 'network' | 'unreadable' | 'empty';
+export type ApiErrorKind = 'http' | 'network' | 'unreadable' | 'empty' | 'timeout' | 'cancelled';
 
 // What a driver reads for each failure without a status; the status itself stays the message of
 // an http failure, since screens and start-up compare it ("401", "404", "503").
@@ -13,6 +15,8 @@ const MESSAGES: Record<Exclude<ApiErrorKind, 'http'>, string> = {
   network: 'Network error: the server could not be reached.',
   unreadable: "The server's answer could not be read.",
   empty: 'The server sent an empty answer.',
+  timeout: 'The server did not answer. Please try again.',
+  cancelled: 'The request was cancelled.',
 };
 
 export class ApiError extends Error {
@@ -41,6 +45,14 @@ export class ApiError extends Error {
 
   static empty(): ApiError {
     return new ApiError('empty', 0, MESSAGES.empty);
+  }
+
+  static timeout(): ApiError {
+    return new ApiError('timeout', 0, MESSAGES.timeout);
+  }
+
+  static cancelled(): ApiError {
+    return new ApiError('cancelled', 0, MESSAGES.cancelled);
   }
 }
 

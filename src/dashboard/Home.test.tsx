@@ -10,6 +10,7 @@ import { cardOrder } from './cardOrder';
 import { Home } from './Home';
 import { renderDashboardStack, shownCards } from '../../test/dashboardHarness';
 import type { HomeRecord } from './types';
+import { pullToRefresh } from '../../test/pullToRefresh';
 
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 jest.mock('../platform/handOff', () => require('../../test/fakes/handOff'));
@@ -114,8 +115,7 @@ test.each([
   expect(screen.queryByText("4521's Driving Dashboard")).toBeNull();
   expect(screen.queryByLabelText('Edit Dashboard')).toBeNull();
 
-  const list = screen.UNSAFE_getByProps({ refreshing: false });
-  await act(async () => list.props.onRefresh());
+  await pullToRefresh();
   expect(await screen.findByText('Quote Offers: 2')).toBeOnTheScreen();
   expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
 });
@@ -213,8 +213,7 @@ test('an answer without a record counts as a failed load and keeps the cards', a
   answers('GET', '/Home', record(), null);
   renderHome();
   await screen.findByText('Quote Offers: 2');
-  const list = screen.UNSAFE_getByProps({ refreshing: false });
-  await act(async () => list.props.onRefresh());
+  await pullToRefresh();
   expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
   expect(calls()).toEqual(['GET /Home', 'GET /Home']);
   expect(screen.getByText('Quote Offers: 2')).toBeOnTheScreen();

@@ -232,8 +232,11 @@ describe('a renewal that cannot reach the server', () => {
     expect(refreshToken).toHaveBeenCalledTimes(2);
   });
 
-  test('no connection: "Network Error" with "Retry"', async () => {
-    refreshToken.mockRejectedValue(ApiError.network(new TypeError('Failed to fetch')));
+  test.each([
+    ['no connection', ApiError.network(new TypeError('Failed to fetch'))],
+    ['no answer within the bound', ApiError.timeout()],
+  ])('%s: "Network Error" with "Retry"', async (_case, failure) => {
+    refreshToken.mockRejectedValue(failure);
     render(<App />);
     await screen.findByText("Something's gone wrong...");
     expect(alertFake.last()).toMatchObject({ title: 'Network Error', cancelable: false });

@@ -52,7 +52,8 @@ type StartFailure =
 
 function startFailure(error: unknown): StartFailure {
   if (isHttpStatus(error, 503)) return { kind: 'retry', title: 'Performing Upgrade' };
-  if (isApiError(error) && error.kind === 'network')
+  // A renewal with no answer is a dropped one: the driver may try again.
+  if (isApiError(error) && (error.kind === 'network' || error.kind === 'timeout'))
     return { kind: 'retry', title: 'Network Error' };
   return { kind: 'route', route: 'SignedOut' };
 }

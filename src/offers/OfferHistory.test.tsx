@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { installDriverApi, reply } from '../../test/fakes/driverApi';
@@ -10,6 +9,7 @@ import { formatLocalDateTime } from '../shared/formatters';
 import { LOAD_FAILED_TEXT } from '../shared/LoadFailed';
 import { theme } from '../shared/themes';
 import { OfferHistory } from './OfferHistory';
+import { pullToRefresh } from '../../test/pullToRefresh';
 
 const api = installDriverApi();
 const Stack = createNativeStackNavigator();
@@ -28,7 +28,7 @@ function show() {
 }
 const pull = async () => {
   const before = api.requests.length;
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await pullToRefresh();
   expect(api.requests).toHaveLength(before + 1);
 };
 

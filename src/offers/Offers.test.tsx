@@ -16,6 +16,7 @@ import { makeOffer, makeStop } from '../../test/fixtures/offers';
 import { markerImages } from './OfferMap';
 import { Offers } from './Offers';
 import type { QuoteOffer, QuoteStop } from './types';
+import { pullToRefresh } from '../../test/pullToRefresh';
 
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 jest.mock('../shared/RouteService', () => ({ routePath: jest.fn(), location: jest.fn() }));
@@ -60,7 +61,7 @@ const settle = () =>
   });
 const offerCalls = () => api.to('GET', '/Offers');
 const markers = () => screen.getAllByTestId('Marker');
-const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const pull = () => pullToRefresh();
 const press = (name: string, index = 0) =>
   fireEvent.press(screen.getAllByRole('button', { name })[index]);
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { alertFake } from '../../test/fakes/alert';
@@ -15,6 +14,7 @@ import { renderInTree } from '../../test/harness';
 import { ExpiringDocuments } from './ExpiringDocuments';
 import { Paperwork } from './Paperwork';
 import type { MissingPaperwork } from './types';
+import { pullToRefresh } from '../../test/pullToRefresh';
 
 jest.mock('../platform/alert', () => require('../../test/fakes/alert'));
 jest.mock('../platform/documentCamera', () => require('../../test/fakes/documentCamera'));
@@ -48,8 +48,7 @@ const withStore = (Screen: ComponentType) =>
     );
   };
 const show = (name: string, Screen: ComponentType) => renderInTree(name, withStore(Screen));
-const pull = () =>
-  act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+const pull = () => pullToRefresh();
 
 type Handed = { show: boolean; documentType: string; orderNumber: string; documents: object[] };
 /** The inputs of each render where `show` was raised. */

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { alertFake } from '../../test/fakes/alert';
+import { config } from '../api/config';
 import { startLocalApi, type LocalApi } from '../../test/localApi';
 import { __items as mockSecure } from '../../test/mocks/expo-secure-store';
 import type { LocationTracker } from './locationTracker';
@@ -245,6 +246,26 @@ describe('uploads to the driver API', () => {
     await tracker.ready(trackingConfig(api.apiBase, token, 'android'));
     await task()({ data: { locations: [fix(33.7, 30)] }, error: null });
     expect((await positions()).positions.map((p) => p.coords.latitude)).toEqual([33.7]);
+  });
+
+  test('a batch with no answer within the bound is given up on, and goes with the next one', async () => {
+    const saved = config.requestBounds;
+    config.requestBounds = { ...saved, answerMs: 1500 };
+    try {
+      await load().ready(trackingConfig(api.apiBase, token, 'android'));
+      await api.faults({
+        path: '/api/MobileDriver/BackgroundGeolocation',
+        delayMs: 5000,
+        drop: true,
+      });
+      const began = Date.now();
+      await task()({ data: { locations: [fix(33.5, 0)] }, error: null });
+      expect(Date.now() - began).toBeLessThan(4500);
+      await task()({ data: { locations: [fix(33.6, 15)] }, error: null });
+      expect((await positions()).positions.map((p) => p.coords.latitude)).toEqual([33.5, 33.6]);
+    } finally {
+      config.requestBounds = saved;
+    }
   });
 
   test('a batch that failed goes again with the next one', async () => {

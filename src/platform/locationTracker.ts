@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
+import { config } from '../api/config';
 import { alert } from './alert';
 import { appName } from './appName';
 import { keyValueStore } from './keyValueStore';
@@ -90,8 +91,12 @@ export async function uploadPositions(locations: Location.LocationObject[]): Pro
   if (batch.length === 0) return true;
   const token = await currentToken(upload.token);
   let sent = false;
+  // A batch with no answer within the bound stays pending for the next one.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), config.requestBounds.answerMs);
   try {
     const response = await fetch(upload.url, {
+      signal: controller.signal,
       method: 'POST',
       headers: {
         Accept: 'application/json',
@@ -103,6 +108,8 @@ export async function uploadPositions(locations: Location.LocationObject[]): Pro
     sent = response.ok;
   } catch {
     sent = false;
+  } finally {
+    clearTimeout(timer);
   }
   try {
     if (sent) await keyValueStore.removeItem(PENDING_KEY);

@@ -1,6 +1,8 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { FilePart, Media, PickedImage, PickOptions, PickResult } from './media.types';
+import { fitWithin, jpegName } from './photoSize';
 
 export type { FilePart, Media, PickedImage, PickOptions, PickResult } from './media.types';
 
@@ -13,17 +15,35 @@ function errorResult(error: unknown): PickResult {
   };
 }
 
-function toResult(answer: ImagePicker.ImagePickerResult): PickResult {
-  if (answer.canceled || answer.assets.length === 0) return { status: 'cancelled' };
-  const images: PickedImage[] = answer.assets.map((asset) => ({
+// The picker has no size bounds of its own: a photo larger than them is scaled down to fit and
+// saved again as a JPEG at the same quality; one that fits goes as the picker gave it.
+async function withinBounds(
+  asset: ImagePicker.ImagePickerAsset,
+  options: PickOptions,
+): Promise<PickedImage> {
+  const picked = {
     uri: asset.uri,
     type: asset.mimeType ?? undefined,
     fileName: asset.fileName ?? undefined,
-  }));
+  };
+  const size = fitWithin(asset, { width: options.maxWidth, height: options.maxHeight });
+  if (!size) return picked;
+  const rendered = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+  const saved = await rendered.saveAsync({ compress: options.quality, format: SaveFormat.JPEG });
+  return { uri: saved.uri, type: 'image/jpeg', fileName: jpegName(picked.fileName) };
+}
+
+async function toResult(
+  answer: ImagePicker.ImagePickerResult,
+  options: PickOptions,
+  limit = Infinity,
+): Promise<PickResult> {
+  if (answer.canceled || answer.assets.length === 0) return { status: 'cancelled' };
+  const assets = answer.assets.slice(0, limit);
+  const images = await Promise.all(assets.map((asset) => withinBounds(asset, options)));
   return { status: 'picked', images };
 }
 
-// The picker has no size bounds of its own: photos keep their size, compressed by `quality`.
 const pickerOptions = (options: PickOptions): ImagePicker.ImagePickerOptions => ({
   mediaTypes: ['images'],
   quality: options.quality,
@@ -38,7 +58,7 @@ async function takePhoto(options: PickOptions): Promise<PickResult> {
         errorCode: 'E_NO_CAMERA_PERMISSION',
         errorMessage: 'Allow the camera in the settings to take photos.',
       };
-    return toResult(await ImagePicker.launchCameraAsync(pickerOptions(options)));
+    return await toResult(await ImagePicker.launchCameraAsync(pickerOptions(options)), options);
   } catch (error) {
     return errorResult(error);
   }
@@ -53,11 +73,8 @@ async function choosePhotos(
       allowsMultipleSelection: options.selectionLimit > 1,
       selectionLimit: options.selectionLimit,
     });
-    const result = toResult(answer);
     // Android's picker may ignore the limit.
-    return result.status === 'picked'
-      ? { ...result, images: result.images.slice(0, options.selectionLimit) }
-      : result;
+    return await toResult(answer, options, options.selectionLimit);
   } catch (error) {
     return errorResult(error);
   }

@@ -1,4 +1,5 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl } from '../platform/refreshControl';
 
 import type { CarrierSettingsScreenProps } from '../navigation/types';
 import LoadFailed from '../shared/LoadFailed';

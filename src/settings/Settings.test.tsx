@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
@@ -22,6 +22,7 @@ import { store } from '../store';
 import { update as updateSettings } from '../store/settings';
 import { CarrierSettings } from './CarrierSettings';
 import { Settings } from './Settings';
+import { pullToRefresh } from '../../test/pullToRefresh';
 
 jest.mock('../api/SessionService', () => ({
   SessionService: { tokenObject: jest.fn(), revoke: jest.fn(), hasRefreshToken: jest.fn() },
@@ -236,9 +237,7 @@ describe('server switches', () => {
       ]);
       expect(alertFake.shown).toEqual([]);
 
-      await act(async () => {
-        screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
-      });
+      await pullToRefresh();
       expect(await screen.findByText('Scanning')).toBeOnTheScreen();
       expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
       expect(switchValue('Call Office')).toBe(true);

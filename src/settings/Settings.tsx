@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl } from '../platform/refreshControl';
 
 import { config } from '../api/config';
 import type { SettingsScreenProps } from '../navigation/types';

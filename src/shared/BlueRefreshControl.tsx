@@ -1,4 +1,4 @@
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import { RefreshControl, type RefreshControlProps } from '../platform/refreshControl';
 
 const BLUE = '#175985';
 

@@ -100,6 +100,26 @@ describe('against the local routing stand-in', () => {
     expect(Object.keys(request.query)).toEqual(['city', 'postcode', 'region', 'state']);
   });
 
+  test('a route with no answer within the bound fails as a time-out; a slow one is waited for', async () => {
+    const saved = config.requestBounds;
+    config.requestBounds = { ...saved, answerMs: 2000 };
+    const path = '/APIs/REST/v1.0/Service.svc/route/routePath';
+    const two = [
+      { latitude: 41.5, longitude: -81.7 },
+      { latitude: 40, longitude: -83 },
+    ];
+    try {
+      await local.api.faults([
+        { path, delayMs: 6000, drop: true },
+        { path, delayMs: 600 },
+      ]);
+      await expect(routePath(two)).rejects.toMatchObject({ kind: 'timeout' });
+      await expect(routePath(two)).resolves.toHaveProperty('miles');
+    } finally {
+      config.requestBounds = saved;
+    }
+  });
+
   test('location fails on a no-match answer', async () => {
     await expect(
       location({ AddressLine1: '9 Nowhere Rd', City: 'Atlantis', State: 'ZZ', ZipCode: '00000' }),

@@ -1,3 +1,4 @@
+import { within } from '../api/bounded';
 import { config } from '../api/config';
 
 /** A point on the map, in degrees. */
@@ -45,13 +46,17 @@ export async function fetchApi<T = unknown>(
   const address = isGet
     ? `${config.routingBaseUrl}${path}?${toQueryString(params)}`
     : `${config.routingBaseUrl}${path}`;
-  const response = await fetch(address, {
-    method: verb.toUpperCase(),
-    headers: { Authorization: config.routingApiKey },
-    body: isGet ? undefined : JSON.stringify(params),
+  // A route with no answer within the bound is not drawn, as one that failed.
+  return within({ ms: config.requestBounds.answerMs }, async (signal) => {
+    const response = await fetch(address, {
+      method: verb.toUpperCase(),
+      headers: { Authorization: config.routingApiKey },
+      body: isGet ? undefined : JSON.stringify(params),
+      signal,
+    });
+    if (response.status < 200 || response.status > 299) throw new Error(String(response.status));
+    return (await response.json()) as T;
   });
-  if (response.status < 200 || response.status > 299) throw new Error(String(response.status));
-  return (await response.json()) as T;
 }
 
 /** The practical truck route through the points, in order, with its length in whole miles. */

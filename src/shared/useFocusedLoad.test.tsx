@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
 import { deferred, type Deferred } from '../../test/deferred';
+import { scopedSignal } from '../api/bounded';
 import { useFocusedLoad, type FocusedLoad, type FocusedLoadOptions } from './useFocusedLoad';
 
 jest.mock(
@@ -133,4 +134,54 @@ test('without reload on focus it loads once, and keeps loading while another scr
   expect(loader).toHaveBeenCalledTimes(1);
   expect(hook.current.data).toBe('record');
   expect(onLoad).toHaveBeenCalledWith('record');
+});
+
+describe('a load the driver leaves is cancelled', () => {
+  // The signal the loader's requests are bound to, as the transport reads it.
+  function heldLoads() {
+    const signals: (AbortSignal | undefined)[] = [];
+    const loader = jest.fn(() => {
+      signals.push(scopedSignal());
+      return new Promise<string>(() => undefined);
+    });
+    return { loader, signals };
+  }
+
+  test.each([
+    [
+      'by going to another screen',
+      (mounted: ReturnType<typeof mount>) => mounted.navigation.navigate('Other'),
+    ],
+    ['by closing the screen', (mounted: ReturnType<typeof mount>) => mounted.view.unmount()],
+    [
+      'for a newer load',
+      (mounted: ReturnType<typeof mount>) => void mounted.hook.current.refresh(),
+    ],
+  ])('%s', async (_case, leave) => {
+    const { loader, signals } = heldLoads();
+    const mounted = mount(loader);
+    expect(signals[0]?.aborted).toBe(false);
+    await act(async () => leave(mounted));
+    expect(signals[0]?.aborted).toBe(true);
+    // The newer load's own requests go on.
+    expect(signals.slice(1).map((signal) => signal?.aborted)).toEqual(
+      signals.length > 1 ? [false] : [],
+    );
+  });
+
+  test('an answered load is left alone, and nothing is bound outside a load', async () => {
+    const { loader, calls } = pendingLoads();
+    let signal: AbortSignal | undefined;
+    loader.mockImplementationOnce(() => {
+      signal = scopedSignal();
+      const call = deferred<string>();
+      calls.push(call);
+      return call.promise;
+    });
+    const { view } = mount(loader);
+    await settle(() => calls[0].resolve('record'));
+    view.unmount();
+    expect(signal?.aborted).toBe(false);
+    expect(scopedSignal()).toBeUndefined();
+  });
 });

@@ -9,6 +9,8 @@ import {
   type SetStateAction,
 } from 'react';
 
+import { withSignal } from '../api/bounded';
+
 export type FocusedLoadOptions<T> = {
   /** Called with the failure of the newest load only (a dropped load's failure is never seen). */
   onError?: (error: unknown) => void;
@@ -38,7 +40,8 @@ export type FocusedLoad<T> = {
 /**
  * Loads a screen's record when the screen gains focus and on demand. Only the newest load's answer
  * is applied: a late answer of an older load, or one arriving after the screen lost focus or
- * unmounted, is dropped with its failure. A failed load keeps the data already shown.
+ * unmounted, is dropped with its failure, and the driver-API request the loader began at once is
+ * cancelled. A failed load keeps the data already shown.
  */
 export function useFocusedLoad<T>(
   loader: () => Promise<T>,
@@ -57,39 +60,51 @@ export function useFocusedLoad<T>(
 
   const generation = useRef(0);
   const active = useRef(false);
+  // The requests of the load under way: a newer load or leaving the screen cancels them.
+  const underWay = useRef<AbortController | undefined>(undefined);
+  const cancel = useCallback(() => {
+    underWay.current?.abort();
+    underWay.current = undefined;
+  }, []);
 
   const refresh = useCallback(async () => {
     // Out of focus nothing would be applied; the next focus loads afresh.
     if (!active.current) return;
     const mine = ++generation.current;
     const isCurrent = () => active.current && mine === generation.current;
+    cancel();
+    const controller = new AbortController();
+    underWay.current = controller;
     setIsLoading(true);
     let answer: T;
     try {
-      answer = await latest.current.loader();
+      answer = await withSignal(controller.signal, latest.current.loader);
     } catch (failure) {
+      if (underWay.current === controller) underWay.current = undefined;
       if (!isCurrent()) return;
       setError(failure);
       setIsLoading(false);
       latest.current.options.onError?.(failure);
       return;
     }
+    if (underWay.current === controller) underWay.current = undefined;
     if (!isCurrent()) return;
     setData(answer);
     setError(undefined);
     setIsLoading(false);
     latest.current.options.onLoad?.(answer);
-  }, []);
+  }, [cancel]);
 
   const begin = useCallback(() => {
     active.current = true;
     void refresh();
-    // Leaving the screen drops whatever is still under way.
+    // Leaving the screen cancels whatever is still under way and drops its answer.
     return () => {
       active.current = false;
       generation.current++;
+      cancel();
     };
-  }, [refresh]);
+  }, [refresh, cancel]);
 
   useFocusEffect(useCallback(() => (reloadOnFocus ? begin() : undefined), [reloadOnFocus, begin]));
   useEffect(() => (reloadOnFocus ? undefined : begin()), [reloadOnFocus, begin]);

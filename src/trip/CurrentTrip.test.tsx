@@ -9,6 +9,7 @@ import { deferred, renderInTree } from '../../test/harness';
 import { makeFreight, makeStop } from '../../test/fixtures/trip';
 import { LOAD_FAILED_TEXT } from '../shared/LoadFailed';
 import type { Trip } from '../shared/tripTypes';
+import { pullToRefresh } from '../../test/pullToRefresh';
 
 jest.mock('../platform/handOff', () => require('../../test/fakes/handOff'));
 // The map has its own tests; here it only shows where and when it is mounted.
@@ -62,7 +63,7 @@ function openTrip() {
 
 const textOf = (node: { props: { children?: unknown } }) => node.props.children;
 
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const pull = () => pullToRefresh();
 
 beforeEach(() => {
   jest.restoreAllMocks();

@@ -10,6 +10,7 @@ import { LOAD_FAILED_TEXT } from '../../shared/LoadFailed';
 import { CarrierHome } from './CarrierHome';
 import type { VehiclePosition } from '../../shared/tripTypes';
 import type { CarrierHomeRecord } from './types';
+import { pullToRefresh } from '../../../test/pullToRefresh';
 
 jest.mock('../../platform/handOff', () => require('../../../test/fakes/handOff'));
 jest.mock('../../platform/locationTracker', () => require('../../../test/fakes/locationTracker'));
@@ -90,7 +91,7 @@ const trackingSubtitle = () =>
   ['Stop Tracking', 'Start Tracking', 'Currently Not Tracking'].filter((text) =>
     screen.queryByText(text),
   );
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const pull = () => pullToRefresh();
 
 beforeEach(() => {
   answers(onLoad());

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { alertFake } from '../../../test/fakes/alert';
@@ -108,7 +108,10 @@ test('one send at a time; "Open Document" works meanwhile and leaves the dialog 
   press('Send Email');
   expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
   press('Open Document');
-  await settle();
+  // Promise turns only: running the timers would run out the request's bound.
+  await act(async () => {
+    for (let tick = 0; tick < 30; tick++) await Promise.resolve();
+  });
   expect(handOffFake.targets('openUrl')).toEqual([config.pages.customerProtocol]);
   expect(isOpen()).toBe(true);
   pending.resolve({});

@@ -272,12 +272,19 @@ describe('SetDestination', () => {
   });
 
   test('a failed prefill leaves the fields as they were; sending still works', async () => {
-    answer(ok, { '/AddDestination': reply.status(503) });
     const dialog = mount('destination');
     await dialog.open();
-    expect(alertFake.shown).toEqual([]);
-    expect(screen.getByLabelText('City').props.value).toBe('');
+    expect(screen.getByLabelText('City').props.value).toBe('Amarillo');
     type('City', 'Enid');
+    press('Cancel');
+    await settle();
+    // A later opening, whose fields hold what the driver left there.
+    answer(ok, { '/AddDestination': reply.status(503) });
+    await dialog.open();
+    expect(api.to('GET', '/AddDestination')).toHaveLength(2);
+    expect(alertFake.shown).toEqual([]);
+    expect(screen.getByLabelText('City').props.value).toBe('Enid');
+    expect(screen.getByLabelText('State').props.value).toBe('TX');
     type('State', 'OK');
     press('Set Destination');
     await settle();

@@ -9,6 +9,7 @@ import { installDriverApi, reply } from '../../../test/fakes/driverApi';
 import { deferred } from '../../../test/harness';
 import { Pay } from './Pay';
 import type { PayRow } from './types';
+import { pullToRefresh } from '../../../test/pullToRefresh';
 
 const api = installDriverApi();
 
@@ -38,7 +39,7 @@ const row = (PayID: number, OrderNumber: string | number, fields: Partial<PayRow
 });
 
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
-const pull = () => act(async () => refreshControl().props.onRefresh());
+const pull = () => pullToRefresh();
 const loaded = () => waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const footer = () => ({

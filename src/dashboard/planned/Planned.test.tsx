@@ -10,6 +10,7 @@ import { installDriverApi, reply, type Answer } from '../../../test/fakes/driver
 import { deferred } from '../../../test/harness';
 import { Planned } from './Planned';
 import type { PlannedOrderSummary } from './PlannedOrderListItem';
+import { pullToRefresh } from '../../../test/pullToRefresh';
 
 const api = installDriverApi();
 
@@ -50,7 +51,7 @@ const order = (OrderNumber: string | number, fields: Partial<PlannedOrderSummary
 
 const EMPTY = 'No Planned Orders. Pull to refresh.';
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
-const pull = () => act(async () => refreshControl().props.onRefresh());
+const pull = () => pullToRefresh();
 const loaded = () => waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
 const answerOnce = (answer: Answer) => api.on('GET', '/PlannedOrders', answer, { times: 1 });
 

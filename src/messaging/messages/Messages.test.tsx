@@ -19,6 +19,7 @@ import { update as updateSettings } from '../../store/settings';
 import { deferred } from '../../../test/harness';
 import { Messages } from '../Messages';
 import type { DispatchMessage } from './types';
+import { pullToRefresh } from '../../../test/pullToRefresh';
 
 jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
 jest.mock('../../platform/handOff', () => require('../../../test/fakes/handOff'));
@@ -99,7 +100,7 @@ const put = (list: DispatchMessage[]) =>
 
 const EMPTY = 'No Messages Found. Pull to refresh.';
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
-const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const pull = () => pullToRefresh();
 const shownTexts = () =>
   screen.queryAllByText(/^Text \d+$/).map((node) => [node.props.children].flat().join(''));
 // Lets every answer already given reach the screen.

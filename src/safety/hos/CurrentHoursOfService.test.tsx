@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
-import { ScrollView } from 'react-native';
 
 import { alertFake } from '../../../test/fakes/alert';
 import { installDriverApi, reply, type Answer } from '../../../test/fakes/driverApi';
@@ -8,6 +7,7 @@ import { LOAD_FAILED_TEXT } from '../../shared/LoadFailed';
 import { deferred, renderInTree } from '../../../test/harness';
 import { CurrentHoursOfService } from './CurrentHoursOfService';
 import type { HoursOfService } from './types';
+import { pullToRefresh } from '../../../test/pullToRefresh';
 
 jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
 
@@ -33,8 +33,7 @@ function serve(hours: Answer = record()) {
   api.on('GET', '/CurrentHoursOfService', () => hours);
 }
 const calls = (path: string) => api.to('GET', path);
-const pull = () =>
-  act(async () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+const pull = () => pullToRefresh();
 const dialogOpen = () => screen.queryByLabelText('Change Status') != null;
 
 beforeAll(() => {

@@ -2,7 +2,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { BackHandler, ScrollView, Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { alertFake } from '../../../test/fakes/alert';
@@ -18,6 +18,7 @@ import { LOAD_FAILED_TEXT } from '../../shared/LoadFailed';
 import { theme } from '../../shared/themes';
 import { AssetInspectionDetail } from './AssetInspectionDetail';
 import { AssetInspectionPage } from './AssetInspectionPage';
+import { pullToRefresh } from '../../../test/pullToRefresh';
 
 jest.mock('../../platform/alert', () => require('../../../test/fakes/alert'));
 
@@ -166,8 +167,7 @@ test.each([
   expect(screen.queryByText('No Inspection Reports Found.')).toBeNull();
   expect(alertFake.shown).toEqual([{ title: 'Error', message: text, buttons: undefined }]);
   // A pull loads again.
-  const scroll = screen.UNSAFE_getByType(ScrollView);
-  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  await pullToRefresh();
   expect(await screen.findByText('Mirrors Approval Required')).toBeOnTheScreen();
   expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
 });
@@ -525,8 +525,7 @@ describe('AssetInspectionDetail', () => {
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
     expect(alertFake.shown).toEqual([]);
     api.on('GET', '/Inspections/2', report);
-    const scroll = screen.UNSAFE_getByType(ScrollView);
-    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await pullToRefresh();
     expect(await screen.findByText('Trailer Inspected')).toBeOnTheScreen();
   });
 });
