@@ -1,5 +1,4 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { config } from '../api/config';
 import { SessionService } from '../api/SessionService';
@@ -7,6 +6,7 @@ import { resetRoot } from '../navigation/reset';
 import type { WaitingScreenProps } from '../navigation/types';
 import { alert } from '../platform/alert';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
+import { Button } from '../shared/Button';
 
 export const WAITING_MESSAGE =
   'Trying to match this cell phone number with your driver profile.\n\rTap "Refresh" later...';
@@ -45,7 +45,7 @@ export function Waiting({ navigation }: WaitingScreenProps) {
       <Text style={styles.title}>Waiting for account setup</Text>
       <View style={styles.action}>
         {isLoading ? (
-          <ActivityIndicator size="small" color="black" />
+          <ActivityIndicator size="small" color="black" accessibilityLabel="Loading" />
         ) : (
           <Button
             mode="contained"
@@ -58,8 +58,9 @@ export function Waiting({ navigation }: WaitingScreenProps) {
         )}
       </View>
       <View style={styles.footer}>
+        {/* The page is white in either scheme: the light theme's blue reads on it. */}
         {isLoading ? null : (
-          <Button mode="text" onPress={onPressReset}>
+          <Button mode="text" textColor="#175985" onPress={onPressReset}>
             Reset
           </Button>
         )}
@@ -83,5 +84,6 @@ const styles = StyleSheet.create({
   },
   action: { marginTop: 20, alignItems: 'center' },
   footer: { position: 'absolute', bottom: 5, left: 0, right: 0, alignItems: 'center' },
-  help: { color: 'grey', fontSize: 16, textAlign: 'center' },
+  // A grey dark enough to read on the white page.
+  help: { color: '#757575', fontSize: 16, textAlign: 'center' },
 });

@@ -26,5 +26,6 @@ export function ExpandableNote({ note }: { note: string }) {
 const styles = StyleSheet.create({
   bubble: { backgroundColor: '#FFF3CD', borderRadius: 8, padding: 8, marginTop: 8 },
   text: { color: '#000000' },
-  link: { marginTop: 4 },
+  // The line is drawn where it was; its target reaches to a thumb's height.
+  link: { marginTop: -10, marginBottom: -14, paddingVertical: 14 },
 });
