@@ -279,6 +279,20 @@ test('the current trip and its stops', async ({ page, api, seedSession }) => {
         )(page);
       },
     },
+    {
+      screen: 'Empty, sending',
+      open: async (page) => {
+        // The answer is held back long enough to scan the dialog that waits for it.
+        await api.faults({
+          path: '/api/MobileDriver/Stops/303/Empty',
+          method: 'POST',
+          delayMs: 10_000,
+        });
+        await page.getByLabel('Signed By').fill('Dana Ruiz');
+        await press(page, 'Submit');
+        await expect(page.getByText('Uploading Information...', { exact: true })).toBeVisible();
+      },
+    },
   ]);
 });
 
@@ -346,6 +360,8 @@ test('paperwork, documents and the safety screens', async ({ page, api, seedSess
       screen: 'Report Accident',
       open: fromCard('ACCIDENT', 'Report Accident', async (page) => {
         await expect(page.getByLabel('Your Name', { exact: true })).toHaveValue('Dale Whitaker');
+        // The dialog shown while the prefill loads has faded out.
+        await expect(page.getByText('Uploading Information...', { exact: true })).toHaveCount(0);
       }),
     },
     {

@@ -68,6 +68,9 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
           continue;
         // A link inside a sentence (a message's address) is as tall as its line.
         if (getComputedStyle(element).display === 'inline') continue;
+        // A map marker is drawn where its place is: a larger box would take the presses meant for
+        // the markers and the map around it.
+        if (element.classList.contains('leaflet-marker-icon')) continue;
         const box = element.getBoundingClientRect();
         if (box.width >= min && box.height >= min) continue;
         found.push({

@@ -42,8 +42,6 @@ function baseTileUrl(mapType: MapType): string {
 }
 
 // No style rules on raster tiles: dark mode darkens the base layer instead.
-/** The smallest target a thumb can hit, in points. */
-const MIN_TARGET = 44;
 const darkTiles = 'invert(1) hue-rotate(180deg) brightness(0.85)';
 const usa: L.LatLngExpression = [39.5, -98.35];
 const toLatLng = (point: MapPoint): L.LatLngTuple => [point.latitude, point.longitude];
@@ -196,18 +194,17 @@ function Marker({
   // The marker's own element: React draws the image or the view into it.
   const element = useMemo(() => document.createElement('div'), []);
   const { width, height } = imageSize;
-  const icon = useMemo(() => {
-    // A small marker is drawn in the middle of a target a thumb can hit, at the same spot.
-    const box = [Math.max(width, MIN_TARGET), Math.max(height, MIN_TARGET)] as const;
-    const inset = [(box[0] - width) / 2, (box[1] - height) / 2] as const;
-    return L.divIcon({
-      html: element,
-      className: 'rovanta-map-marker',
-      iconSize: [box[0], box[1]],
-      iconAnchor: [inset[0] + width * anchor.x, inset[1] + height * anchor.y],
-      popupAnchor: [0, -height * anchor.y],
-    });
-  }, [element, width, height, anchor.x, anchor.y]);
+  const icon = useMemo(
+    () =>
+      L.divIcon({
+        html: element,
+        className: 'rovanta-map-marker',
+        iconSize: [width, height],
+        iconAnchor: [width * anchor.x, height * anchor.y],
+        popupAnchor: [0, -height * anchor.y],
+      }),
+    [element, width, height, anchor.x, anchor.y],
+  );
 
   useImperativeHandle(
     ref,
