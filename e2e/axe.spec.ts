@@ -525,48 +525,54 @@ test('the company tabs', async ({ page, seedSession }) => {
   ]);
 });
 
-test('the carrier screens', async ({ page, api, seedSession }) => {
-  await api.control('POST', `/paperwork/${phones.carrier}`, {
-    missingPaperwork: [
+// These drivers' phones are in the dark scheme when the app starts: the light theme is scanned
+// after it.
+test.describe('started in the dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the carrier screens', async ({ page, api, seedSession }) => {
+    await api.control('POST', `/paperwork/${phones.carrier}`, {
+      missingPaperwork: [
+        {
+          OrderNumber: 318840,
+          Pickup_DateTime: '2026-12-30T14:00:00Z',
+          Pickup_Location: 'Lubbock, TX',
+          Delivery_DateTime: '2026-12-31T16:00:00Z',
+          Delivery_Location: 'Amarillo, TX',
+          MissingBillOfLading: true,
+          MissingProofOfDelivery: false,
+        },
+      ],
+    });
+    await seedSession(phones.carrier);
+    await scanAll(page, [
+      { screen: 'Carrier dashboard', open: carrierHome },
       {
-        OrderNumber: 318840,
-        Pickup_DateTime: '2026-12-30T14:00:00Z',
-        Pickup_Location: 'Lubbock, TX',
-        Delivery_DateTime: '2026-12-31T16:00:00Z',
-        Delivery_Location: 'Amarillo, TX',
-        MissingBillOfLading: true,
-        MissingProofOfDelivery: false,
+        screen: 'Carrier current trip',
+        open: async (page) => {
+          await card(page, 'SERVICE_STATUS').click();
+          await expect(header(page, 'Current Trip')).toBeVisible();
+          await expect(page.getByText(/^Trip # /).filter({ visible: true })).toBeVisible();
+        },
       },
-    ],
+      {
+        screen: 'Carrier paperwork',
+        open: async (page) => {
+          await carrierHome(page);
+          await card(page, 'PAPERWORK').click();
+          await expect(page.getByRole('button', { name: 'PRO # 318840' })).toBeVisible();
+        },
+      },
+      {
+        screen: 'Carrier settings',
+        open: async (page) => {
+          await carrierHome(page);
+          await tab(page, 'Settings').click();
+          await expect(page.getByText('Save Scans to Photos', { exact: true })).toBeVisible();
+        },
+      },
+    ]);
   });
-  await seedSession(phones.carrier);
-  await scanAll(page, [
-    { screen: 'Carrier dashboard', open: carrierHome },
-    {
-      screen: 'Carrier current trip',
-      open: async (page) => {
-        await card(page, 'SERVICE_STATUS').click();
-        await expect(header(page, 'Current Trip')).toBeVisible();
-        await expect(page.getByText(/^Trip # /).filter({ visible: true })).toBeVisible();
-      },
-    },
-    {
-      screen: 'Carrier paperwork',
-      open: async (page) => {
-        await carrierHome(page);
-        await card(page, 'PAPERWORK').click();
-        await expect(page.getByRole('button', { name: 'PRO # 318840' })).toBeVisible();
-      },
-    },
-    {
-      screen: 'Carrier settings',
-      open: async (page) => {
-        await carrierHome(page);
-        await tab(page, 'Settings').click();
-        await expect(page.getByText('Save Scans to Photos', { exact: true })).toBeVisible();
-      },
-    },
-  ]);
 });
 
 async function search(page: Page, phone: string) {

@@ -126,34 +126,61 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   return findings;
 }
 
-// A fingerprint of the page's drawn colours: it changes once the app has followed the phone's theme.
-function colours(page: Page) {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('body *'))
-      .slice(0, 400)
-      .map((e) => getComputedStyle(e).backgroundColor + getComputedStyle(e).color)
-      .join('|'),
+// A fingerprint of the page's drawn colours: it changes once the app has followed the phone's
+// theme, and it stays the same once a dialog has faded in. (Run in the page, so written out.)
+type Calm = { last: string; still: number };
+
+/** Waits until the colours have stayed the same over a few frames: no fade is under way. */
+async function settle(page: Page) {
+  await page.evaluate(() => ((window as unknown as { __calm?: Calm }).__calm = undefined));
+  await page.waitForFunction(
+    () => {
+      const now = Array.from(document.querySelectorAll('body *'))
+        .map((e) => {
+          const style = getComputedStyle(e);
+          return style.backgroundColor + style.color + style.opacity;
+        })
+        .join('|');
+      const holder = window as unknown as { __calm?: Calm };
+      const calm = holder.__calm ?? { last: '', still: 0 };
+      calm.still = now === calm.last ? calm.still + 1 : 0;
+      calm.last = now;
+      holder.__calm = calm;
+      return calm.still >= 3;
+    },
+    undefined,
+    { polling: 100 },
   );
 }
 
 async function setTheme(page: Page, theme: Theme) {
-  const before = await colours(page);
+  const colours = () =>
+    Array.from(document.querySelectorAll('body *'))
+      .map((e) => getComputedStyle(e).backgroundColor + getComputedStyle(e).color)
+      .join('|');
+  const before = await page.evaluate(colours);
   await page.emulateMedia({ colorScheme: theme });
   await page.waitForFunction(
     (was) =>
       Array.from(document.querySelectorAll('body *'))
-        .slice(0, 400)
         .map((e) => getComputedStyle(e).backgroundColor + getComputedStyle(e).color)
         .join('|') !== was,
     before,
   );
 }
 
-/** Scans the screen as it is now in the light theme, then in the dark one, and goes back to light. */
+/**
+ * Scans the screen as it is now in the phone's theme, then in the other one, and goes back: the
+ * app follows the phone's colour scheme while it runs.
+ */
 export async function scanScreen(page: Page, screen: string): Promise<ScreenScan[]> {
+  const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  const first: Theme = dark ? 'dark' : 'light';
+  const second: Theme = dark ? 'light' : 'dark';
   const scans: ScreenScan[] = [];
-  for (const theme of ['light', 'dark'] as const) {
-    if (theme === 'dark') await setTheme(page, 'dark');
+  for (const theme of [first, second]) {
+    if (theme === second) await setTheme(page, second);
+    await settle(page);
     scans.push({
       screen,
       theme,
@@ -161,7 +188,7 @@ export async function scanScreen(page: Page, screen: string): Promise<ScreenScan
       small: await smallTargets(page),
     });
   }
-  await setTheme(page, 'light');
+  await setTheme(page, first);
   return scans;
 }
 
