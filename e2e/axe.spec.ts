@@ -451,8 +451,17 @@ test('the company tabs', async ({ page, seedSession }) => {
       },
     },
     {
+      screen: 'Message Filter',
+      open: async (page) => {
+        await press(page, 'Filter messages');
+        await expect(page.getByText('Message Filter')).toBeVisible();
+      },
+    },
+    {
       screen: 'Send Message',
       open: async (page) => {
+        await pressText(page, 'Current Trip');
+        await expect(page.getByText('Message Filter')).toHaveCount(0);
         await press(page, 'New message');
         await expect(page.getByRole('dialog', { name: 'Send Message' })).toBeVisible();
       },
