@@ -118,6 +118,13 @@ const styles = StyleSheet.create({
   title: { color: '#6F6F6F', fontSize: 16 },
   main: { fontSize: 22, fontWeight: '500' },
   offices: { paddingLeft: 10, paddingRight: 10, marginTop: 6 },
-  officeRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  // Each office is a thumb's height to dial.
+  officeRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 4,
+    minHeight: 44,
+  },
   officeNumber: { textAlign: 'right' },
 });

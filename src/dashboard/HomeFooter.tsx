@@ -16,9 +16,9 @@ function Pill({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.pill}
+      style={styles.target}
     >
-      {children}
+      <View style={styles.pill}>{children}</View>
     </Pressable>
   );
 }
@@ -47,13 +47,14 @@ export function HomeFooter({ editing, toggleEdit, reset }: HomeFooterProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
+  // The pill's margins are the target around it: a thumb's height, the pill drawn as before.
+  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 4 },
+  target: { minHeight: 44, paddingVertical: 8, paddingHorizontal: 6, justifyContent: 'center' },
   pill: {
     backgroundColor: 'rgba(255,255,255,0.85)',
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 6,
-    marginHorizontal: 6,
     minWidth: 48,
     alignItems: 'center',
   },

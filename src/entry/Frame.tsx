@@ -14,6 +14,7 @@ import type { ColorSchemeName } from '../platform/colorScheme';
 import { darkTheme, navigationDarkTheme, navigationTheme, theme } from '../shared/themes';
 import { store } from '../store';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
+import { kitSettings } from '../shared/kitIcon';
 
 export type FrameProps = {
   scheme: ColorSchemeName;
@@ -37,7 +38,7 @@ export function Frame({
   return (
     <ErrorBoundary where="App" actionLabel="Try Again">
       <Provider store={store}>
-        <PaperProvider theme={dark ? darkTheme : theme}>
+        <PaperProvider theme={dark ? darkTheme : theme} settings={kitSettings}>
           <NavigationContainer
             ref={navigationRef}
             theme={dark ? navigationDarkTheme : navigationTheme}

@@ -289,7 +289,7 @@ export function HeatMap() {
         {mapShown && failed ? <LoadFailed style={styles.failedBanner} /> : null}
         {mapShown && unitsInArea.isSending ? (
           <View style={[styles.overlay, { left: dimensions.width / 2 - 90 }]}>
-            <ActivityIndicator size="large" color="#175985" />
+            <ActivityIndicator size="large" color="#175985" accessibilityLabel="Loading" />
             <Text>Getting units in area...</Text>
           </View>
         ) : null}

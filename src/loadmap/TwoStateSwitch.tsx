@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -24,6 +25,7 @@ export type TwoStateSwitchProps = {
 const WIDTH = 110;
 const INSET = 3;
 const DURATION_MS = 200;
+const MIN_TARGET = 44;
 
 /** A switch that shows a text and a background colour for each of its two states. */
 export function TwoStateSwitch({
@@ -64,56 +66,66 @@ export function TwoStateSwitch({
   };
 
   const height = knobSize + INSET * 2;
+  const targetInset = Math.max(0, (MIN_TARGET - height) / 2);
   return (
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={toggle}
-      style={[
-        styles.track,
-        {
-          width: WIDTH,
-          height,
-          borderRadius: height / 2,
-          backgroundColor: on ? onColor : offColor,
-        },
-        style,
-      ]}
+      // The track is drawn as before; the target reaches above and below it to a thumb's height.
+      style={[styles.target, { marginVertical: -targetInset, paddingVertical: targetInset }, style]}
     >
-      <Text
+      <View
         style={[
-          styles.text,
-          on
-            ? { left: INSET * 4, right: knobSize + INSET * 2 }
-            : { left: knobSize + INSET * 2, right: INSET * 4 },
-        ]}
-        numberOfLines={1}
-      >
-        {on ? onText : offText}
-      </Text>
-      <Animated.View
-        style={[
-          styles.knob,
+          styles.track,
           {
-            width: knobSize,
-            height: knobSize,
-            borderRadius: knobSize / 2,
-            top: INSET,
-            left: INSET,
-            transform: [
-              {
-                translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }),
-              },
-            ],
+            width: WIDTH,
+            height,
+            borderRadius: height / 2,
+            backgroundColor: on ? onColor : offColor,
           },
         ]}
-      />
+      >
+        <Text
+          style={[
+            styles.text,
+            on
+              ? { left: INSET * 4, right: knobSize + INSET * 2 }
+              : { left: knobSize + INSET * 2, right: INSET * 4 },
+          ]}
+          numberOfLines={1}
+        >
+          {on ? onText : offText}
+        </Text>
+        <Animated.View
+          style={[
+            styles.knob,
+            {
+              width: knobSize,
+              height: knobSize,
+              borderRadius: knobSize / 2,
+              top: INSET,
+              left: INSET,
+              transform: [
+                {
+                  translateX: position.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [0, travel],
+                  }),
+                },
+              ],
+            },
+          ]}
+        />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { justifyContent: 'center' },
   track: { justifyContent: 'center' },
   text: { position: 'absolute', color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
   knob: { position: 'absolute', backgroundColor: '#FFFFFF' },

@@ -211,6 +211,12 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   emptyText: { textAlign: 'center', fontSize: 18 },
-  headerIcon: { paddingHorizontal: 12 },
+  headerIcon: {
+    paddingHorizontal: 12,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: TINT },
 });

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { headerBack } from './headerBack';
 import { headerLook } from './options';
 import { titleOf } from './titles';
 import { ScreenBoundary } from '../shared/ErrorBoundary';
@@ -25,11 +26,12 @@ export function RouteStack({ routes, defaultTitle, headerless = [], backTitle }:
       screenLayout={({ route, children }) => (
         <ScreenBoundary name={route.name}>{children}</ScreenBoundary>
       )}
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         ...headerLook,
+        ...headerBack(navigation),
         title: defaultTitle,
         ...(backTitle ? { headerBackTitle: backTitle } : null),
-      }}
+      })}
     >
       {names.map((name) => (
         <Stack.Screen

@@ -43,6 +43,8 @@ export function OfferList<T extends { QuoteOfferID: number | string }>({
         isLoading || failed ? null : <Text style={styles.empty}>{emptyText}</Text>
       }
       refreshControl={<BlueRefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
+      // History cards hold no control: the list itself takes the keys that scroll it.
+      focusable
     />
   );
 }

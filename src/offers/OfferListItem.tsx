@@ -121,6 +121,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 5,
     paddingVertical: 10,
+    minHeight: 44,
     borderRadius: 20,
   },
   pressed: { opacity: 0.7 },

@@ -71,7 +71,14 @@ export function Offers() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  history: { paddingHorizontal: 8 },
+  // The icon keeps its size; the target around it is a thumb's.
+  history: {
+    paddingHorizontal: 8,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   preload: { position: 'absolute', top: 0, left: 0, flexDirection: 'row' },
   hidden: { width: 30, height: 40, opacity: 0 },
 });

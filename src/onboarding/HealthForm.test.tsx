@@ -51,7 +51,7 @@ describe('"Complete"', () => {
     ['one yes', [SYMPTOMS], QUARANTINE_WARNING],
   ])('%s: "Cancel" in the confirmation sends nothing', (_name, yes, message) => {
     renderForm(false);
-    for (const label of yes) fireEvent(screen.getByLabelText(label), 'valueChange', true);
+    for (const label of yes) fireEvent.press(screen.getByRole('switch', { name: label }));
     fireEvent.press(screen.getByText('Complete'));
     expect(alertFake.last()).toEqual({
       title: 'Confirmation',
@@ -71,9 +71,9 @@ describe('"Complete"', () => {
     tokenObject.mockReturnValue(claims);
     api.on('POST', '/AddDriverHealthForm', { Success: true });
     const navigation = renderForm(true);
-    fireEvent(screen.getByLabelText(TRAVEL), 'valueChange', true);
-    fireEvent(screen.getByLabelText(SYMPTOMS), 'valueChange', true);
-    fireEvent(screen.getByLabelText(SYMPTOMS), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: TRAVEL }));
+    fireEvent.press(screen.getByRole('switch', { name: SYMPTOMS }));
+    fireEvent.press(screen.getByRole('switch', { name: SYMPTOMS }));
     fireEvent.press(screen.getByText('Complete'));
     act(() => alertFake.press('Confirm'));
     await waitFor(() => expect(resetRoot).toHaveBeenCalledWith(navigation, route));
@@ -91,12 +91,12 @@ describe('"Complete"', () => {
     api.on('POST', '/AddDriverHealthForm', reply.empty());
     api.on('POST', '/AddDriverHealthForm', reply.status(500), { times: 1 });
     const navigation = renderForm(false);
-    fireEvent(screen.getByLabelText(TRAVEL), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: TRAVEL }));
     fireEvent.press(screen.getByText('Complete'));
     act(() => alertFake.press('Confirm'));
     await waitFor(() => expect(alertFake.last()?.title).toBe('Unable to record self assessment!'));
     expect(resetRoot).not.toHaveBeenCalled();
-    expect(screen.getByLabelText(TRAVEL)).toHaveProp('value', true);
+    expect(screen.getByRole('switch', { name: TRAVEL })).toBeChecked();
     fireEvent.press(screen.getByText('Complete'));
     expect(alertFake.last()?.message).toBe(QUARANTINE_WARNING);
     act(() => alertFake.press('Confirm'));

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, Switch, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '../api/config';
@@ -10,6 +9,8 @@ import type { AnyNavigation } from '../navigation/navigate';
 import { resetRoot } from '../navigation/reset';
 import { alert } from '../platform/alert';
 import { handOff } from '../platform/handOff';
+import { Drawn } from '../shared/Drawn';
+import { SwitchRow } from '../shared/SwitchRow';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
 import { EmailDialog } from './health/EmailDialog';
 import {
@@ -29,6 +30,8 @@ import {
 } from './health/healthRules';
 import { addHealthForm, emailLatestHealthForm } from './api';
 import { PageLinks } from './PageLinks';
+import { Button } from '../shared/Button';
+import { successGreen } from '../shared/themes';
 
 type Props = { navigation: AnyNavigation & { canGoBack(): boolean } };
 
@@ -111,19 +114,21 @@ export function HealthForm({ navigation }: Props) {
           <Text style={styles.paragraph}>{purposeText}</Text>
           <Text style={styles.paragraph}>{quarantineText}</Text>
           {questions.map(({ field, label }) => (
-            <View key={field}>
+            <SwitchRow
+              key={field}
+              label={label}
+              value={answers[field]}
+              onValueChange={(value) => setAnswers((current) => ({ ...current, [field]: value }))}
+            >
               <Text style={styles.paragraph}>{label}</Text>
-              <Switch
-                value={answers[field]}
-                onValueChange={(value) => setAnswers((current) => ({ ...current, [field]: value }))}
-                accessibilityLabel={label}
-                style={styles.switch}
-              />
-            </View>
+              <Drawn>
+                <Switch value={answers[field]} style={styles.switch} />
+              </Drawn>
+            </SwitchRow>
           ))}
           <Button
             mode="contained"
-            buttonColor="#28A745"
+            buttonColor={successGreen}
             textColor="#FFFFFF"
             style={styles.button}
             onPress={submitConfirmation}

@@ -19,5 +19,6 @@ export function PageLinks({ links }: { links: { label: string; url: string }[] }
 }
 
 const styles = StyleSheet.create({
-  link: { color: linkColor, textAlign: 'center', marginBottom: 8 },
+  // Each link is a thumb's height, its text centred in it.
+  link: { color: linkColor, textAlign: 'center', paddingVertical: 14 },
 });

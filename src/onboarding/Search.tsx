@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { failureText, isHttpStatus } from '../api/ApiError';
 import { config } from '../api/config';
@@ -11,6 +11,7 @@ import { handOff } from '../platform/handOff';
 import TextInput from '../shared/TextInput';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
 import { normalizePhoneNumber, phoneNumberError } from './phoneNumber';
+import { Button } from '../shared/Button';
 
 const logo = require('./img/logo.png');
 
@@ -77,7 +78,7 @@ export function Search({ navigation }: SignedOutScreenProps<'Search'>) {
       </Button>
       <View style={styles.footer} pointerEvents="box-none">
         <Text
-          style={{ color: paper.colors.primary }}
+          style={[styles.link, { color: paper.colors.primary }]}
           onPress={termsAndConditions}
           accessibilityRole="link"
         >
@@ -92,4 +93,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
   logo: { width: 202, height: 110, alignSelf: 'center' },
   footer: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
+  // The text sits where it did; its target reaches to a thumb's height.
+  link: { paddingVertical: 14, marginVertical: -14, paddingHorizontal: 8 },
 });

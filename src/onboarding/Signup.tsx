@@ -10,7 +10,6 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { failureText } from '../api/ApiError';
 import { resetRoot } from '../navigation/reset';
@@ -20,6 +19,7 @@ import ErrorText from '../shared/ErrorText';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
 import { signup } from './api';
 import { signupError } from './signupChecks';
+import { Button } from '../shared/Button';
 
 const blue = '#175985';
 
@@ -86,7 +86,7 @@ export function Signup({ navigation, route }: SignedOutScreenProps<'Signup'>) {
         <InputRow icon="people" placeholder="Company" value={company} onChangeText={setCompany} />
         <View style={styles.action}>
           {isLoading ? (
-            <ActivityIndicator color="black" />
+            <ActivityIndicator color="black" accessibilityLabel="Sending" />
           ) : (
             <Button mode="contained" buttonColor={blue} textColor="#FFFFFF" onPress={onPressSignup}>
               Sign Up

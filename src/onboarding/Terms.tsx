@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SessionService } from '../api/SessionService';
@@ -29,6 +29,8 @@ import {
   type TermsSection,
 } from './termsContent';
 import { isScrolledToEnd, nextRouteAfterTerms, type ScrollMetrics } from './termsRules';
+import { Button } from '../shared/Button';
+import { successGreen } from '../shared/themes';
 
 function Section({ section, color }: { section: TermsSection; color: string }) {
   return (
@@ -145,7 +147,7 @@ export function Terms({ navigation }: RootScreenProps<'Terms'>) {
           </Button>
           <Button
             mode="contained"
-            buttonColor="#28A745"
+            buttonColor={successGreen}
             textColor="#FFFFFF"
             contentStyle={styles.buttonContent}
             onPress={Agree}

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '../api/ApiError';
@@ -26,6 +26,7 @@ import {
   fullyText,
   sharingText,
 } from './health/vaccinationContent';
+import { Button } from '../shared/Button';
 
 type Outcome = { answer: GatesAnswer } | { error: unknown };
 
@@ -73,7 +74,13 @@ export function VaccinationScreen({ navigation }: RootScreenProps<'Vaccination'>
             {SHARING_QUESTION}
           </Text>
           <Text style={paragraph}>{sharingText}</Text>
-          <ChoiceRows value={sharing} yes="Yes, I am" no="No, I am not" onChange={setSharing} />
+          <ChoiceRows
+            question={SHARING_QUESTION}
+            value={sharing}
+            yes="Yes, I am"
+            no="No, I am not"
+            onChange={setSharing}
+          />
           {sharing === 'yes' ? (
             <>
               <Text style={subheading} accessibilityRole="header">
@@ -81,6 +88,7 @@ export function VaccinationScreen({ navigation }: RootScreenProps<'Vaccination'>
               </Text>
               <Text style={paragraph}>{fullyText}</Text>
               <ChoiceRows
+                question={FULLY_QUESTION}
                 value={fullyVaccinated}
                 yes="Yes, I have"
                 no="No, I haven't"

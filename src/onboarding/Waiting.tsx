@@ -1,5 +1,4 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { config } from '../api/config';
 import { SessionService } from '../api/SessionService';
@@ -8,6 +7,7 @@ import type { WaitingScreenProps } from '../navigation/types';
 import { alert } from '../platform/alert';
 import { brandBlue } from '../shared/themes';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
+import { Button } from '../shared/Button';
 
 export const WAITING_MESSAGE =
   'Trying to match this cell phone number with your driver profile.\n\rTap "Refresh" later...';
@@ -46,7 +46,7 @@ export function Waiting({ navigation }: WaitingScreenProps) {
       <Text style={styles.title}>Waiting for account setup</Text>
       <View style={styles.action}>
         {isLoading ? (
-          <ActivityIndicator size="small" color="black" />
+          <ActivityIndicator size="small" color="black" accessibilityLabel="Loading" />
         ) : (
           <Button
             mode="contained"
@@ -85,5 +85,6 @@ const styles = StyleSheet.create({
   },
   action: { marginTop: 20, alignItems: 'center' },
   footer: { position: 'absolute', bottom: 5, left: 0, right: 0, alignItems: 'center' },
-  help: { color: 'grey', fontSize: 16, textAlign: 'center' },
+  // A grey dark enough to read on the white page.
+  help: { color: '#757575', fontSize: 16, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, TextInput as PaperTextInput, TouchableRipple } from 'react-native-paper';
 
+import { Drawn } from '../shared/Drawn';
 import { documentTypeLabel, type DocumentTypeRow } from './documentTypes';
 
 type Props = {
@@ -27,16 +28,16 @@ export function DocumentTypeSelect({ rows, value, open, onOpenChange, onChoose }
         onPress={() => onOpenChange(!open)}
       >
         {/* The field only shows the choice; the press opens the list. */}
-        <View pointerEvents="none">
+        <Drawn readable>
           <PaperTextInput
             mode="outlined"
             label="Doc Type"
             accessibilityLabel="Doc Type"
             value={documentTypeLabel(rows, value)}
             editable={false}
-            right={<PaperTextInput.Icon icon="menu-down" />}
+            right={<PaperTextInput.Icon icon="menu-down" aria-hidden />}
           />
-        </View>
+        </Drawn>
       </TouchableRipple>
       {open ? (
         <ScrollView style={styles.list} accessibilityRole="menu" nestedScrollEnabled>

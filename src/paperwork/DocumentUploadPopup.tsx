@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { Button, Dialog, TextInput as PaperTextInput } from 'react-native-paper';
+import { Dialog, TextInput as PaperTextInput } from 'react-native-paper';
 
 import { FormDialog } from '../shared/FormDialog';
 import { useRisingEdge } from '../shared/useRisingEdge';
@@ -15,6 +15,7 @@ import { DocumentTypeSelect } from './DocumentTypeSelect';
 import { documentTypesFor, hasOrderNumber as isListed } from './documentTypes';
 import type { UploadDocument } from './types';
 import { uploadDocuments, uploadKey } from './uploadDocuments';
+import { Button } from '../shared/Button';
 
 export type DocumentUploadPopupProps = {
   show: boolean;
@@ -124,6 +125,9 @@ export function DocumentUploadPopup(props: DocumentUploadPopupProps) {
             icon={valid ? 'checkbox-marked-circle' : 'close-circle'}
             color={valid ? VALID : INVALID}
             accessibilityLabel={valid ? 'Valid Pro #' : 'Invalid Pro #'}
+            // A mark of the entry, not a control.
+            accessibilityRole="image"
+            focusable={false}
           />
         }
       />

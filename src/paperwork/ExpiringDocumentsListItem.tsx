@@ -17,7 +17,6 @@ export const ExpiringDocumentsListItem = memo(function ExpiringDocumentsListItem
     <OrderRowFrame
       onPress={onPress}
       pressedLook="grey"
-      accessibilityLabel={document.Name}
       left={<OrderRowLine>{document.Name}</OrderRowLine>}
       right={
         <OrderRowLine fixedSize align="right">

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 8 },
   message: { fontSize: 15, color: '#333333', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, minWidth: 44, minHeight: 44 },
   buttonText: { color: '#175985', fontSize: 15, fontWeight: 'bold' },
   destructive: { color: '#B00020' },
 });

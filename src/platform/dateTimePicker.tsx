@@ -74,6 +74,7 @@ export const DialogDateTimeField = (({
         accessibilityLabel={label}
         onPress={() => step('press')}
         style={styles.button}
+        contentStyle={styles.target}
       >
         {fieldText(value, mode)}
       </Button>
@@ -127,6 +128,7 @@ export function DialogUtcDateField({
         accessibilityLabel={label}
         onPress={() => setOpen(true)}
         style={styles.button}
+        contentStyle={styles.target}
       >
         {utcDateText(value)}
       </Button>
@@ -166,5 +168,7 @@ export const DateTimeField = Platform.select({
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'flex-start' },
+  // A thumb's target; the kit draws its buttons 40 high.
+  target: { minHeight: 44 },
   compact: { alignItems: 'flex-start', paddingVertical: 8 },
 });

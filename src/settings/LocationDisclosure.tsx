@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
+import { Button } from '../shared/Button';
 
 /** The prominent disclosure shown before background location is asked for. */
 export function LocationDisclosure(props: { onAllow: () => void; onLater: () => void }) {

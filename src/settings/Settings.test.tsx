@@ -99,9 +99,11 @@ async function show(component: ComponentType<any> = Settings) {
   await act(async () => {});
 }
 
+// A switch row is pressed as a whole; a press that would not reach `value` is not made.
 const toggle = async (label: string, value: boolean) => {
+  if (switchValue(label) === value) return;
   await act(async () => {
-    fireEvent(screen.getByLabelText(label), 'valueChange', value);
+    fireEvent.press(screen.getByRole('switch', { name: label }));
   });
 };
 const press = async (text: string) => {
@@ -109,7 +111,8 @@ const press = async (text: string) => {
     fireEvent.press(screen.getByText(text));
   });
 };
-const switchValue = (label: string) => screen.getByLabelText(label).props.value;
+const switchValue = (label: string) =>
+  screen.queryByRole('switch', { name: label, checked: true }) !== null;
 
 beforeEach(() => {
   api.on('GET', '/Settings', RECORD);

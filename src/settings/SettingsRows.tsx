@@ -1,8 +1,11 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
+import { Drawn } from '../shared/Drawn';
 import { Divider, Switch } from '../shared/signedInPaper';
+import { SwitchRow as PressableSwitchRow } from '../shared/SwitchRow';
+import { Button } from '../shared/Button';
 
 /** A panel of rows separated by dividers. */
 export function Panel({ children }: { children: ReactNode }) {
@@ -38,16 +41,16 @@ export function SwitchRow(props: {
   onValueChange: (value: boolean) => void;
 }) {
   return (
-    <View style={styles.row}>
-      <Text variant="bodyLarge" style={styles.label}>
-        {props.label}
-      </Text>
-      <Switch
-        value={props.value}
-        onValueChange={props.onValueChange}
-        accessibilityLabel={props.label}
-      />
-    </View>
+    <PressableSwitchRow label={props.label} value={props.value} onValueChange={props.onValueChange}>
+      <View style={styles.row}>
+        <Text variant="bodyLarge" style={styles.label}>
+          {props.label}
+        </Text>
+        <Drawn>
+          <Switch value={props.value} />
+        </Drawn>
+      </View>
+    </PressableSwitchRow>
   );
 }
 
@@ -58,7 +61,10 @@ export function LinkButton(props: { label: string; onPress: () => void; danger?:
       mode="text"
       onPress={props.onPress}
       labelStyle={styles.link}
+      // The text keeps its close rows; the row is a thumb's height all the same.
+      contentStyle={styles.linkTarget}
       textColor={props.danger ? theme.colors.error : undefined}
+      testID={props.danger ? 'danger-link' : undefined}
     >
       {props.label}
     </Button>
@@ -85,5 +91,6 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1 },
   link: { marginVertical: 4 },
+  linkTarget: { minHeight: 44 },
   caption: { textAlign: 'center', marginVertical: 10 },
 });

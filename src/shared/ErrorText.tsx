@@ -9,7 +9,11 @@ export type ErrorTextProps = { children?: string | null };
 /** A field's error line; nothing at all (no space either) while there is no error. */
 function ErrorText({ children }: ErrorTextProps) {
   if (!children) return null;
-  return <Text style={styles.error}>{children}</Text>;
+  return (
+    <Text style={styles.error} testID="error-text">
+      {children}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
+import { ActivityIndicator, Dialog, Text } from 'react-native-paper';
 
 import { DateTimeField, type DateTimeFieldProps } from '../platform/dateTimePicker';
 import { TitledDialog } from './TitledDialog';
+import { Button } from './Button';
 
 export type FormDialogProps = {
   visible: boolean;

@@ -27,6 +27,13 @@ export function HeaderIcon({ name, label, onPress, size = 28, dimOnPress = true 
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8 },
+  // The icon keeps its size; the target around it is a thumb's.
+  button: {
+    paddingHorizontal: 8,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
 });

@@ -52,7 +52,7 @@ describe('OrderRow', () => {
     const onPress = jest.fn();
     render(<OrderRow order={order} onPress={onPress} />);
     expect(screen.getByTestId('order-row-arrow')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'PRO # 208817' }));
+    fireEvent.press(screen.getByRole('button', { name: /^PRO # 208817/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -143,7 +143,6 @@ export function OrderRow({
       testID={testID}
       onPress={onPress}
       pressedLook={pressedLook}
-      accessibilityLabel={onPress ? number : undefined}
       left={
         <>
           <OrderRowLine style={numberStyle}>{number}</OrderRowLine>
@@ -186,6 +185,7 @@ const styles = StyleSheet.create({
     backgroundColor: orderRowColors.background,
     borderBottomWidth: 2,
     borderBottomColor: orderRowColors.rule,
+    minHeight: 44,
   },
   column: { padding: 8, flexShrink: 1 },
   rightColumn: { alignItems: 'flex-end' },

@@ -8,7 +8,7 @@ export function SendingDialog({ visible }: { visible: boolean }) {
       <Dialog visible={visible} dismissable={false} dismissableBackButton={false}>
         <Dialog.Title>Uploading Information...</Dialog.Title>
         <Dialog.Content style={styles.content}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel="Sending" />
         </Dialog.Content>
       </Dialog>
     </Portal>

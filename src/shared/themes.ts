@@ -4,6 +4,9 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 export const brandBlue = '#175985';
 const errorRed = '#f13a59';
 
+/** The success style's green, dark enough for its white labels to read. */
+export const successGreen = '#218838';
+
 /** A Paper theme that also carries the brand's accent colour (MD3 has no accent of its own). */
 export type AppTheme = MD3Theme & { colors: MD3Theme['colors'] & { accent: string } };
 

@@ -49,7 +49,7 @@ const answerRecord = (answer: unknown) => api.on('GET', '/Stops/403/CustomsInspe
 const titles = () => alertFake.shown.map((shown) => shown.title);
 const boxes = () => screen.queryAllByRole('checkbox');
 const tickAll = () => boxes().forEach((box) => fireEvent.press(box));
-const switchOf = (label: string) => screen.getByLabelText(label);
+const switchOf = (label: string) => screen.getByRole('switch', { name: label });
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 async function open(answer: CustomsInspectionRecord = record()) {
@@ -68,9 +68,9 @@ test('a seventeen-point inspection is checked step by step and sent whole', asyn
   expect(boxes()).toHaveLength(19);
   expect(screen.getByText('Inspected')).toBeOnTheScreen();
   // The server's seal ticks never show: the driver looks at the seal again.
-  expect(switchOf('Seal Checked')).toHaveProp('value', false);
-  expect(switchOf('Seal Intact/Secure')).toHaveProp('value', false);
-  expect(switchOf('Seal at Pickup')).toHaveProp('value', true);
+  expect(switchOf('Seal Checked')).not.toBeChecked();
+  expect(switchOf('Seal Intact/Secure')).not.toBeChecked();
+  expect(switchOf('Seal at Pickup')).toBeChecked();
   expect(screen.queryByLabelText('Replacement Seal Number')).toBeNull();
 
   await pressSubmit();
@@ -93,8 +93,8 @@ test('a seventeen-point inspection is checked step by step and sent whole', asyn
   ]);
   expect(submissions()).toHaveLength(0);
 
-  fireEvent(switchOf('Seal Checked'), 'valueChange', true);
-  fireEvent(switchOf('Viewed Vehicle Loading'), 'valueChange', true);
+  fireEvent.press(switchOf('Seal Checked'));
+  fireEvent.press(switchOf('Viewed Vehicle Loading'));
   answerSubmit(OK);
   await pressSubmit();
 
@@ -113,7 +113,7 @@ test.each([
   await open(record({ FormType: type, DepartureLocation: 'El Paso' }));
   expect(boxes()).toHaveLength(rows);
   tickAll();
-  fireEvent(switchOf('Seal Checked'), 'valueChange', true);
+  fireEvent.press(switchOf('Seal Checked'));
   answerSubmit(OK);
   await pressSubmit();
   expect(submissions()).toHaveLength(1);
@@ -124,12 +124,12 @@ test('clearing "Seal Removed By" hides the replacement but keeps what was typed 
   await open(record({ FormType: 2, DepartureLocation: 'El Paso' }));
   fireEvent.changeText(screen.getByLabelText('Seal Removed By'), 'CBP officer');
   fireEvent.changeText(screen.getByLabelText('Replacement Seal Number'), 'R-7731');
-  fireEvent(switchOf('Reported'), 'valueChange', true);
+  fireEvent.press(switchOf('Reported'));
   fireEvent.changeText(screen.getByLabelText('Seal Removed By'), '');
   expect(screen.queryByLabelText('Replacement Seal Number')).toBeNull();
   expect(screen.queryByLabelText('Reported')).toBeNull();
 
-  fireEvent(switchOf('Seal Checked'), 'valueChange', true);
+  fireEvent.press(switchOf('Seal Checked'));
   answerSubmit(OK);
   await pressSubmit();
   await screen.findByText('Opened Start');
@@ -143,7 +143,7 @@ test('comments lose every character outside 7-bit ASCII as they are typed', asyn
   fireEvent.changeText(screen.getByLabelText('Comments'), 'Sello revisado en aduana – ok ✓');
   expect(screen.getByLabelText('Comments')).toHaveProp('value', 'Sello revisado en aduana  ok ');
   fireEvent.changeText(screen.getByLabelText('Comments'), 'Plain text, #7 (ok)');
-  fireEvent(switchOf('Seal Checked'), 'valueChange', true);
+  fireEvent.press(switchOf('Seal Checked'));
   answerSubmit(OK);
   await pressSubmit();
   await screen.findByText('Opened Start');
@@ -166,7 +166,7 @@ test.each([
   await open(record({ FormType: 0 }));
   fireEvent.changeText(screen.getByLabelText('Departure Location'), 'Juarez');
   tickAll();
-  fireEvent(switchOf('Seal Checked'), 'valueChange', true);
+  fireEvent.press(switchOf('Seal Checked'));
   answerSubmit(answer, { times: 1 });
   await pressSubmit();
   await waitFor(() => expect(alertFake.last()).toMatchObject(shown));
@@ -183,7 +183,7 @@ test.each([
 
 test('while sending a spinner floats over the form and further taps send nothing', async () => {
   await open(record({ FormType: 2, DepartureLocation: 'El Paso' }));
-  fireEvent(switchOf('Seal Checked'), 'valueChange', true);
+  fireEvent.press(switchOf('Seal Checked'));
   const answer = deferred<unknown>();
   answerSubmit(() => answer.promise);
   await pressSubmit();
@@ -225,12 +225,12 @@ test('a failed reload says so and keeps the form as entered', async () => {
 test('a pull unticks every area and brings back the server record', async () => {
   await open(record({ DepartureLocation: 'Lubbock, TX' }));
   tickAll();
-  fireEvent(switchOf('Seal Checked'), 'valueChange', true);
+  fireEvent.press(switchOf('Seal Checked'));
   fireEvent.changeText(screen.getByLabelText('Departure Location'), 'Amarillo');
   answerRecord(record({ DepartureLocation: 'Lubbock, TX', FormType: 0 }));
   await pull();
   expect(boxes()).toHaveLength(9);
   expect(boxes().some((box) => box.props.accessibilityState?.checked)).toBe(false);
   expect(screen.getByLabelText('Departure Location')).toHaveProp('value', 'Lubbock, TX');
-  expect(switchOf('Seal Checked')).toHaveProp('value', false);
+  expect(switchOf('Seal Checked')).not.toBeChecked();
 });

@@ -53,5 +53,6 @@ const styles = StyleSheet.create({
   bubble: { backgroundColor: '#FFF3CD', borderRadius: 8, padding: 8, marginTop: 8 },
   text: { color: '#000000' },
   unseen: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
-  link: { marginTop: 4 },
+  // The line is drawn where it was; its target reaches to a thumb's height.
+  link: { marginTop: -10, marginBottom: -14, paddingVertical: 14 },
 });

@@ -13,7 +13,7 @@ function FlagIcon({ label, onPress, ...icon }: FlagIconProps) {
   return (
     <Pressable
       onPress={onPress}
-      style={styles.gap}
+      style={styles.target}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
@@ -44,6 +44,7 @@ export function FreightIcons({ HazMat, Stackable, DockHigh, onPress }: Props) {
         <TouchableHighlight
           onPress={onPress}
           underlayColor="#DDDDDD"
+          style={styles.target}
           accessibilityRole="button"
           accessibilityLabel="Dock High"
         >
@@ -56,6 +57,14 @@ export function FreightIcons({ HazMat, Stackable, DockHigh, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  gap: { marginRight: 10 },
+  // Each icon sits where it did, 10 apart; its target reaches past it to a thumb's size.
+  target: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: -10,
+    marginLeft: -10,
+  },
   image: { width: 24, height: 24 },
 });

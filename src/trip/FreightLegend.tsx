@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { dockHighImage } from '../shared/dockHighImage';
 import { ThemedIcon } from '../shared/ThemedIcon';
+import { Button } from '../shared/Button';
 
 /** Explains the freight icons; opens on each rising edge of `show`, closes on "Ok" or a tap beside. */
 export function FreightLegend({ show }: { show: boolean }) {

@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { HomeStackParamList } from '../navigation/types';
 import { alert } from '../platform/alert';
@@ -17,6 +16,7 @@ import { StopActionScreen } from './stopAction/StopActionScreen';
 import { TrailerCheckboxes } from './stopAction/TrailerCheckboxes';
 import { useStopAction } from './stopAction/useStopAction';
 import { loadRecordSchema } from './api';
+import { Button } from '../shared/Button';
 
 export type { LoadRecord } from './load/rules';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { StopButton } from './stopButtons';
+import { Button } from '../shared/Button';
 
 type Props = { buttons: StopButton[]; onPress: (button: StopButton) => void };
 

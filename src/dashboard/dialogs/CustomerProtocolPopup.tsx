@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Dialog, TextInput } from 'react-native-paper';
 
 import { config } from '../../api/config';
 import { alert } from '../../platform/alert';
@@ -9,6 +9,7 @@ import { useSubmitOnce } from '../../shared/useSubmitOnce';
 import { FormDialog } from '../../shared/FormDialog';
 import { useRisingEdge } from '../../shared/useRisingEdge';
 import { emailCustomerProtocol } from '../api';
+import { Button } from '../../shared/Button';
 
 export type CustomerProtocolPopupProps = { show: boolean };
 

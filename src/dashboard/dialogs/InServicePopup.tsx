@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import type { DateTimeInput } from '../../shared/formatters';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
@@ -15,6 +15,7 @@ import {
   updateInServiceDateBody,
 } from './serviceCommands';
 import { useRisingEdge } from '../../shared/useRisingEdge';
+import { Button } from '../../shared/Button';
 
 export type InServicePopupProps = {
   show: boolean;

@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { List, TextInput as PaperTextInput, TouchableRipple } from 'react-native-paper';
 
 import { alert } from '../../platform/alert';
+import { Drawn } from '../../shared/Drawn';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
 import { CancelSendActions, FormDialog, HeadedDateTimeField } from '../../shared/FormDialog';
 import {
@@ -74,16 +75,16 @@ export function OutOfServicePopup({ show, OutOfService }: OutOfServicePopupProps
           onPress={() => setShowDropDown((open) => !open)}
         >
           {/* The field only shows the choice; the press opens the list. */}
-          <View pointerEvents="none">
+          <Drawn readable>
             <PaperTextInput
               mode="outlined"
               label="Reason"
               accessibilityLabel="Reason"
               value={reasonLabel(reasonCode)}
               editable={false}
-              right={<PaperTextInput.Icon icon="menu-down" />}
+              right={<PaperTextInput.Icon icon="menu-down" aria-hidden />}
             />
-          </View>
+          </Drawn>
         </TouchableRipple>
         {showDropDown ? (
           <View style={styles.list} accessibilityRole="menu">

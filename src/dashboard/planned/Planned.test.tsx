@@ -118,7 +118,7 @@ test('a press opens the order with its first "GetPlannedOrder" link', async () =
   answerOnce({ PlannedOrders: [order(209114)] });
   show();
   await loaded();
-  fireEvent.press(screen.getByRole('button', { name: 'PRO # 209114' }));
+  fireEvent.press(screen.getByRole('button', { name: /^PRO # 209114/ }));
   expect(await screen.findByText('Opened PlannedOrder /PlannedOrders/209114')).toBeTruthy();
 });
 

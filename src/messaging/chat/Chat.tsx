@@ -19,6 +19,7 @@ import { alert } from '../../platform/alert';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import LoadFailed from '../../shared/LoadFailed';
 import { renderCategoryReplies } from './CategoryReplies';
+import { renderChatAvatar } from './ChatAvatar';
 import { CloseHeaderButton } from './CloseHeaderButton';
 import { ConnectingIndicator, ReconnectedIndicator, TypingIndicator } from './Indicators';
 import type { ChatMessage, ChatReply } from './types';
@@ -129,6 +130,8 @@ export function ChatPage() {
         messages={chat.messages}
         user={chat.self}
         isUsernameVisible
+        isAvatarVisibleForEveryMessage
+        renderAvatar={renderChatAvatar}
         renderSystemMessage={renderSystemMessage}
         renderFooter={renderFooter}
         renderInputToolbar={open ? undefined : noInputBar}

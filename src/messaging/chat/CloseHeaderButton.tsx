@@ -17,4 +17,13 @@ export function CloseHeaderButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({ button: { paddingHorizontal: 8 } });
+// The cross keeps its size; the target around it is a thumb's.
+const styles = StyleSheet.create({
+  button: {
+    paddingHorizontal: 8,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

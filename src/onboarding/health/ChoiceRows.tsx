@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
+import { RadioGroup, RadioRow } from '../../shared/RadioRow';
 import type { Choice } from './healthRules';
 
 type Props = {
+  /** The question the rows answer, which names their group. */
+  question: string;
   value: Choice;
   yes: string;
   no: string;
@@ -11,26 +13,24 @@ type Props = {
 };
 
 /** A yes-or-no question as two list rows with leading radio buttons; neither chosen at first. */
-export function ChoiceRows({ value, yes, no, onChange }: Props) {
+export function ChoiceRows({ question, value, yes, no, onChange }: Props) {
   return (
-    <RadioButton.Group value={value ?? ''} onValueChange={(v) => onChange(v as 'yes' | 'no')}>
-      <RadioButton.Item
+    <RadioGroup label={question}>
+      <RadioRow
         label={yes}
-        value="yes"
-        position="leading"
-        mode="android"
+        checked={value === 'yes'}
+        onPress={() => onChange('yes')}
         labelStyle={styles.label}
       />
-      <RadioButton.Item
+      <RadioRow
         label={no}
-        value="no"
-        position="leading"
-        mode="android"
+        checked={value === 'no'}
+        onPress={() => onChange('no')}
         labelStyle={styles.label}
       />
-    </RadioButton.Group>
+    </RadioGroup>
   );
 }
 
-// The kit aligns a leading radio's label to the far edge; it belongs beside its radio.
-const styles = StyleSheet.create({ label: { textAlign: 'left', marginLeft: 8 } });
+// The answer reads beside its radio.
+const styles = StyleSheet.create({ label: { marginLeft: 8 } });

@@ -1,7 +1,8 @@
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
+import { ActivityIndicator, Dialog } from 'react-native-paper';
 
 import { TitledDialog } from '../../shared/TitledDialog';
+import { Button } from '../../shared/Button';
 
 const TITLE = 'Email Last Submission';
 

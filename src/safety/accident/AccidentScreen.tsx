@@ -2,7 +2,7 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { failureText } from '../../api/ApiError';
 import { alert } from '../../platform/alert';
@@ -29,6 +29,7 @@ import {
   type TextField,
 } from './accidentForm';
 import { InjuriesRows } from './InjuriesRows';
+import { Button } from '../../shared/Button';
 
 export function AccidentScreen() {
   const navigation = useNavigation();

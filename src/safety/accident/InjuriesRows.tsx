@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import ErrorText from '../../shared/ErrorText';
+import { RadioGroup, RadioRow } from '../../shared/RadioRow';
 import type { InjuriesChoice } from './accidentForm';
 
 type Props = {
@@ -20,19 +21,16 @@ export function InjuriesRows({ value, errorText, onChange }: Props) {
   return (
     <View style={styles.group}>
       <Text variant="titleMedium">Has anyone been injured?</Text>
-      <RadioButton.Group value={value} onValueChange={(v) => onChange(v as InjuriesChoice)}>
+      <RadioGroup label="Has anyone been injured?">
         {ROWS.map(([label, rowValue]) => (
-          <RadioButton.Item
+          <RadioRow
             key={rowValue}
             label={label}
-            value={rowValue}
-            position="leading"
-            mode="android"
-            // A leading radio would otherwise push its label to the row's far edge.
-            labelStyle={styles.label}
+            checked={value === rowValue}
+            onPress={() => onChange(rowValue)}
           />
         ))}
-      </RadioButton.Group>
+      </RadioGroup>
       <ErrorText>{errorText}</ErrorText>
     </View>
   );
@@ -40,5 +38,4 @@ export function InjuriesRows({ value, errorText, onChange }: Props) {
 
 const styles = StyleSheet.create({
   group: { marginVertical: 12 },
-  label: { textAlign: 'left' },
 });

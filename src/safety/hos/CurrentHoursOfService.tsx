@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { RefreshControl } from '../../platform/refreshControl';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { hosStatus } from '../../shared/dutyStatus';
 import { formatLocalDateTime } from '../../shared/formatters';
@@ -14,6 +14,7 @@ import { dials, resetText } from './hosRules';
 import { RecapTable } from './RecapTable';
 import type { HoursOfService } from './types';
 import { UpdateHOSPopup } from './UpdateHOSPopup';
+import { Button } from '../../shared/Button';
 
 const ON_DUTY_NOT_DRIVING = 4;
 
@@ -92,7 +93,11 @@ function Content({
             <Text variant="labelLarge" style={styles.centred}>
               {dial.label}
             </Text>
-            <HosChart minutesLeft={hoursOfService[dial.field]} maxLeft={dial.maxLeft} />
+            <HosChart
+              minutesLeft={hoursOfService[dial.field]}
+              maxLeft={dial.maxLeft}
+              label={dial.label}
+            />
           </View>
         ))}
       </View>

@@ -10,10 +10,12 @@ export type HosChartProps = {
   /** The dial's full scale in minutes. */
   maxLeft: number;
   size?: number;
+  /** What the dial counts ("Drive"), which names it for screen readers with its time left. */
+  label: string;
 };
 
 /** One hours-of-service dial: the share of the limit left as an arc and as text. */
-export function HosChart({ minutesLeft, maxLeft, size = 140 }: HosChartProps) {
+export function HosChart({ minutesLeft, maxLeft, size = 140, label }: HosChartProps) {
   const fullPath = useMemo(() => valueArc(minutesLeft, maxLeft), [minutesLeft, maxLeft]);
   const text = dialText(minutesLeft, maxLeft);
   return (
@@ -21,6 +23,7 @@ export function HosChart({ minutesLeft, maxLeft, size = 140 }: HosChartProps) {
       style={{ width: size, height: size }}
       accessible
       accessibilityRole="image"
+      accessibilityLabel={`${label} ${text}`}
       accessibilityValue={{ text }}
       testID="hos-chart"
     >

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { FormDialog } from '../../shared/FormDialog';
 import { useRisingEdge } from '../../shared/useRisingEdge';
@@ -11,6 +11,7 @@ import LoadFailed from '../../shared/LoadFailed';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 import { useSubmitOnce } from '../../shared/useSubmitOnce';
 import { loadClockInOut, postClockOut } from '../api';
+import { Button } from '../../shared/Button';
 
 export type UpdateHOSPopupProps = {
   show: boolean;

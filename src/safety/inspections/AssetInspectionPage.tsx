@@ -10,7 +10,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { ServerLink } from '../../api/types';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -37,6 +36,7 @@ import {
 } from './rules';
 import { SummaryStep } from './SummaryStep';
 import type { InspectionAsset, InspectionSummary, NewInspection } from './types';
+import { Button } from '../../shared/Button';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'AssetInspection'>;
 

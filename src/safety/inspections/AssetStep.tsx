@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Drawn } from '../../shared/Drawn';
 import { Checkbox } from '../../shared/signedInPaper';
 import { assetHeading, hasDefect, ONE_DEFECT_HINT } from './rules';
 import type { InspectionAsset, NewInspection } from './types';
@@ -52,9 +53,13 @@ function DefectRow({ name, checked, onPress }: RowProps) {
       onPress={onPress}
       style={styles.row}
     >
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color="#175985" />
-      </View>
+      <Drawn>
+        <Checkbox.Android
+          status={checked ? 'checked' : 'unchecked'}
+          color="#175985"
+          focusable={false}
+        />
+      </Drawn>
       <Text style={styles.label}>{name}</Text>
     </Pressable>
   );

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { ServerLink } from '../../api/types';
 import { formatLocalDateTime } from '../../shared/formatters';
 import { approveLink } from './rules';
 import type { CorrectedDefect } from './types';
+import { Button } from '../../shared/Button';
 
 type Props = { defect: CorrectedDefect; onApprove: (link: ServerLink) => void };
 

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import TextInput, { asciiKeyboard } from '../../shared/TextInput';
 import { TitledDialog } from '../../shared/TitledDialog';
+import { Button } from '../../shared/Button';
 
 type Props = {
   visible: boolean;

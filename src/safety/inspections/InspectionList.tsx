@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { ServerLink } from '../../api/types';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
@@ -9,6 +8,7 @@ import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
 import { CorrectedDefectRow } from './CorrectedDefectRow';
 import { inspectionLabel, type InspectionGroup } from './rules';
 import type { CorrectedDefect, InspectionSummary } from './types';
+import { Button } from '../../shared/Button';
 
 export const TINT = '#175985';
 

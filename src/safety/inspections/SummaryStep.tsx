@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { attestation } from './rules';
 import { getAssetTypeName, type NewInspection } from './types';
+import { Button } from '../../shared/Button';
 
 type Props = { drafts: NewInspection[]; signature: string; onSubmit: () => void };
 

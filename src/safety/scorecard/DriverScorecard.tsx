@@ -47,7 +47,7 @@ export function DriverScorecard() {
   if (isLoading && error === undefined)
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" accessibilityLabel="Loading" />
       </View>
     );
   return (
@@ -76,7 +76,8 @@ function Report({ report }: { report: Scorecard }) {
   return (
     // The report is drawn on white in either scheme, so its texts take the light theme.
     <ThemeProvider theme={lightTheme}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {/* The report holds no control: the page itself takes the keys that scroll it. */}
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>
         <SomeEntriesUnread of={report} />
         <Text variant="titleLarge" style={styles.title}>
           {report.DriverFullName}

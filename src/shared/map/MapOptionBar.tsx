@@ -35,9 +35,13 @@ export function OptionButton({ label, image, onPress, selected }: OptionButtonPr
       accessibilityLabel={label}
       accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.target}
     >
-      <Image source={image} style={styles.image} />
+      {({ pressed }) => (
+        <View style={[styles.button, pressed && styles.pressed]}>
+          <Image source={image} style={styles.image} />
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -80,10 +84,19 @@ export function MapOptionBar(props: MapOptionBarProps) {
 }
 
 const styles = StyleSheet.create({
+  // The square is drawn as before; its target reaches into the gaps around it.
+  target: {
+    width: 44,
+    height: 44,
+    marginTop: -4,
+    marginHorizontal: -4,
+    marginBottom: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: {
     width: 36,
     height: 36,
-    marginBottom: 8,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { TickRow } from '../TickRow';
+import { TickRow } from '../../shared/TickRow';
 import type { ChecklistArea } from './types';
 
 type Props = { areas: ChecklistArea[]; onToggle: (index: number) => void };

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Drawn } from '../../shared/Drawn';
 import { Switch } from '../../shared/signedInPaper';
+import { SwitchRow } from '../../shared/SwitchRow';
 
 type Props = {
   label: string;
@@ -11,10 +13,14 @@ type Props = {
 
 export function LabelledSwitch({ label, value, onValueChange }: Props) {
   return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Switch accessibilityLabel={label} value={value === true} onValueChange={onValueChange} />
-    </View>
+    <SwitchRow label={label} value={value === true} onValueChange={onValueChange}>
+      <View style={styles.row}>
+        <Text style={styles.label}>{label}</Text>
+        <Drawn>
+          <Switch value={value === true} />
+        </Drawn>
+      </View>
+    </SwitchRow>
   );
 }
 

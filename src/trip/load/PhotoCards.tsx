@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { PickedImage } from '../../platform/media';
+import { Drawn } from '../../shared/Drawn';
 
 type Props = { images: PickedImage[]; onRemove: (index: number) => void };
 
@@ -12,14 +13,17 @@ export function PhotoCards({ images, onRemove }: Props) {
       {images.map((image, index) => (
         <View key={`${index}-${image.uri}`} style={styles.card}>
           <Image source={{ uri: image.uri }} style={styles.image} resizeMode="cover" />
-          <IconButton
-            icon="close"
-            size={16}
-            mode="contained"
+          <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Remove photo"
             style={styles.close}
             onPress={() => onRemove(index)}
-          />
+          >
+            {/* The small button is drawn in its margin: the margin is part of the target. */}
+            <Drawn>
+              <IconButton icon="close" size={16} mode="contained" focusable={false} />
+            </Drawn>
+          </Pressable>
         </View>
       ))}
     </>

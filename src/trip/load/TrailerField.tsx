@@ -16,6 +16,9 @@ export function TrailerField({ record, value, onChangeText }: Props) {
     verdict === 'neutral' ? undefined : (
       <PaperTextInput.Icon
         accessibilityLabel={verdict === 'valid' ? 'Trailer found' : 'Trailer not found'}
+        // A mark of the entry, not a control.
+        accessibilityRole="image"
+        focusable={false}
         icon={({ size }) => (
           <Ionicons
             name={verdict === 'valid' ? 'checkmark-circle' : 'close-circle'}

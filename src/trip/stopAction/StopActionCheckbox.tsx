@@ -1,5 +1,5 @@
 import { theme } from '../../shared/themes';
-import { TickRow } from '../TickRow';
+import { TickRow } from '../../shared/TickRow';
 
 type Props = { label: string; checked: boolean; onChange: (checked: boolean) => void };
 

@@ -16,4 +16,13 @@ export function SubmitHeaderButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({ button: { paddingHorizontal: 8 } });
+// The check mark keeps its size; the target around it is a thumb's.
+const styles = StyleSheet.create({
+  button: {
+    paddingHorizontal: 8,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

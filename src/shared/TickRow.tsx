@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, type MD3Theme } from 'react-native-paper';
 
-import { Checkbox } from '../shared/signedInPaper';
+import { Drawn } from './Drawn';
+import { Checkbox } from './signedInPaper';
 
 type Props = {
   label: string;
@@ -19,7 +20,9 @@ type Props = {
  * build does not derive from that state).
  */
 export function TickRow({ label, checked, onPress, position = 'trailing', theme }: Props) {
-  const box = <Checkbox.Android status={checked ? 'checked' : 'unchecked'} theme={theme} />;
+  const box = (
+    <Checkbox.Android status={checked ? 'checked' : 'unchecked'} theme={theme} focusable={false} />
+  );
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -29,18 +32,15 @@ export function TickRow({ label, checked, onPress, position = 'trailing', theme 
       onPress={onPress}
       android_ripple={{}}
     >
-      <View
-        style={styles.row}
-        pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        {position === 'leading' ? box : null}
-        <Text variant="bodyLarge" style={styles.label} theme={theme}>
-          {label}
-        </Text>
-        {position === 'trailing' ? box : null}
-      </View>
+      <Drawn>
+        <View style={styles.row}>
+          {position === 'leading' ? box : null}
+          <Text variant="bodyLarge" style={styles.label} theme={theme}>
+            {label}
+          </Text>
+          {position === 'trailing' ? box : null}
+        </View>
+      </Drawn>
     </Pressable>
   );
 }
