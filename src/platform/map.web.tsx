@@ -86,6 +86,12 @@ function MapView({
           animate: animated,
           maxZoom: 16,
         });
+        // A call-out opened before the fit pans into view only when it opens: pan it again.
+        leaflet.once('moveend', () =>
+          leaflet.eachLayer((layer) => {
+            if (layer instanceof L.Popup && layer.isOpen()) layer.update();
+          }),
+        );
       },
       animateToRegion: (region, durationMs = 500) => {
         leaflet?.flyToBounds(
