@@ -1,6 +1,13 @@
 import { memo, useCallback, useMemo } from 'react';
-import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
-import { Button } from 'react-native-paper';
+import {
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import type { ServerLink } from '../../api/types';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
@@ -24,6 +31,8 @@ type Props = {
 
 type Section = { key: string; time: string; data: InspectionSummary[] };
 
+// An outlined button in the UI kit's look, drawn plainly: a list of them scrolls past in a fling,
+// and the kit's button (ripple, animated elevation, icon slot) is several times dearer to build.
 const ReportButton = memo(function ReportButton({
   inspection,
   onOpen,
@@ -31,12 +40,21 @@ const ReportButton = memo(function ReportButton({
   inspection: InspectionSummary;
   onOpen: (inspection: InspectionSummary) => void;
 }) {
+  const { colors } = useTheme();
   const open = useCallback(() => onOpen(inspection), [inspection, onOpen]);
   return (
     <View style={styles.group}>
-      <Button mode="outlined" textColor={TINT} style={styles.report} onPress={open}>
-        {inspectionLabel(inspection)}
-      </Button>
+      <Pressable
+        accessibilityRole="button"
+        onPress={open}
+        style={({ pressed }) => [
+          styles.report,
+          { borderColor: colors.outline },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={styles.reportLabel}>{inspectionLabel(inspection)}</Text>
+      </Pressable>
     </View>
   );
 });
@@ -119,5 +137,24 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 8,
   },
-  report: { width: '100%', marginBottom: 8 },
+  report: {
+    width: '100%',
+    marginBottom: 8,
+    minHeight: 40,
+    borderWidth: 1,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(23, 89, 133, 0.12)' },
+  reportLabel: {
+    color: TINT,
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 0.1,
+    lineHeight: 20,
+    marginVertical: 9,
+    marginHorizontal: 24,
+    textAlign: 'center',
+  },
 });
