@@ -11,6 +11,7 @@ import {
 
 import { ionicon } from '../navigation/icons';
 import LoadFailed from '../shared/LoadFailed';
+import { useUniformRows } from '../shared/useUniformRows';
 
 type Props<T> = {
   items: T[];
@@ -41,7 +42,14 @@ export function PaperworkList<T>({
   rowsPerScreen,
 }: Props<T>) {
   const showFailure = failed && !isLoading;
-  const renderRow: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
+  const failedAbove = showFailure && items.length > 0;
+  // Every row is one order row of the same lines.
+  const { getItemLayout, onFirstRowLayout, onHeaderLayout } = useUniformRows(failedAbove);
+  const renderRow: ListRenderItem<T> = useCallback(
+    ({ item, index }) =>
+      index === 0 ? <View onLayout={onFirstRowLayout}>{renderItem(item)}</View> : renderItem(item),
+    [renderItem, onFirstRowLayout],
+  );
   return (
     <FlatList
       style={styles.list}
@@ -49,13 +57,20 @@ export function PaperworkList<T>({
       data={items}
       keyExtractor={keyOf}
       renderItem={renderRow}
+      getItemLayout={getItemLayout}
       // A screenful first; then a quarter of one each frame, kept a screen ahead and behind.
       initialNumToRender={rowsPerScreen}
       maxToRenderPerBatch={Math.ceil(rowsPerScreen / 4)}
       updateCellsBatchingPeriod={16}
       windowSize={3}
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
-      ListHeaderComponent={showFailure && items.length > 0 ? <LoadFailed /> : null}
+      ListHeaderComponent={
+        failedAbove ? (
+          <View onLayout={onHeaderLayout}>
+            <LoadFailed />
+          </View>
+        ) : null
+      }
       ListEmptyComponent={
         isLoading ? null : showFailure ? (
           <LoadFailed />

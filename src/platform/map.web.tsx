@@ -73,6 +73,10 @@ function MapView({
   // Leaflet is made a frame after the view that holds it: a list whose rows carry a map (the
   // offers) does not build a row and its map in the same frame.
   const holderShown = useAfterPaint(true);
+  // Its tiles, markers and lines come a frame after Leaflet itself, already fitted by the layout
+  // handler: the heaviest frame of a map's start is split in two, and no tiles are fetched for
+  // the view before the fit.
+  const layersShown = useAfterPaint(leaflet !== null);
 
   useImperativeHandle(
     ref,
@@ -123,7 +127,7 @@ function MapView({
   useEffect(() => {
     const container = baseLayer.current?.getContainer();
     if (container) container.style.filter = customMapStyle ? darkTiles : '';
-  }, [customMapStyle, mapType, leaflet]);
+  }, [customMapStyle, mapType, leaflet, layersShown]);
 
   return (
     <View
@@ -143,21 +147,23 @@ function MapView({
           zoomControl={false}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
         >
-          <TileLayer
-            key={mapType}
-            ref={baseLayer}
-            url={baseTileUrl(mapType)}
-            eventHandlers={{
-              load: () => {
-                const container = baseLayer.current?.getContainer();
-                if (container) container.style.filter = customMapStyle ? darkTiles : '';
-              },
-            }}
-          />
+          {layersShown ? (
+            <TileLayer
+              key={mapType}
+              ref={baseLayer}
+              url={baseTileUrl(mapType)}
+              eventHandlers={{
+                load: () => {
+                  const container = baseLayer.current?.getContainer();
+                  if (container) container.style.filter = customMapStyle ? darkTiles : '';
+                },
+              }}
+            />
+          ) : null}
           {/* The top-left corner belongs to the map's option bar. */}
           <ZoomControl position="bottomright" />
           {onLongPress ? <LongPress onLongPress={onLongPress} /> : null}
-          {children}
+          {layersShown ? children : null}
         </MapContainer>
       ) : null}
     </View>

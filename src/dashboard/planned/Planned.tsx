@@ -8,6 +8,7 @@ import type { HomeStackParamList } from '../../navigation/types';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import LoadFailed from '../../shared/LoadFailed';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
+import { useUniformRows } from '../../shared/useUniformRows';
 import { plannedOrders as loadPlannedOrders } from '../api';
 import { PlannedOrderListItem, type PlannedOrderSummary } from './PlannedOrderListItem';
 
@@ -27,9 +28,15 @@ export function Planned() {
   const tryRefresh = load.refresh;
   const { isLoading, error } = load;
   const plannedOrders = load.data ?? NONE;
+  const failed = error !== undefined;
+  // Every row is one order row of the same lines.
+  const { getItemLayout, onFirstRowLayout, onHeaderLayout } = useUniformRows(failed);
   const renderItem: ListRenderItem<PlannedOrderSummary> = useCallback(
-    ({ item }) => <PlannedOrderListItem plannedOrder={item} navigation={navigation} />,
-    [navigation],
+    ({ item, index }) => {
+      const row = <PlannedOrderListItem plannedOrder={item} navigation={navigation} />;
+      return index === 0 ? <View onLayout={onFirstRowLayout}>{row}</View> : row;
+    },
+    [navigation, onFirstRowLayout],
   );
   const onRefresh = useCallback(() => void tryRefresh(), [tryRefresh]);
 
@@ -39,14 +46,21 @@ export function Planned() {
       data={plannedOrders}
       keyExtractor={orderKey}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       // Rows are about 100 points high: a screenful first, then half one a batch, kept a screen
       // ahead and behind.
       initialNumToRender={9}
       maxToRenderPerBatch={5}
       windowSize={3}
       // A failed load says so, above the orders it keeps, and never as an empty list.
-      ListHeaderComponent={error !== undefined ? <LoadFailed /> : null}
-      ListEmptyComponent={isLoading || error !== undefined ? null : <EmptyPlanned />}
+      ListHeaderComponent={
+        failed ? (
+          <View onLayout={onHeaderLayout}>
+            <LoadFailed />
+          </View>
+        ) : null
+      }
+      ListEmptyComponent={isLoading || failed ? null : <EmptyPlanned />}
       refreshControl={<BlueRefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
     />
   );
