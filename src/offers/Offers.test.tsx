@@ -502,13 +502,14 @@ describe('the cards’ maps', () => {
   test('a live map is built once its card has settled on screen, and dropped far away; its route is asked once', async () => {
     await showWith(...sixOffers());
     await layOut(6);
-    // In view, not settled yet: the frame and the option bar, no map and no route.
+    // In view, not settled yet: the blank frame, no map, no option bar and no route.
     expect(screen.queryAllByTestId('MapView')).toEqual([]);
-    expect(within(screen.getByTestId('offer-1')).getByLabelText('Map type')).toBeOnTheScreen();
+    expect(screen.queryAllByLabelText('Map type')).toEqual([]);
     expect(askRoute).not.toHaveBeenCalled();
     await tick(SETTLE_MS);
     await settle();
     expect(mapOf(1)).not.toBeNull();
+    expect(within(screen.getByTestId('offer-1')).getByLabelText('Map type')).toBeOnTheScreen();
     // The second card shows a seventh of itself: not enough to settle.
     expect(mapOf(2)).toBeNull();
     expect(askRoute).toHaveBeenCalledTimes(1);

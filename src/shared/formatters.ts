@@ -23,7 +23,8 @@ export function parseUtc(value: DateTimeInput): DateTime | undefined {
 const ZONE_CHECK_MS = 1000;
 let systemZone: { zone: Zone; checkedAt: number } | undefined;
 
-function phoneZone(): Zone {
+/** The zone the phone shows times in. */
+export function phoneZone(): Zone {
   const zone = Settings.defaultZone;
   if (zone.type !== 'system') return zone;
   const now = Date.now();

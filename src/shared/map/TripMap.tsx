@@ -74,7 +74,7 @@ type RouteMapViewProps = {
   onNavigate?: () => void;
   routeLine: LatLng[];
   optionBarStyle?: StyleProp<ViewStyle>;
-  /** False: a blank frame stands in for the map, under an option bar that keeps its state. */
+  /** False: a blank frame stands in for the map and its option bar (whose choices are kept). */
   mapBuilt?: boolean;
   /** A still image of the map where the phone draws one (Android's lite mode). */
   lite?: boolean;
@@ -123,16 +123,18 @@ export function RouteMapView({
       ) : (
         <View style={[StyleSheet.absoluteFill, theme.dark ? styles.blankDark : styles.blank]} />
       )}
-      <MapOptionBar
-        style={[styles.optionBar, optionBarStyle]}
-        onMapExpand={onMapExpand}
-        onMapLayers={options.onMapLayers}
-        onMapTraffic={options.onMapTraffic}
-        onMapWeather={options.onMapWeather}
-        onNavigate={onNavigate}
-        showsTraffic={options.showsTraffic}
-        showsWeather={options.showsWeather}
-      />
+      {mapBuilt ? (
+        <MapOptionBar
+          style={[styles.optionBar, optionBarStyle]}
+          onMapExpand={onMapExpand}
+          onMapLayers={options.onMapLayers}
+          onMapTraffic={options.onMapTraffic}
+          onMapWeather={options.onMapWeather}
+          onNavigate={onNavigate}
+          showsTraffic={options.showsTraffic}
+          showsWeather={options.showsWeather}
+        />
+      ) : null}
     </>
   );
 }
