@@ -73,9 +73,8 @@ function MapView({
   // Leaflet is made a frame after the view that holds it: a list whose rows carry a map (the
   // offers) does not build a row and its map in the same frame.
   const holderShown = useAfterPaint(true);
-  // Its tiles, markers and lines come a frame after Leaflet itself, already fitted by the layout
-  // handler: the heaviest frame of a map's start is split in two, and no tiles are fetched for
-  // the view before the fit.
+  // Its tiles, markers and lines come a frame after Leaflet itself: the heaviest frame of a map's
+  // start is split in two.
   const layersShown = useAfterPaint(leaflet !== null);
 
   useImperativeHandle(
@@ -110,19 +109,20 @@ function MapView({
   );
 
   useEffect(() => {
-    if (leaflet) onMapReady?.();
-    // Only once the map exists.
+    if (leaflet && layersShown) onMapReady?.();
+    // Only once the map exists with its markers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leaflet]);
+  }, [leaflet, layersShown]);
 
-  // The screen's layout handler may fit the map, so it runs once Leaflet can do so.
+  // The screen's layout handler may fit the map or open a marker's call-out, so it runs once
+  // Leaflet and the markers are there.
   useEffect(() => {
     const event = layout.current;
-    if (!leaflet || !event) return;
+    if (!leaflet || !layersShown || !event) return;
     leaflet.invalidateSize();
     onLayout?.(event);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leaflet, layouts]);
+  }, [leaflet, layersShown, layouts]);
 
   useEffect(() => {
     const container = baseLayer.current?.getContainer();
