@@ -281,14 +281,17 @@ const WATCH_OPEN = `(() => {
   let pressed;
   const added = [];
   addEventListener('click', () => { pressed ??= performance.now(); }, { capture: true });
-  new MutationObserver((records) => {
+  // Watches until the first row shows, then lets go: held through the scroll, it would keep
+  // every node the list adds, on the same thread as the frames timed.
+  const observer = new MutationObserver((records) => {
     if (pressed === undefined) return;
     for (const record of records) {
       if (record.type === 'characterData') added.push(record.target);
       else added.push(...record.addedNodes);
     }
     check?.();
-  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   let check;
   window.__benchOpen = (source, flags) => new Promise((resolve) => {
     const pattern = new RegExp(source, flags);
@@ -304,6 +307,8 @@ const WATCH_OPEN = `(() => {
         if (!element?.isConnected) continue;
         if (shows(element) || [...element.querySelectorAll('*')].some(shows)) {
           check = undefined;
+          observer.disconnect();
+          added.length = 0;
           requestAnimationFrame(() => resolve(performance.now() - pressed));
           return;
         }

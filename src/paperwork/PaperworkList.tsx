@@ -58,9 +58,10 @@ export function PaperworkList<T>({
       keyExtractor={keyOf}
       renderItem={renderRow}
       getItemLayout={getItemLayout}
-      // A screenful first; then a quarter of one each frame, kept a screen ahead and behind.
+      // A screenful first; then a fifth of one each frame (a fling's worth: a bigger batch is a
+      // late frame on a slow phone), kept a screen ahead and behind.
       initialNumToRender={rowsPerScreen}
-      maxToRenderPerBatch={Math.ceil(rowsPerScreen / 4)}
+      maxToRenderPerBatch={Math.ceil(rowsPerScreen / 5)}
       updateCellsBatchingPeriod={16}
       windowSize={3}
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}

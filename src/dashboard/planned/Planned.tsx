@@ -47,10 +47,11 @@ export function Planned() {
       keyExtractor={orderKey}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      // Rows are about 100 points high: a screenful first, then half one a batch, kept a screen
-      // ahead and behind.
+      // Rows are about 100 points high: a screenful first, then two a frame (what a fling brings;
+      // a bigger batch is a late frame on a slow phone), kept a screen ahead and behind.
       initialNumToRender={9}
-      maxToRenderPerBatch={5}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={16}
       windowSize={3}
       // A failed load says so, above the orders it keeps, and never as an empty list.
       ListHeaderComponent={
