@@ -153,10 +153,10 @@ export function InspectionList({
       keyExtractor={rowKey}
       renderItem={renderRow}
       getItemLayout={getItemLayout}
-      // A screenful of headings and reports first, then a few each frame (a fling brings two or
-      // three reports a frame), kept a screen ahead and behind.
+      // A screenful of headings and reports first, then three a frame (a fling brings two or three;
+      // a bigger batch is a late frame), kept a screen ahead and behind.
       initialNumToRender={30}
-      maxToRenderPerBatch={9}
+      maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={16}
       windowSize={3}
       ListHeaderComponent={
