@@ -73,9 +73,9 @@ function MapView({
   // Leaflet is made a frame after the view that holds it: a list whose rows carry a map (the
   // offers) does not build a row and its map in the same frame.
   const holderShown = useAfterPaint(true);
-  // Its tiles, markers and lines come a frame after Leaflet itself: the heaviest frame of a map's
-  // start is split in two.
-  const layersShown = useAfterPaint(leaflet !== null);
+  // Its base tiles come a frame after Leaflet itself: the heaviest frame of a map's start is split
+  // in two (markers and lines stay with the map, which a screen may use as soon as it is ready).
+  const tilesShown = useAfterPaint(leaflet !== null);
 
   useImperativeHandle(
     ref,
@@ -109,25 +109,24 @@ function MapView({
   );
 
   useEffect(() => {
-    if (leaflet && layersShown) onMapReady?.();
-    // Only once the map exists with its markers.
+    if (leaflet) onMapReady?.();
+    // Only once the map exists.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leaflet, layersShown]);
+  }, [leaflet]);
 
-  // The screen's layout handler may fit the map or open a marker's call-out, so it runs once
-  // Leaflet and the markers are there.
+  // The screen's layout handler may fit the map, so it runs once Leaflet can do so.
   useEffect(() => {
     const event = layout.current;
-    if (!leaflet || !layersShown || !event) return;
+    if (!leaflet || !event) return;
     leaflet.invalidateSize();
     onLayout?.(event);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leaflet, layersShown, layouts]);
+  }, [leaflet, layouts]);
 
   useEffect(() => {
     const container = baseLayer.current?.getContainer();
     if (container) container.style.filter = customMapStyle ? darkTiles : '';
-  }, [customMapStyle, mapType, leaflet, layersShown]);
+  }, [customMapStyle, mapType, leaflet, tilesShown]);
 
   return (
     <View
@@ -147,7 +146,7 @@ function MapView({
           zoomControl={false}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
         >
-          {layersShown ? (
+          {tilesShown ? (
             <TileLayer
               key={mapType}
               ref={baseLayer}
@@ -163,7 +162,7 @@ function MapView({
           {/* The top-left corner belongs to the map's option bar. */}
           <ZoomControl position="bottomright" />
           {onLongPress ? <LongPress onLongPress={onLongPress} /> : null}
-          {layersShown ? children : null}
+          {children}
         </MapContainer>
       ) : null}
     </View>
