@@ -108,23 +108,38 @@ function changeDriver(driver: Driver, fields: Record<string, unknown>): void {
   Object.assign(record, fields);
 }
 
-/** Until the next reset, the list at `field` of every answer of `path` holds `count` entries. */
-export type ListGrowth = { path: string; field: string; count: number; ids: string[] };
+/**
+ * Until the next reset, the list at `field` of every answer of `path` holds `count` entries. Each
+ * round of copies of the seeded entries moves their `dates` (date-time texts) back `dateStepHours`
+ * more, so that copies are as far apart in time as real entries would be.
+ */
+export type ListGrowth = {
+  path: string;
+  field: string;
+  count: number;
+  ids: string[];
+  dates: string[];
+  dateStepHours: number;
+};
 
 function checkListGrowth(input: unknown): ListGrowth {
   if (!isRecord(input)) throw badRequest('a list growth is an object');
-  const { path, field, count, ids = [] } = input;
+  const { path, field, count, ids = [], dates = [], dateStepHours = 24 } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) throw badRequest('"path" is a whole path');
   if (typeof field !== 'string' || !field) throw badRequest('"field" names the list ("A.B")');
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
     throw badRequest('"count" is a whole number');
   if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
     throw badRequest('"ids" names the fields each copy makes unique');
-  return { path, field, count, ids };
+  if (!Array.isArray(dates) || !dates.every((name) => typeof name === 'string'))
+    throw badRequest('"dates" names the date-time fields each round of copies moves back');
+  if (typeof dateStepHours !== 'number' || !(dateStepHours > 0))
+    throw badRequest('"dateStepHours" is a number of hours');
+  return { path, field, count, ids, dates, dateStepHours };
 }
 
 // Copies of the seeded entries, each with its own identifiers, so the app sees `count` distinct ones.
-function grow(payload: string, { field, count, ids }: ListGrowth): string {
+function grow(payload: string, { field, count, ids, dates, dateStepHours }: ListGrowth): string {
   let answer: unknown;
   try {
     answer = JSON.parse(payload);
@@ -145,6 +160,11 @@ function grow(payload: string, { field, count, ids }: ListGrowth): string {
         const value = entry[id];
         if (typeof value === 'number') entry[id] = value + index * 100000;
         else if (typeof value === 'string') entry[id] = `${value}-${index}`;
+      }
+      const back = Math.floor(index / seeded.length) * dateStepHours * 3_600_000;
+      for (const name of dates) {
+        const time = typeof entry[name] === 'string' ? Date.parse(entry[name]) : NaN;
+        if (!Number.isNaN(time)) entry[name] = new Date(time - back).toISOString();
       }
     }
     return entry;

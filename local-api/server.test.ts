@@ -230,3 +230,36 @@ test('the request log keeps method, path, query, headers and body, oldest first'
     expect.objectContaining({ method: 'GET', path: '/pages/terms', query: { lang: 'en' } }),
   ]);
 });
+
+test('a grown list: the seeded entries repeated with their own ids, each round of copies further back in time', async () => {
+  const { token } = await local.api.session('5550100001');
+  const seeded = (await post('/Messages', undefined, token!)).json.Messages as {
+    MessageID: number;
+    DateTime: string;
+  }[];
+  await local.api.control('POST', '/lists', {
+    path: '/api/MobileDriver/Messages',
+    field: 'Messages',
+    count: seeded.length * 3,
+    ids: ['MessageID'],
+    dates: ['DateTime'],
+    dateStepHours: 24,
+  });
+  const grown = (await post('/Messages', undefined, token!)).json.Messages as typeof seeded;
+  expect(grown).toHaveLength(seeded.length * 3);
+  expect(new Set(grown.map((message) => message.MessageID)).size).toBe(grown.length);
+  const day = 24 * 3_600_000;
+  grown.forEach((message, index) => {
+    const original = seeded[index % seeded.length];
+    const round = Math.floor(index / seeded.length);
+    expect(Date.parse(original.DateTime) - Date.parse(message.DateTime)).toBe(round * day);
+  });
+  await expect(
+    local.api.control('POST', '/lists', {
+      path: '/api/MobileDriver/Messages',
+      field: 'Messages',
+      count: 3,
+      dateStepHours: 0,
+    }),
+  ).rejects.toThrow();
+});

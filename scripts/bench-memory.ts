@@ -3,6 +3,7 @@
 // 10, 20 and 30. Goal: round 30 within 5% of round 5 (what a round leaves behind must not pile up).
 // A heap snapshot at each reading splits off the compiled code: V8 compiles the functions that grow
 // hot again, optimised, round after round, which adds to the heap without anything being kept.
+// Exits 1 when the last reading misses the goal.
 //
 //   BENCH_SKIP_BUILD=1 npm run bench:memory    reuses the build in BENCH_WEB_DIR (dist/bench)
 import type { CDPSession, Page } from '@playwright/test';
@@ -115,6 +116,7 @@ runBench(async () => {
         `${percent(first.heap - first.code, last.heap - last.code)}`,
     );
     await context.close();
+    if ((last.heap - first.heap) / first.heap > GOAL) process.exitCode = 1;
   } finally {
     await bench.close();
   }

@@ -138,9 +138,11 @@ export function Messages() {
         data={list}
         keyExtractor={messageKey}
         renderItem={renderMessage}
-        // A screenful of bubbles first, then half one a batch, two screens ahead and behind.
+        // A screenful of bubbles first, then two a frame (what a fling brings; a bigger batch is a
+        // late frame on a slow phone), two screens ahead and behind.
         initialNumToRender={12}
-        maxToRenderPerBatch={6}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={16}
         windowSize={5}
         contentContainerStyle={list.length ? styles.content : styles.emptyContent}
         ListHeaderComponent={failed ? <LoadFailed /> : <SomeEntriesUnread of={load.data} />}

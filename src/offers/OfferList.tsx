@@ -1,5 +1,11 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  type ListRenderItem,
+  type ViewabilityConfigCallbackPairs,
+} from 'react-native';
 
 import { BlueRefreshControl } from '../shared/BlueRefreshControl';
 import LoadFailed from '../shared/LoadFailed';
@@ -14,6 +20,8 @@ type Props<T> = {
   failed: boolean;
   onRefresh: () => void;
   emptyText: string;
+  /** Told which cards are in view (fixed for the list's life). */
+  viewability?: ViewabilityConfigCallbackPairs;
 };
 
 /** A white list of offers with pull-to-refresh; when empty after loading, the text. */
@@ -24,6 +32,7 @@ export function OfferList<T extends { QuoteOfferID: number | string }>({
   failed,
   onRefresh,
   emptyText,
+  viewability,
 }: Props<T>) {
   const showFailed = failed && !isLoading;
   const renderItem: ListRenderItem<T> = useCallback(({ item }) => renderOffer(item), [renderOffer]);
@@ -38,6 +47,7 @@ export function OfferList<T extends { QuoteOfferID: number | string }>({
       initialNumToRender={3}
       maxToRenderPerBatch={1}
       windowSize={11}
+      viewabilityConfigCallbackPairs={viewability}
       ListHeaderComponent={showFailed ? <LoadFailed /> : <SomeEntriesUnread of={offers} />}
       ListEmptyComponent={
         isLoading || failed ? null : <Text style={styles.empty}>{emptyText}</Text>

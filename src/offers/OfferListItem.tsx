@@ -2,11 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { device } from '../platform/device';
 import { dateWindowFormatter } from '../shared/formatters';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
 import { CountdownTimer } from './CountdownTimer';
 import { areYouSureDecline, sendOfferCommand } from './offerCommands';
 import { OfferMap } from './OfferMap';
+import { useMapBuilt, useOfferMaps } from './offerMaps';
 import { markersOf, shownOr } from './offerModel';
 import { cardStyles, OfferBody, OfferSummary } from './OfferParts';
 import type { QuoteOffer, QuoteStop } from './types';
@@ -46,9 +48,18 @@ function ResponseButton(props: {
 
 /** One open offer; after its own accept or decline only the thank-you line is left. */
 export const OfferListItem = memo(function OfferListItem({ offer, refresh }: Props) {
-  // Taken once: a reload that moves the stops keeps this card's map and route.
-  const [markers] = useState(() => markersOf(offer.Stops));
-  const routePath = useOfferRoute(markers);
+  const key = String(offer.QuoteOfferID);
+  const maps = useOfferMaps();
+  // Taken once per offer: a reload that moves the stops keeps its map and route.
+  const [markers] = useState(() => {
+    const take = () => markersOf(offer.Stops);
+    return maps ? maps.markersOf(key, take) : take();
+  });
+  // Android draws a list's maps as still images, cheap enough for every card and at once; a live
+  // map is built only for a card that has settled on screen.
+  const lite = device.platform === 'android';
+  const built = useMapBuilt(key) || lite;
+  const routePath = useOfferRoute(key, markers, built);
   const withImages = useMarkerRedraw();
   const [responded, setResponded] = useState(false);
   const [respondedAccept, setRespondedAccept] = useState(false);
@@ -106,6 +117,8 @@ export const OfferListItem = memo(function OfferListItem({ offer, refresh }: Pro
         markers={markers}
         routePath={routePath}
         withImages={withImages}
+        built={built}
+        lite={lite}
       />
     </View>
   );

@@ -21,10 +21,21 @@ type Props = {
   routePath: LatLng[];
   /** False for the one turn of the Android redraw. */
   withImages: boolean;
+  /** False: the map is not built (yet, or any more); a blank frame holds its place. */
+  built: boolean;
+  /** Drawn as a still image (Android's lite mode). */
+  lite: boolean;
 };
 
 /** The offer's stops and the truck route through them, with four map options. */
-export const OfferMap = memo(function OfferMap({ stops, markers, routePath, withImages }: Props) {
+export const OfferMap = memo(function OfferMap({
+  stops,
+  markers,
+  routePath,
+  withImages,
+  built,
+  lite,
+}: Props) {
   const mapView = useRef<MapViewHandle>(null);
 
   const fit = useCallback(
@@ -44,6 +55,8 @@ export const OfferMap = memo(function OfferMap({ stops, markers, routePath, with
         onMapExpand={onMapExpand}
         routeLine={routePath}
         optionBarStyle={device.platform === 'android' && styles.optionBarAndroid}
+        mapBuilt={built}
+        lite={lite}
       >
         {stops.map((stop, index) => {
           const point = stopPointOf(stop);

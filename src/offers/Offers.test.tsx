@@ -1,8 +1,8 @@
 import { REFUSED_WITHOUT_WORDS } from '../api/command';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl, ScrollView, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { alertFake } from '../../test/fakes/alert';
@@ -14,6 +14,7 @@ import { routePath } from '../shared/RouteService';
 import { deferred } from '../../test/harness';
 import { makeOffer, makeStop } from '../../test/fixtures/offers';
 import { markerImages } from './OfferMap';
+import { SETTLE_MS } from './offerMaps';
 import { Offers } from './Offers';
 import type { QuoteOffer, QuoteStop } from './types';
 import { pullToRefresh } from '../../test/pullToRefresh';
@@ -78,6 +79,44 @@ afterEach(() => jest.useRealTimers());
 async function showWith(...offers: unknown[]) {
   api.on('GET', '/Offers', answer(...offers));
   show();
+  await settle();
+}
+
+// The list as the phone lays it out: 800 high, every card drawn 700 high, one below the other.
+const VIEW = { width: 390, height: 800 };
+const CARD = 700;
+const listView = () => screen.UNSAFE_getByType(ScrollView);
+function layOutOnce(count: number) {
+  fireEvent(listView(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
+  fireEvent(listView(), 'contentSizeChange', VIEW.width, count * CARD);
+  for (const card of screen.queryAllByTestId(/^offer-/)) {
+    const index = Number(card.props.testID.slice('offer-'.length)) - 1;
+    fireEvent(card, 'layout', {
+      nativeEvent: { layout: { x: 0, y: index * CARD, width: VIEW.width, height: CARD } },
+    });
+  }
+}
+/** Lays out the cards of offers 1 to `count`, again after the rows the layout made the list add. */
+async function layOut(count = screen.queryAllByTestId(/^offer-/).length) {
+  layOutOnce(count);
+  await tick(100);
+  layOutOnce(count);
+}
+async function scrollTo(y: number, count: number) {
+  fireEvent.scroll(listView(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: VIEW.width, height: count * CARD },
+      layoutMeasurement: VIEW,
+    },
+  });
+  await tick(0);
+}
+/** Shows the offers, lays the list out and leaves the first card in view until it settles. */
+async function showSettled(...offers: unknown[]) {
+  await showWith(...offers);
+  await layOut();
+  await tick(SETTLE_MS);
   await settle();
 }
 
@@ -209,7 +248,8 @@ test.each([[null], ['']])('a note of %p shows no note lines', async (OfferNote) 
 
 test('the list reloads once when a countdown runs out; the kept card does not reload again', async () => {
   const later = { ExpiryDateTime: '2026-03-02T18:00:00Z' };
-  await showWith(makeOffer(1), makeOffer(2, later));
+  await showSettled(makeOffer(1), makeOffer(2, later));
+  expect(askRoute).toHaveBeenCalledTimes(1);
   expect(offerCalls()).toHaveLength(1);
   await tick(3000); // 13:00:00: a zero duration, nothing happens yet
   expect(screen.getByText(/^Expires in 0:00$/)).toBeOnTheScreen();
@@ -222,14 +262,14 @@ test('the list reloads once when a countdown runs out; the kept card does not re
   expect(offerCalls()).toHaveLength(2);
   expect(screen.getByText('Expires in -0:06')).toBeOnTheScreen();
   // The kept card still has the route it asked for once.
-  expect(askRoute).toHaveBeenCalledTimes(2);
+  expect(askRoute).toHaveBeenCalledTimes(1);
 });
 
 test('the route and markers: stop images, z-order, titles and the line', async () => {
   const three = makeOffer(1, {
     Stops: [makeStop(11), makeStop(12, { City: 'Joplin', State: 'MO' }), makeStop(13)],
   });
-  await showWith(three);
+  await showSettled(three);
   expect(askRoute).toHaveBeenCalledWith([
     { latitude: 35.4352, longitude: -97.4817 },
     { latitude: 35.4352, longitude: -97.4817 },
@@ -247,14 +287,14 @@ test('the route and markers: stop images, z-order, titles and the line', async (
 
 test('a single stop: the start image, and the route asked for that one point', async () => {
   askRoute.mockRejectedValue(new Error('400'));
-  await showWith(makeOffer(1, { Stops: [makeStop(11)] }));
+  await showSettled(makeOffer(1, { Stops: [makeStop(11)] }));
   expect(askRoute).toHaveBeenCalledWith([{ latitude: 35.4352, longitude: -97.4817 }]);
   expect(markers().map((m) => m.props.image)).toEqual([markerImages.start]);
   expect(screen.getByTestId('Polyline').props.coordinates).toEqual([]);
 });
 
 test('a stop without coordinates: no marker and no point for the fit or route; the card stays whole', async () => {
-  await showWith(
+  await showSettled(
     makeOffer(1, {
       Stops: [
         makeStop(11),
@@ -288,7 +328,7 @@ test.each<[string, unknown]>([
   ['as words', { Latitude: 'north', Longitude: 'west' }],
   ['out of range', { Latitude: 35.1, Longitude: 1e18 }],
 ])('a stop with coordinates %s: no marker and no fit', async (_case, Coordinates) => {
-  await showWith(makeOffer(1, { Stops: [makeStop(11, { Coordinates } as Partial<QuoteStop>)] }));
+  await showSettled(makeOffer(1, { Stops: [makeStop(11, { Coordinates } as Partial<QuoteStop>)] }));
   expect(screen.getByText('Quote # 88001')).toBeOnTheScreen();
   expect(screen.queryAllByTestId('Marker')).toEqual([]);
   mapCalls.reset();
@@ -317,7 +357,7 @@ test('on Android the marker images go for one turn a second after mount', async 
 });
 
 test('on iOS the images are always given', async () => {
-  await showWith(makeOffer(1));
+  await showSettled(makeOffer(1));
   for (const ms of [1000, 0, 0, 2000]) {
     await tick(ms);
     expect(markers()[0].props.image).toBe(markerImages.start);
@@ -466,4 +506,72 @@ test('the header button opens the history; coming back does not reload', async (
   await settle();
   expect(screen.getByText('History opened')).toBeOnTheScreen();
   expect(offerCalls()).toHaveLength(1);
+});
+
+describe('the cards’ maps', () => {
+  const sixOffers = () => [1, 2, 3, 4, 5, 6].map((id) => makeOffer(id));
+  const mapOf = (id: number) => within(screen.getByTestId(`offer-${id}`)).queryByTestId('MapView');
+
+  test('a live map is built once its card has settled on screen, and dropped far away; its route is asked once', async () => {
+    await showWith(...sixOffers());
+    await layOut(6);
+    // In view, not settled yet: the blank frame, no map, no option bar and no route.
+    expect(screen.queryAllByTestId('MapView')).toEqual([]);
+    expect(screen.queryAllByLabelText('Map type')).toEqual([]);
+    expect(askRoute).not.toHaveBeenCalled();
+    await tick(SETTLE_MS);
+    await settle();
+    expect(mapOf(1)).not.toBeNull();
+    expect(within(screen.getByTestId('offer-1')).getByLabelText('Map type')).toBeOnTheScreen();
+    // The second card shows a seventh of itself: not enough to settle.
+    expect(mapOf(2)).toBeNull();
+    expect(askRoute).toHaveBeenCalledTimes(1);
+
+    // Far down the list the first card's map goes.
+    await scrollTo(4 * CARD, 6);
+    await layOut(6);
+    expect(screen.queryByTestId('offer-1') && mapOf(1)).toBeNull();
+
+    // Back at the top it is built again, with the route it had: nothing is asked again.
+    await scrollTo(0, 6);
+    await layOut(6);
+    await tick(SETTLE_MS);
+    await settle();
+    expect(mapOf(1)).not.toBeNull();
+    expect(within(screen.getByTestId('offer-1')).getByTestId('Polyline').props.coordinates).toEqual(
+      [{ latitude: 35, longitude: -95 }],
+    );
+    expect(askRoute).toHaveBeenCalledTimes(1);
+    expect(askRoute).toHaveBeenCalledWith([
+      { latitude: 35.4352, longitude: -97.4817 },
+      { latitude: 35.0456, longitude: -89.9273 },
+    ]);
+  });
+
+  test('a fling past a card builds no map for it', async () => {
+    await showWith(...sixOffers());
+    await layOut(6);
+    for (const y of [CARD, 2 * CARD, 3 * CARD]) {
+      await scrollTo(y, 6);
+      await layOut(6);
+    }
+    expect(screen.queryAllByTestId('MapView')).toEqual([]);
+    expect(askRoute).not.toHaveBeenCalled();
+  });
+
+  test('on Android every card draws its map at once, as a still image, and asks for its route once', async () => {
+    mockDevice.platform = 'android';
+    await showWith(makeOffer(1), makeOffer(2));
+    const maps = screen.getAllByTestId('MapView');
+    expect(maps.map((map) => map.props.liteMode)).toEqual([true, true]);
+    expect(askRoute).toHaveBeenCalledTimes(2);
+    await pull();
+    await settle();
+    expect(askRoute).toHaveBeenCalledTimes(2);
+  });
+
+  test('on iOS a settled card gets a live map', async () => {
+    await showSettled(makeOffer(1));
+    expect(screen.getByTestId('MapView').props.liteMode).toBeFalsy();
+  });
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeStackParamList } from '../navigation/types';
@@ -11,6 +11,7 @@ import { loadOffers } from './api';
 import { OfferList } from './OfferList';
 import { OfferListItem } from './OfferListItem';
 import { markerImages } from './OfferMap';
+import { createOfferMaps, OfferMapsContext } from './offerMaps';
 import type { QuoteOffer } from './types';
 
 const NONE: QuoteOffer[] = [];
@@ -33,6 +34,7 @@ export function Offers() {
   const { data, isLoading, error, refresh } = useFocusedLoad(loadOffers, { reloadOnFocus: false });
   const tryRefresh = useCallback(() => void refresh(), [refresh]);
   const offers = data ?? NONE;
+  const [maps] = useState(createOfferMaps);
   const renderOffer = useCallback(
     (offer: QuoteOffer) => <OfferListItem offer={offer} refresh={tryRefresh} />,
     [tryRefresh],
@@ -55,17 +57,20 @@ export function Offers() {
   }, [navigation]);
 
   return (
-    <View style={styles.screen}>
-      {isLoading && device.platform === 'android' ? <PreloadedMarkers /> : null}
-      <OfferList
-        offers={offers}
-        renderOffer={renderOffer}
-        isLoading={isLoading}
-        failed={error !== undefined}
-        onRefresh={tryRefresh}
-        emptyText="No Offers. Pull to refresh."
-      />
-    </View>
+    <OfferMapsContext.Provider value={maps}>
+      <View style={styles.screen}>
+        {isLoading && device.platform === 'android' ? <PreloadedMarkers /> : null}
+        <OfferList
+          offers={offers}
+          renderOffer={renderOffer}
+          isLoading={isLoading}
+          failed={error !== undefined}
+          onRefresh={tryRefresh}
+          emptyText="No Offers. Pull to refresh."
+          viewability={maps.viewability}
+        />
+      </View>
+    </OfferMapsContext.Provider>
   );
 }
 

@@ -6,6 +6,7 @@ import { RefreshControl } from '../platform/refreshControl';
 import { ionicon } from '../navigation/icons';
 import LoadFailed from '../shared/LoadFailed';
 import SomeEntriesUnread from '../shared/SomeEntriesUnread';
+import { useUniformRows } from '../shared/useUniformRows';
 
 type Props<T> = {
   items: T[];
@@ -36,7 +37,14 @@ export function PaperworkList<T>({
   rowsPerScreen,
 }: Props<T>) {
   const showFailure = failed && !isLoading;
-  const renderRow: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
+  const failedAbove = showFailure && items.length > 0;
+  // Every row is one order row of the same lines.
+  const { getItemLayout, onFirstRowLayout, onHeaderLayout } = useUniformRows(true); // the header is always laid out, empty when it has nothing to say
+  const renderRow: ListRenderItem<T> = useCallback(
+    ({ item, index }) =>
+      index === 0 ? <View onLayout={onFirstRowLayout}>{renderItem(item)}</View> : renderItem(item),
+    [renderItem, onFirstRowLayout],
+  );
   return (
     <FlatList
       style={styles.list}
@@ -44,14 +52,18 @@ export function PaperworkList<T>({
       data={items}
       keyExtractor={keyOf}
       renderItem={renderRow}
-      // A screenful first; then a quarter of one each frame, kept a screen ahead and behind.
+      getItemLayout={getItemLayout}
+      // A screenful first; then a fifth of one each frame (a fling's worth: a bigger batch is a
+      // late frame on a slow phone), kept a screen ahead and behind.
       initialNumToRender={rowsPerScreen}
-      maxToRenderPerBatch={Math.ceil(rowsPerScreen / 4)}
+      maxToRenderPerBatch={Math.ceil(rowsPerScreen / 5)}
       updateCellsBatchingPeriod={16}
       windowSize={3}
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
       ListHeaderComponent={
-        showFailure && items.length > 0 ? <LoadFailed /> : <SomeEntriesUnread of={items} />
+        <View onLayout={onHeaderLayout}>
+          {failedAbove ? <LoadFailed /> : <SomeEntriesUnread of={items} />}
+        </View>
       }
       ListEmptyComponent={
         isLoading ? null : showFailure ? (

@@ -31,6 +31,11 @@ export type MapViewProps = {
   showsTraffic?: boolean;
   showsCompass?: boolean;
   loadingEnabled?: boolean;
+  /**
+   * Drawn as a still image of the map (Android's lite mode: no gestures, no camera animation),
+   * as lists draw maps; a live map where the phone has no such mode.
+   */
+  lite?: boolean;
   /** The custom style, given in dark mode. */
   customMapStyle?: MapStyle;
   onLayout?: (event: LayoutChangeEvent) => void;
@@ -89,7 +94,7 @@ export type MapAdapter = {
   UrlTile: ComponentType<MapUrlTileProps>;
 };
 
-function MapView({ ref, onLongPress, customMapStyle, children, ...props }: MapViewProps) {
+function MapView({ ref, onLongPress, customMapStyle, lite, children, ...props }: MapViewProps) {
   const map = useRef<NativeMapView>(null);
   useImperativeHandle(
     ref,
@@ -103,6 +108,7 @@ function MapView({ ref, onLongPress, customMapStyle, children, ...props }: MapVi
     <NativeMapView
       ref={map}
       provider={PROVIDER_GOOGLE}
+      liteMode={lite}
       customMapStyle={customMapStyle}
       onLongPress={onLongPress ? (event) => onLongPress(event.nativeEvent.coordinate) : undefined}
       {...props}

@@ -74,6 +74,9 @@ function MapView({
   // Leaflet is made a frame after the view that holds it: a list whose rows carry a map (the
   // offers) does not build a row and its map in the same frame.
   const holderShown = useAfterPaint(true);
+  // Its base tiles come a frame after Leaflet itself: the heaviest frame of a map's start is split
+  // in two (markers and lines stay with the map, which a screen may use as soon as it is ready).
+  const tilesShown = useAfterPaint(leaflet !== null);
 
   useImperativeHandle(
     ref,
@@ -130,7 +133,7 @@ function MapView({
   useEffect(() => {
     const container = baseLayer.current?.getContainer();
     if (container) container.style.filter = customMapStyle ? darkTiles : '';
-  }, [customMapStyle, mapType, leaflet]);
+  }, [customMapStyle, mapType, leaflet, tilesShown]);
 
   return (
     <View
@@ -150,17 +153,19 @@ function MapView({
           zoomControl={false}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
         >
-          <TileLayer
-            key={mapType}
-            ref={baseLayer}
-            url={baseTileUrl(mapType)}
-            eventHandlers={{
-              load: () => {
-                const container = baseLayer.current?.getContainer();
-                if (container) container.style.filter = customMapStyle ? darkTiles : '';
-              },
-            }}
-          />
+          {tilesShown ? (
+            <TileLayer
+              key={mapType}
+              ref={baseLayer}
+              url={baseTileUrl(mapType)}
+              eventHandlers={{
+                load: () => {
+                  const container = baseLayer.current?.getContainer();
+                  if (container) container.style.filter = customMapStyle ? darkTiles : '';
+                },
+              }}
+            />
+          ) : null}
           {/* The top-left corner belongs to the map's option bar. */}
           <ZoomControl position="bottomright" />
           {onLongPress ? <LongPress onLongPress={onLongPress} /> : null}

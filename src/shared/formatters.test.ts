@@ -37,6 +37,28 @@ describe('formatLocalDateTime', () => {
     expect(formatLocalDateTime('2024-01-15T17:05:00Z')).toBe('01/15/2024 09:05 PST');
   });
 
+  test("the phone's own zone, followed within a second when the phone moves to another", () => {
+    // The zone the system names as its own.
+    let phoneZone = 'America/New_York';
+    const resolved = Intl.DateTimeFormat.prototype.resolvedOptions;
+    const named = jest
+      .spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions')
+      .mockImplementation(function (this: Intl.DateTimeFormat) {
+        return { ...resolved.call(this), timeZone: phoneZone };
+      });
+    jest.useFakeTimers({ now: Date.UTC(2024, 0, 15) });
+    try {
+      Settings.defaultZone = 'system';
+      expect(formatLocalDateTime('2024-01-15T17:05:00Z')).toBe('01/15/2024 12:05 EST');
+      phoneZone = 'America/Chicago';
+      jest.advanceTimersByTime(1000);
+      expect(formatLocalDateTime('2024-01-15T17:05:00Z')).toBe('01/15/2024 11:05 CST');
+    } finally {
+      named.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
   test.each([[null], [undefined], [''], ['not a date']])('%p gives an empty text', (value) => {
     expect(formatLocalDateTime(value)).toBe('');
   });

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, IANAZone, Settings, type Zone } from 'luxon';
 
 /** A time as the driver API sends it (UTC text), or one the app already holds. */
 export type DateTimeInput = string | Date | DateTime | null | undefined;
@@ -16,9 +16,33 @@ export function parseUtc(value: DateTimeInput): DateTime | undefined {
   return parsed.isValid ? parsed : undefined;
 }
 
-// Luxon's default zone stands for the phone's zone; it is read at every call.
+// Luxon's default zone stands for the phone's zone. The phone's own zone Luxon reads by name from
+// the system each time it needs the name, with a new Intl formatter each time, several times a time
+// written: a list of times spent its frames so. The name is read at most once a second, which still
+// follows a phone carried into another zone.
+const ZONE_CHECK_MS = 1000;
+let systemZone: { zone: Zone; checkedAt: number } | undefined;
+
+/** The zone the phone shows times in. */
+export function phoneZone(): Zone {
+  const zone = Settings.defaultZone;
+  if (zone.type !== 'system') return zone;
+  const now = Date.now();
+  if (!systemZone || Math.abs(now - systemZone.checkedAt) >= ZONE_CHECK_MS) {
+    const name = zone.name;
+    const same = systemZone?.zone.name === name;
+    const named = same
+      ? systemZone!.zone
+      : IANAZone.isValidZone(name)
+        ? IANAZone.create(name)
+        : zone;
+    systemZone = { zone: named, checkedAt: now };
+  }
+  return systemZone.zone;
+}
+
 function toPhoneZone(value: DateTimeInput): DateTime | undefined {
-  return parseUtc(value)?.toLocal().setLocale('en-US');
+  return parseUtc(value)?.setZone(phoneZone()).setLocale('en-US');
 }
 
 // Luxon makes a new Intl formatter for each zone name it writes, the dearest part of formatting a

@@ -58,10 +58,11 @@ export function Pay() {
       sections={sections}
       keyExtractor={rowKey}
       renderItem={renderRow}
-      // A pay row is 100 points high or more: a screenful first, then half one a batch, kept a
-      // screen ahead and behind.
+      // A pay row is 100 points high or more: a screenful first, then two a frame (a fling's
+      // worth: a bigger batch is a late frame on a slow phone), kept a screen ahead and behind.
       initialNumToRender={9}
-      maxToRenderPerBatch={5}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={16}
       windowSize={3}
       ListHeaderComponent={error !== undefined ? <LoadFailed /> : <SomeEntriesUnread of={data} />}
       // No totals before a statement has come: a failed first load shows no zeros.

@@ -9,6 +9,7 @@ import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import LoadFailed from '../../shared/LoadFailed';
 import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
+import { useUniformRows } from '../../shared/useUniformRows';
 import { plannedOrders as loadPlannedOrders } from '../api';
 import { PlannedOrderListItem, type PlannedOrderSummary } from './PlannedOrderListItem';
 
@@ -28,9 +29,15 @@ export function Planned() {
   const tryRefresh = load.refresh;
   const { isLoading, error } = load;
   const plannedOrders = load.data ?? NONE;
+  const failed = error !== undefined;
+  // Every row is one order row of the same lines.
+  const { getItemLayout, onFirstRowLayout, onHeaderLayout } = useUniformRows(true); // the header is always laid out, empty when it has nothing to say
   const renderItem: ListRenderItem<PlannedOrderSummary> = useCallback(
-    ({ item }) => <PlannedOrderListItem plannedOrder={item} navigation={navigation} />,
-    [navigation],
+    ({ item, index }) => {
+      const row = <PlannedOrderListItem plannedOrder={item} navigation={navigation} />;
+      return index === 0 ? <View onLayout={onFirstRowLayout}>{row}</View> : row;
+    },
+    [navigation, onFirstRowLayout],
   );
   const onRefresh = useCallback(() => void tryRefresh(), [tryRefresh]);
 
@@ -40,16 +47,20 @@ export function Planned() {
       data={plannedOrders}
       keyExtractor={orderKey}
       renderItem={renderItem}
-      // Rows are about 100 points high: a screenful first, then half one a batch, kept a screen
-      // ahead and behind.
+      getItemLayout={getItemLayout}
+      // Rows are about 100 points high: a screenful first, then two a frame (what a fling brings;
+      // a bigger batch is a late frame on a slow phone), kept a screen ahead and behind.
       initialNumToRender={9}
-      maxToRenderPerBatch={5}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={16}
       windowSize={3}
       // A failed load says so, above the orders it keeps, and never as an empty list.
       ListHeaderComponent={
-        error !== undefined ? <LoadFailed /> : <SomeEntriesUnread of={load.data} />
+        <View onLayout={onHeaderLayout}>
+          {failed ? <LoadFailed /> : <SomeEntriesUnread of={load.data} />}
+        </View>
       }
-      ListEmptyComponent={isLoading || error !== undefined ? null : <EmptyPlanned />}
+      ListEmptyComponent={isLoading || failed ? null : <EmptyPlanned />}
       refreshControl={<BlueRefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
     />
   );

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { failureText } from '../../api/ApiError';
+import { phoneZone } from '../../shared/formatters';
 import type { DispatchMessage, SortOrder } from './types';
 
 /** The messages by `DateTime` (compared as texts); equal times keep the order given. */
@@ -47,7 +48,7 @@ export const copyText = (message: DispatchMessage): string => message.Message.jo
 /** The label above a bubble, relative to today in the phone's zone. */
 export function formatDate(
   dateTime: string | null | undefined,
-  now: DateTime = DateTime.local(),
+  now: DateTime = DateTime.now().setZone(phoneZone()),
 ): string {
   if (!dateTime) return '';
   const at = DateTime.fromISO(dateTime, { zone: 'utc' }).setZone(now.zone).setLocale('en-US');

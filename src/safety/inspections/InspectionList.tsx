@@ -1,5 +1,14 @@
-import { memo, useCallback, useMemo } from 'react';
-import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import type { ServerLink } from '../../api/types';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
@@ -8,7 +17,6 @@ import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
 import { CorrectedDefectRow } from './CorrectedDefectRow';
 import { inspectionLabel, type InspectionGroup } from './rules';
 import type { CorrectedDefect, InspectionSummary } from './types';
-import { Button } from '../../shared/Button';
 
 export const TINT = '#175985';
 
@@ -25,8 +33,49 @@ type Props = {
   onOpen: (inspection: InspectionSummary) => void;
 };
 
-type Section = { key: string; time: string; data: InspectionSummary[] };
+// The groups laid out flat, a heading row before each group's reports: one plain list, whose rows
+// are of two heights only.
+type Row =
+  | { kind: 'heading'; key: string; time: string }
+  | { kind: 'report'; key: string; inspection: InspectionSummary };
 
+function rowsOf(groups: InspectionGroup[]): Row[] {
+  return groups.flatMap((group): Row[] => [
+    { kind: 'heading', key: group.time, time: group.time },
+    // Within a group the position is the key: the server gives reports no id of their own.
+    ...group.inspections.map((inspection, index): Row => ({
+      kind: 'report',
+      key: `${group.time}#${index}`,
+      inspection,
+    })),
+  ]);
+}
+
+/** Each row's offset from the first, by the heights of a heading and of a report. */
+function offsetsOf(rows: Row[], heading: number, report: number): number[] {
+  const offsets: number[] = [];
+  let offset = 0;
+  for (const row of rows) {
+    offsets.push(offset);
+    offset += row.kind === 'heading' ? heading : report;
+  }
+  return offsets;
+}
+
+const rowKey = (row: Row) => row.key;
+
+/** A height, once what it is given to has laid out. */
+function useMeasured() {
+  const [height, setHeight] = useState(0);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  return [height, onLayout] as const;
+}
+
+// An outlined button in the UI kit's look, drawn plainly: a list of them scrolls past in a fling,
+// and the kit's button (ripple, animated elevation, icon slot) is several times dearer to build.
 const ReportButton = memo(function ReportButton({
   inspection,
   onOpen,
@@ -34,12 +83,21 @@ const ReportButton = memo(function ReportButton({
   inspection: InspectionSummary;
   onOpen: (inspection: InspectionSummary) => void;
 }) {
+  const { colors } = useTheme();
   const open = useCallback(() => onOpen(inspection), [inspection, onOpen]);
   return (
     <View style={styles.group}>
-      <Button mode="outlined" textColor={TINT} style={styles.report} onPress={open}>
-        {inspectionLabel(inspection)}
-      </Button>
+      <Pressable
+        accessibilityRole="button"
+        onPress={open}
+        style={({ pressed }) => [
+          styles.report,
+          { borderColor: colors.outline },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={styles.reportLabel}>{inspectionLabel(inspection)}</Text>
+      </Pressable>
     </View>
   );
 });
@@ -52,11 +110,6 @@ const GroupHeading = memo(function GroupHeading({ time }: { time: string }) {
   );
 });
 
-const renderHeading = ({ section }: { section: Section }) => <GroupHeading time={section.time} />;
-
-// Within a group the position is the key: the server gives reports no id of their own.
-const keyOf = (_inspection: InspectionSummary, index: number) => String(index);
-
 /** Corrections waiting for approval, then the past reports grouped by the minute they were made. */
 export function InspectionList({
   defects,
@@ -68,41 +121,55 @@ export function InspectionList({
   onApprove,
   onOpen,
 }: Props) {
-  const sections = useMemo(
-    () =>
-      groups.map((group): Section => ({
-        key: group.time,
-        time: group.time,
-        data: group.inspections,
-      })),
-    [groups],
-  );
-  const renderReport: SectionListRenderItem<InspectionSummary, Section> = useCallback(
-    ({ item }) => <ReportButton inspection={item} onOpen={onOpen} />,
-    [onOpen],
+  const rows = useMemo(() => rowsOf(groups), [groups]);
+  // The first heading and the first report are measured (the phone's font size included), and
+  // the rest placed by them: a list that measures every row as it mounts spends most of a fast
+  // scroll doing so.
+  const [headingHeight, onHeadingLayout] = useMeasured();
+  const [reportHeight, onReportLayout] = useMeasured();
+  const [headerHeight, onHeaderLayout] = useMeasured();
+  const firstReport = rows.find((row) => row.kind === 'report');
+  const getItemLayout = useMemo(() => {
+    if (headingHeight === 0 || (firstReport && reportHeight === 0)) return undefined;
+    const offsets = offsetsOf(rows, headingHeight, reportHeight);
+    return (_data: unknown, index: number) => ({
+      length: rows[index].kind === 'heading' ? headingHeight : reportHeight,
+      offset: headerHeight + offsets[index],
+      index,
+    });
+  }, [rows, firstReport, headingHeight, reportHeight, headerHeight]);
+  const renderRow: ListRenderItem<Row> = useCallback(
+    ({ item, index }) => {
+      if (item.kind === 'heading') {
+        const heading = <GroupHeading time={item.time} />;
+        return index === 0 ? <View onLayout={onHeadingLayout}>{heading}</View> : heading;
+      }
+      const report = <ReportButton inspection={item.inspection} onOpen={onOpen} />;
+      return item === firstReport ? <View onLayout={onReportLayout}>{report}</View> : report;
+    },
+    [onOpen, firstReport, onHeadingLayout, onReportLayout],
   );
   return (
-    <SectionList<InspectionSummary, Section>
+    <FlatList<Row>
       style={styles.list}
       contentContainerStyle={styles.content}
-      sections={sections}
-      keyExtractor={keyOf}
-      renderItem={renderReport}
-      renderSectionHeader={renderHeading}
-      stickySectionHeadersEnabled={false}
-      // Headings count as rows: a screenful of them and the reports first, then a few each frame
-      // (a fling brings two or three reports a frame), kept a screen ahead and behind.
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      getItemLayout={getItemLayout}
+      // A screenful of headings and reports first, then three a frame (a fling brings two or three;
+      // a bigger batch is a late frame), kept a screen ahead and behind.
       initialNumToRender={30}
-      maxToRenderPerBatch={9}
+      maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={16}
       windowSize={3}
       ListHeaderComponent={
-        <>
+        <View onLayout={onHeaderLayout}>
           {failed && !refreshing ? <LoadFailed /> : <SomeEntriesUnread of={answer} />}
           {defects.map((defect, index) => (
             <CorrectedDefectRow key={index} defect={defect} onApprove={onApprove} />
           ))}
-        </>
+        </View>
       }
       ListEmptyComponent={
         failed ? null : <Text style={styles.heading}>No Inspection Reports Found.</Text>
@@ -123,5 +190,24 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 8,
   },
-  report: { width: '100%', marginBottom: 8 },
+  report: {
+    width: '100%',
+    marginBottom: 8,
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(23, 89, 133, 0.12)' },
+  reportLabel: {
+    color: TINT,
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 0.1,
+    lineHeight: 20,
+    marginVertical: 9,
+    marginHorizontal: 24,
+    textAlign: 'center',
+  },
 });

@@ -89,6 +89,10 @@ type RouteMapViewProps = {
   onNavigate?: () => void;
   routeLine: LatLng[];
   optionBarStyle?: StyleProp<ViewStyle>;
+  /** False: a blank frame stands in for the map and its option bar (whose choices are kept). */
+  mapBuilt?: boolean;
+  /** A still image of the map where the phone draws one (Android's lite mode). */
+  lite?: boolean;
   /** The markers, drawn over the weather and under the route line. */
   children: ReactNode;
 };
@@ -101,42 +105,51 @@ export function RouteMapView({
   onNavigate,
   routeLine,
   optionBarStyle,
+  mapBuilt = true,
+  lite,
   children,
 }: RouteMapViewProps) {
   const theme = useTheme();
   const options = useMapOptions();
   return (
     <>
-      <map.MapView
-        ref={ref}
-        style={StyleSheet.absoluteFill}
-        loadingEnabled
-        showsCompass
-        showsTraffic={options.showsTraffic}
-        mapType={options.mapType}
-        customMapStyle={theme.dark ? darkMapStyle : undefined}
-        onLayout={onLayout}
-      >
-        <WeatherOverlay shown={options.showsWeather} />
-        {children}
-        <map.Polyline
-          coordinates={routeLine}
-          strokeColor="#0087F7"
-          strokeWidth={3}
-          lineCap="round"
-          lineJoin="round"
+      {mapBuilt ? (
+        <map.MapView
+          ref={ref}
+          style={StyleSheet.absoluteFill}
+          lite={lite}
+          loadingEnabled
+          showsCompass
+          showsTraffic={options.showsTraffic}
+          mapType={options.mapType}
+          customMapStyle={theme.dark ? darkMapStyle : undefined}
+          onLayout={onLayout}
+        >
+          <WeatherOverlay shown={options.showsWeather} />
+          {children}
+          <map.Polyline
+            coordinates={routeLine}
+            strokeColor="#0087F7"
+            strokeWidth={3}
+            lineCap="round"
+            lineJoin="round"
+          />
+        </map.MapView>
+      ) : (
+        <View style={[StyleSheet.absoluteFill, theme.dark ? styles.blankDark : styles.blank]} />
+      )}
+      {mapBuilt ? (
+        <MapOptionBar
+          style={[styles.optionBar, optionBarStyle]}
+          onMapExpand={onMapExpand}
+          onMapLayers={options.onMapLayers}
+          onMapTraffic={options.onMapTraffic}
+          onMapWeather={options.onMapWeather}
+          onNavigate={onNavigate}
+          showsTraffic={options.showsTraffic}
+          showsWeather={options.showsWeather}
         />
-      </map.MapView>
-      <MapOptionBar
-        style={[styles.optionBar, optionBarStyle]}
-        onMapExpand={onMapExpand}
-        onMapLayers={options.onMapLayers}
-        onMapTraffic={options.onMapTraffic}
-        onMapWeather={options.onMapWeather}
-        onNavigate={onNavigate}
-        showsTraffic={options.showsTraffic}
-        showsWeather={options.showsWeather}
-      />
+      ) : null}
     </>
   );
 }
@@ -220,4 +233,7 @@ const styles = StyleSheet.create({
   frame: { height: 300, overflow: 'hidden', marginHorizontal: 12, marginTop: 12 },
   optionBar: { position: 'absolute', top: 0, left: 10, zIndex: 1 },
   calloutLine: { color: '#222222' },
+  // A map's own colour before its tiles come.
+  blank: { backgroundColor: '#DDDDDD' },
+  blankDark: { backgroundColor: '#333333' },
 });

@@ -1,0 +1,115 @@
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import type { ViewabilityConfigCallbackPairs, ViewToken } from 'react-native';
+
+import type { LatLng } from '../shared/RouteService';
+
+/** A card has settled once a quarter of it has stayed in view this long. */
+export const SETTLE_MS = 400;
+/** A built map is dropped once its card is this many cards past the ones in view. */
+export const DROP_AFTER_CARDS = 2;
+
+type Route = { markers: LatLng[]; points?: LatLng[]; asked?: Promise<LatLng[]> };
+
+/**
+ * What the offers screen keeps for its cards' maps beyond a card's life: which cards have settled
+ * on screen (a live map is dear to build, so only those get one), and each offer's stops and
+ * route, so that a card built again asks for nothing again.
+ */
+export type OfferMaps = {
+  /** For the list: the settled cards get their maps, the ones scrolled far away lose them. */
+  viewability: ViewabilityConfigCallbackPairs;
+  isBuilt(key: string): boolean;
+  subscribe(key: string, listener: () => void): () => void;
+  /** The stops' points the offer's first card took. */
+  markersOf(key: string, take: () => LatLng[]): LatLng[];
+  /** The route through the offer's points: asked for once, later cards get the same answer. */
+  routeOf(key: string, ask: (markers: LatLng[]) => Promise<LatLng[]>): Promise<LatLng[]>;
+  /** The route, when it has come. */
+  routeNow(key: string): LatLng[] | undefined;
+};
+
+export function createOfferMaps(): OfferMaps {
+  const built = new Map<string, number>();
+  const listeners = new Map<string, Set<() => void>>();
+  const routes = new Map<string, Route>();
+  const tell = (key: string) => listeners.get(key)?.forEach((listener) => listener());
+
+  const onSettled = ({ changed }: { changed: ViewToken[] }) => {
+    for (const token of changed) {
+      if (!token.isViewable || token.index == null || built.has(token.key)) continue;
+      built.set(token.key, token.index);
+      tell(token.key);
+    }
+  };
+  const onInView = ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const indexes = viewableItems.flatMap((token) => (token.index == null ? [] : [token.index]));
+    if (indexes.length === 0) return;
+    const from = Math.min(...indexes) - DROP_AFTER_CARDS;
+    const to = Math.max(...indexes) + DROP_AFTER_CARDS;
+    for (const [key, index] of built) {
+      if (index >= from && index <= to) continue;
+      built.delete(key);
+      tell(key);
+    }
+  };
+
+  const routeEntry = (key: string, take: () => LatLng[]): Route => {
+    let route = routes.get(key);
+    if (!route) {
+      route = { markers: take() };
+      routes.set(key, route);
+    }
+    return route;
+  };
+
+  return {
+    viewability: [
+      {
+        viewabilityConfig: { itemVisiblePercentThreshold: 25, minimumViewTime: SETTLE_MS },
+        onViewableItemsChanged: onSettled,
+      },
+      {
+        viewabilityConfig: { itemVisiblePercentThreshold: 1 },
+        onViewableItemsChanged: onInView,
+      },
+    ],
+    isBuilt: (key) => built.has(key),
+    subscribe(key, listener) {
+      const own = listeners.get(key) ?? new Set();
+      listeners.set(key, own);
+      own.add(listener);
+      return () => {
+        own.delete(listener);
+        if (own.size === 0) listeners.delete(key);
+      };
+    },
+    markersOf: (key, take) => routeEntry(key, take).markers,
+    routeOf(key, ask) {
+      const route = routeEntry(key, () => []);
+      route.asked ??= ask(route.markers).then(
+        (points) => (route.points = points),
+        // No route: the markers stand alone, without a word to the driver.
+        () => (route.points = []),
+      );
+      return route.asked;
+    },
+    routeNow: (key) => routes.get(key)?.points,
+  };
+}
+
+/** The screen's memory of its cards' maps; without one each card builds and asks on its own. */
+export const OfferMapsContext = createContext<OfferMaps | null>(null);
+
+export const useOfferMaps = () => useContext(OfferMapsContext);
+
+const always = () => () => undefined;
+
+/** Whether the card's live map is to be built now (always, without the screen's memory). */
+export function useMapBuilt(key: string): boolean {
+  const maps = useOfferMaps();
+  const subscribe = useCallback(
+    (listener: () => void) => (maps ? maps.subscribe(key, listener) : always()),
+    [maps, key],
+  );
+  return useSyncExternalStore(subscribe, () => !maps || maps.isBuilt(key));
+}
