@@ -39,7 +39,8 @@ export function PaperworkList<T>({
   const showFailure = failed && !isLoading;
   const failedAbove = showFailure && items.length > 0;
   // Every row is one order row of the same lines.
-  const { getItemLayout, onFirstRowLayout, onHeaderLayout } = useUniformRows(true); // the header is always laid out, empty when it has nothing to say
+  // The header is always laid out: empty when it has nothing to say.
+  const { getItemLayout, onFirstRowLayout, onHeaderLayout } = useUniformRows(true);
   const renderRow: ListRenderItem<T> = useCallback(
     ({ item, index }) =>
       index === 0 ? <View onLayout={onFirstRowLayout}>{renderItem(item)}</View> : renderItem(item),

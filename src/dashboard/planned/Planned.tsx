@@ -31,7 +31,8 @@ export function Planned() {
   const plannedOrders = load.data ?? NONE;
   const failed = error !== undefined;
   // Every row is one order row of the same lines.
-  const { getItemLayout, onFirstRowLayout, onHeaderLayout } = useUniformRows(true); // the header is always laid out, empty when it has nothing to say
+  // The header is always laid out: empty when it has nothing to say.
+  const { getItemLayout, onFirstRowLayout, onHeaderLayout } = useUniformRows(true);
   const renderItem: ListRenderItem<PlannedOrderSummary> = useCallback(
     ({ item, index }) => {
       const row = <PlannedOrderListItem plannedOrder={item} navigation={navigation} />;
