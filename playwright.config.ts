@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 // Debian's chromium, never a downloaded browser.
 function findChromium(): string | undefined {
@@ -36,8 +37,11 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  // Each worker has its own local API, so tests do not share server state.
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 3,
+  // Each worker has its own local API, so tests do not share server state. The fault tables
+  // spend most of their time waiting out held answers, so more workers than that is cheap.
+  workers: process.env.E2E_WORKERS
+    ? Number(process.env.E2E_WORKERS)
+    : Math.min(6, Math.max(3, availableParallelism() - 2)),
   retries: 0,
   forbidOnly: inCi,
   reporter: inCi ? [['list']] : [['list'], ['html', { open: 'never' }]],
