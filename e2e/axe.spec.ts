@@ -12,6 +12,9 @@ import {
   tab,
   test,
   type Control,
+  addFreightPhotos,
+  chooseFiles,
+  pngFiles,
 } from './fixtures';
 
 // Every screen and dialog is scanned by the accessibility engine in the light and the dark theme,
@@ -28,11 +31,6 @@ type Visit = {
   /** From wherever the previous visit left the app to this screen, once it shows. */
   open: (page: Page) => Promise<void>;
 };
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const shows = (locator: (page: Page) => Locator) => async (page: Page) => {
   await expect(locator(page).first()).toBeVisible();
@@ -259,13 +257,7 @@ test('the current trip and its stops', async ({ page, api, seedSession }) => {
     {
       screen: 'Load, with a photo',
       open: async (page) => {
-        const chooser = page.waitForEvent('filechooser');
-        await press(page, /^Add Freight Photo/);
-        await pressText(page, 'Choose from Library...');
-        await (
-          await chooser
-        ).setFiles([{ name: 'IMG_0001.PNG', mimeType: 'image/png', buffer: PNG }]);
-        await expect(page.getByRole('button', { name: 'Remove photo' })).toHaveCount(1);
+        await addFreightPhotos(page, 1);
       },
     },
     {
@@ -327,9 +319,7 @@ test('paperwork, documents and the safety screens', async ({ page, api, seedSess
     {
       screen: 'Upload Paperwork',
       open: async (page) => {
-        const chooser = page.waitForEvent('filechooser');
-        await pressText(page, 'Scan Paperwork');
-        await (await chooser).setFiles([{ name: 'pod.png', mimeType: 'image/png', buffer: PNG }]);
+        await chooseFiles(page, 'Scan Paperwork', pngFiles('pod.png'));
         await expect(dialog(page, 'Upload Paperwork').getByLabel('Valid Pro #')).toBeVisible();
       },
     },

@@ -15,6 +15,8 @@ import {
   pullToRefresh,
   type Control,
   type Fault,
+  chooseFiles,
+  pngFiles,
 } from './fixtures';
 import { countFetches, sentFetches } from './appFetches';
 
@@ -231,12 +233,6 @@ async function deliveryStopAt(api: Control, event: number, link: object) {
   stop.Links = [link];
   return { trip, stop };
 }
-
-// A 1x1 PNG, enough for the page to take it as a photo.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** The chat tab, "Not Driving" confirmed. */
 const openChat: Step = async (page) => {
@@ -525,10 +521,8 @@ const loads: Load[] = [
     method: 'GET',
     path: '/GetUploadDocument',
     open: then(fromCard('PAPERWORK', 'Paperwork'), async (page) => {
-      const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'PRO # 207954' }).click();
-      await page.getByText('Scan Paperwork', { exact: true }).click();
-      await (await chooser).setFiles([{ name: 'pod.png', mimeType: 'image/png', buffer: PNG }]);
+      await chooseFiles(page, 'Scan Paperwork', pngFiles('pod.png'));
       await expect(dialog(page, 'Upload Paperwork')).toBeVisible();
     }),
     shown: visible((page) => dialog(page, 'Upload Paperwork').getByLabel('Valid Pro #')),

@@ -331,3 +331,30 @@ export async function pullToRefresh(page: Page) {
     await touch.detach();
   }
 }
+
+/** A 1x1 PNG: enough for the page to take it as a scanned page or a photo. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export type PickedFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** PNG files by these names. */
+export const pngFiles = (...names: string[]): PickedFile[] =>
+  names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG }));
+
+/** Presses the option (a sheet's text) that opens the file picker and hands the picker files. */
+export async function chooseFiles(page: Page, option: string, files: PickedFile[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(option, { exact: true }).click();
+  await (await chooser).setFiles(files);
+}
+
+/** Adds freight photos on the Load screen from the library, and waits until they are shown. */
+export async function addFreightPhotos(page: Page, count: number) {
+  await page.getByRole('button', { name: /^Add Freight Photo/ }).click();
+  const names = Array.from({ length: count }, (_, i) => `IMG_000${i + 1}.PNG`);
+  await chooseFiles(page, 'Choose from Library...', pngFiles(...names));
+  await expect(page.getByRole('button', { name: 'Remove photo' })).toHaveCount(count);
+}

@@ -1,36 +1,26 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, expect, phones, test, type Control } from './fixtures';
+import {
+  alertDialog,
+  expect,
+  phones,
+  test,
+  type Control,
+  PNG,
+  chooseFiles,
+  pngFiles,
+} from './fixtures';
 
 type Upload = { DocumentType: string; OrderNumber?: string; filename: string; contentType: string };
 
-// A 1x1 PNG stands for a scanned page; a PDF header for a picked PDF.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+// A PDF header stands for a picked PDF.
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
 
 const pages = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({
-    name: `page${i + 1}.png`,
-    mimeType: 'image/png',
-    buffer: PNG,
-  }));
+  pngFiles(...Array.from({ length: count }, (_, i) => `page${i + 1}.png`));
 
 const uploads = async (api: Control) =>
   (await api.control<{ uploads: Upload[] }>('GET', `/trips/${phones.company}`)).uploads;
-
-/** Chooses a sheet option and hands the file picker that it opens the files. */
-async function chooseFiles(page: Page, option: string, files: Parameters<typeof setFiles>[1]) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText(option, { exact: true }).click();
-  await setFiles(await chooser, files);
-}
-const setFiles = (
-  chooser: import('@playwright/test').FileChooser,
-  files: { name: string; mimeType: string; buffer: Buffer }[],
-) => chooser.setFiles(files);
 
 const uploadDialog = (page: Page) => page.getByRole('dialog', { name: 'Upload Paperwork' });
 

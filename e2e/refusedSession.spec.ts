@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, header, phones, pressAlert, test } from './fixtures';
+import { expect, header, phones, pressAlert, test, chooseFiles, pngFiles } from './fixtures';
 
 // A renewal the server refuses leaves no session: the app goes to the phone search at once, as
 // after deactivating, wherever the driver was.
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function signedOut(page: Page) {
   await expect(header(page, 'Setup')).toBeVisible();
@@ -43,9 +38,7 @@ test("an upload's renewal refused: the phone search, told the document did not g
   await seedSession(phones.company);
   await openApp('/home/paperwork');
   await page.getByRole('button', { name: 'PRO # 207954' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Scan Paperwork', { exact: true }).click();
-  await (await chooser).setFiles([{ name: 'pod.png', mimeType: 'image/png', buffer: PNG }]);
+  await chooseFiles(page, 'Scan Paperwork', pngFiles('pod.png'));
   const upload = page.getByRole('dialog', { name: 'Upload Paperwork' });
   await expect(upload.getByLabel('Valid Pro #')).toBeVisible();
   await api.faults([

@@ -1,7 +1,15 @@
-import type { Page } from '@playwright/test';
-
 import { encodePng } from '../local-api/png';
-import { alertDialog, expect, handOffs, header, pressAlert, test, type Control } from './fixtures';
+import {
+  alertDialog,
+  expect,
+  handOffs,
+  header,
+  pressAlert,
+  test,
+  type Control,
+  addFreightPhotos,
+  PNG,
+} from './fixtures';
 
 const emptyPath = '/Stops/303/Empty';
 const loadPath = '/Stops/303/Load';
@@ -12,12 +20,6 @@ type TripControl = {
   uploads: { DocumentType: string; filename: string; contentType: string; size: number }[];
 };
 
-// A 1x1 PNG, enough for the page to take it as a photo.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 /** The delivery stop becomes a pick-up waiting to be loaded, with the given record fields. */
 async function stopWaitsForLoad(api: Control, fields: object) {
   const { trip } = await api.control<TripControl>('GET', '/trips/5550100001');
@@ -25,19 +27,6 @@ async function stopWaitsForLoad(api: Control, fields: object) {
   stop.Event = 1;
   stop.Links = [{ Name: 'GetLoad', Link: '/Stops/303/Load', Method: 'GET' }];
   await api.control('POST', '/trips/5550100001', { trip, stopRecords: { '303': fields } });
-}
-
-async function addPhotos(page: Page, count: number) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /^Add Freight Photo/ }).click();
-  await page.getByText('Choose from Library...', { exact: true }).click();
-  const files = Array.from({ length: count }, (_, i) => ({
-    name: `IMG_000${i + 1}.PNG`,
-    mimeType: 'image/png',
-    buffer: PNG,
-  }));
-  await (await chooser).setFiles(files);
-  await expect(page.getByRole('button', { name: 'Remove photo' })).toHaveCount(count);
 }
 
 test('a company driver arrives, then empties with a signer and a new trailer', async ({
@@ -98,7 +87,7 @@ test('a load with photos and fewer pieces uploads them and prompts to call dispa
   await page.getByRole('button', { name: 'Submit' }).click();
   await pressAlert(page, 'Please add freight photo or confirm secured freight!');
 
-  await addPhotos(page, 2);
+  await addFreightPhotos(page, 2);
   await expect(page.getByRole('button', { name: 'Add Freight Photo', exact: true })).toBeVisible();
   await page.getByLabel('Pieces (Requested: 1,250)').fill('1200');
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -187,7 +176,7 @@ test('a photo that keeps failing leaves the load reported, with the upload warni
   });
   await openTrip();
   await page.getByRole('button', { name: 'SET AS LOADED' }).click();
-  await addPhotos(page, 1);
+  await addFreightPhotos(page, 1);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Uploading Information...')).toBeVisible();
 

@@ -17,6 +17,9 @@ import {
   isFailure,
   type Control,
   type FaultName,
+  addFreightPhotos,
+  chooseFiles,
+  pngFiles,
 } from './fixtures';
 
 // Every submission a driver makes with a tap, failing each way a server or a network can fail.
@@ -141,17 +144,6 @@ const uploadAttempts = (failure: FaultName) =>
         1
       : 4;
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function chooseFiles(page: Page, option: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText(option, { exact: true }).click();
-  await (await chooser).setFiles([{ name: 'page1.png', mimeType: 'image/png', buffer: PNG }]);
-}
-
 const tripSubmissions: Submission[] = [
   {
     name: 'Arrive',
@@ -230,13 +222,7 @@ const tripSubmissions: Submission[] = [
       await openTrip(page);
       await page.getByRole('button', { name: 'SET AS LOADED' }).click();
       await expect(header(page, 'Load')).toBeVisible();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: /^Add Freight Photo/ }).click();
-      await page.getByText('Choose from Library...', { exact: true }).click();
-      await (
-        await chooser
-      ).setFiles([{ name: 'IMG_0001.PNG', mimeType: 'image/png', buffer: PNG }]);
-      await expect(page.getByRole('button', { name: 'Remove photo' })).toHaveCount(1);
+      await addFreightPhotos(page, 1);
     },
     tap: (page) => page.getByRole('button', { name: 'Submit' }).click(),
     shows: () => ({ alert: 'Successfully Loaded, however freight image(s) did not upload!' }),
@@ -757,7 +743,7 @@ const safetySubmissions: Submission[] = [
     prepare: async (page) => {
       await card(page, 'PAPERWORK').click();
       await page.getByRole('button', { name: 'PRO # 207954' }).click();
-      await chooseFiles(page, 'Scan Paperwork');
+      await chooseFiles(page, 'Scan Paperwork', pngFiles('page1.png'));
       const shown = uploadDialog(page);
       await expect(shown.getByLabel('Valid Pro #')).toBeVisible();
     },
@@ -794,7 +780,7 @@ const safetySubmissions: Submission[] = [
     prepare: async (page) => {
       await card(page, 'EXPIRING_DOCUMENTS').click();
       await page.getByRole('button', { name: "Driver's License" }).click();
-      await chooseFiles(page, 'Scan Paperwork');
+      await chooseFiles(page, 'Scan Paperwork', pngFiles('page1.png'));
       await expect(uploadDialog(page).getByRole('textbox', { name: 'Doc Type' })).toHaveValue(
         "Driver's License",
       );

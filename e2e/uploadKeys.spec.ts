@@ -1,12 +1,7 @@
-import { alertDialog, expect, phones, test } from './fixtures';
+import { alertDialog, expect, phones, test, chooseFiles, pngFiles } from './fixtures';
 
 // An upload retried after a failure carries the key it first went with, so that a server which
 // honours the key stores the document once however often it arrives.
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test('each page keeps one idempotency key across its retries; two pages have two', async ({
   page,
@@ -17,11 +12,7 @@ test('each page keeps one idempotency key across its retries; two pages have two
   await seedSession(phones.company);
   await openApp('/home/paperwork');
   await page.getByRole('button', { name: 'PRO # 207954' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Scan Paperwork', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles([1, 2].map((n) => ({ name: `page${n}.png`, mimeType: 'image/png', buffer: PNG })));
+  await chooseFiles(page, 'Scan Paperwork', pngFiles('page1.png', 'page2.png'));
   const upload = page.getByRole('dialog', { name: 'Upload Paperwork' });
   await expect(upload.getByLabel('Valid Pro #')).toBeVisible();
   await api.faults({
