@@ -15,6 +15,7 @@ import {
   addFreightPhotos,
   chooseFiles,
   pngFiles,
+  seedCarrierPaperwork,
 } from './fixtures';
 
 // Every screen and dialog is scanned by the accessibility engine in the light and the dark theme,
@@ -530,19 +531,7 @@ test.describe('started in the dark', () => {
   test.use({ colorScheme: 'dark' });
 
   test('the carrier screens', async ({ page, api, seedSession }) => {
-    await api.control('POST', `/paperwork/${phones.carrier}`, {
-      missingPaperwork: [
-        {
-          OrderNumber: 318840,
-          Pickup_DateTime: '2026-12-30T14:00:00Z',
-          Pickup_Location: 'Lubbock, TX',
-          Delivery_DateTime: '2026-12-31T16:00:00Z',
-          Delivery_Location: 'Amarillo, TX',
-          MissingBillOfLading: true,
-          MissingProofOfDelivery: false,
-        },
-      ],
-    });
+    await seedCarrierPaperwork(api);
     await seedSession(phones.carrier);
     await scanAll(page, [
       { screen: 'Carrier dashboard', open: carrierHome },

@@ -17,6 +17,7 @@ import {
   type Fault,
   chooseFiles,
   pngFiles,
+  seedCarrierPaperwork,
 } from './fixtures';
 import { countFetches, sentFetches } from './appFetches';
 
@@ -635,20 +636,7 @@ const loads: Load[] = [
     method: 'GET',
     path: '/Paperwork',
     phone: phones.carrier,
-    given: (api) =>
-      api.control('POST', `/paperwork/${phones.carrier}`, {
-        missingPaperwork: [
-          {
-            OrderNumber: 318840,
-            Pickup_DateTime: '2026-12-30T14:00:00Z',
-            Pickup_Location: 'Lubbock, TX',
-            Delivery_DateTime: '2026-12-31T16:00:00Z',
-            Delivery_Location: 'Amarillo, TX',
-            MissingBillOfLading: true,
-            MissingProofOfDelivery: false,
-          },
-        ],
-      }),
+    given: seedCarrierPaperwork,
     open: fromCard('PAPERWORK', 'Paperwork'),
     shown: visible((page) => page.getByRole('button', { name: 'PRO # 318840' })),
   },

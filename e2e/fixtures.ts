@@ -358,3 +358,28 @@ export async function addFreightPhotos(page: Page, count: number) {
   await chooseFiles(page, 'Choose from Library...', pngFiles(...names));
   await expect(page.getByRole('button', { name: 'Remove photo' })).toHaveCount(count);
 }
+
+/** The company driver's missing paperwork opened on a POD, the scanned pages in its dialog. */
+export async function openPaperworkUpload(page: Page, files: PickedFile[]) {
+  await page.getByRole('button', { name: 'PRO # 207954' }).click();
+  await chooseFiles(page, 'Scan Paperwork', files);
+  const upload = page.getByRole('dialog', { name: 'Upload Paperwork' });
+  await expect(upload.getByLabel('Valid Pro #')).toBeVisible();
+  return upload;
+}
+
+/** One order the carrier driver still owes a bill of lading for. */
+export const seedCarrierPaperwork = (api: Control) =>
+  api.control('POST', `/paperwork/${phones.carrier}`, {
+    missingPaperwork: [
+      {
+        OrderNumber: 318840,
+        Pickup_DateTime: '2026-12-30T14:00:00Z',
+        Pickup_Location: 'Lubbock, TX',
+        Delivery_DateTime: '2026-12-31T16:00:00Z',
+        Delivery_Location: 'Amarillo, TX',
+        MissingBillOfLading: true,
+        MissingProofOfDelivery: false,
+      },
+    ],
+  });

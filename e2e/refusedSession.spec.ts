@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, header, phones, pressAlert, test, chooseFiles, pngFiles } from './fixtures';
+import {
+  expect,
+  header,
+  phones,
+  pressAlert,
+  test,
+  pngFiles,
+  openPaperworkUpload,
+} from './fixtures';
 
 // A renewal the server refuses leaves no session: the app goes to the phone search at once, as
 // after deactivating, wherever the driver was.
@@ -37,10 +45,7 @@ test("an upload's renewal refused: the phone search, told the document did not g
 }) => {
   await seedSession(phones.company);
   await openApp('/home/paperwork');
-  await page.getByRole('button', { name: 'PRO # 207954' }).click();
-  await chooseFiles(page, 'Scan Paperwork', pngFiles('pod.png'));
-  const upload = page.getByRole('dialog', { name: 'Upload Paperwork' });
-  await expect(upload.getByLabel('Valid Pro #')).toBeVisible();
+  const upload = await openPaperworkUpload(page, pngFiles('pod.png'));
   await api.faults([
     { path: '/api/MobileDriver/UploadDocument', method: 'POST', status: 401 },
     { path: '/api/MobileDriver/RefreshToken', status: 401 },

@@ -1,4 +1,4 @@
-import { alertDialog, expect, phones, test, chooseFiles, pngFiles } from './fixtures';
+import { alertDialog, expect, phones, test, pngFiles, openPaperworkUpload } from './fixtures';
 
 // An upload retried after a failure carries the key it first went with, so that a server which
 // honours the key stores the document once however often it arrives.
@@ -11,10 +11,7 @@ test('each page keeps one idempotency key across its retries; two pages have two
 }) => {
   await seedSession(phones.company);
   await openApp('/home/paperwork');
-  await page.getByRole('button', { name: 'PRO # 207954' }).click();
-  await chooseFiles(page, 'Scan Paperwork', pngFiles('page1.png', 'page2.png'));
-  const upload = page.getByRole('dialog', { name: 'Upload Paperwork' });
-  await expect(upload.getByLabel('Valid Pro #')).toBeVisible();
+  const upload = await openPaperworkUpload(page, pngFiles('page1.png', 'page2.png'));
   await api.faults({
     path: '/api/MobileDriver/UploadDocument',
     method: 'POST',
