@@ -195,40 +195,65 @@ const SCROLL_TO_END = `async ([element, calm, late, settleMs]) => {
     calm = now - last <= calmMs ? calm + 1 : 0;
     last = now;
   }
-  let longest = 0;
-  let at = 0;
-  let frames = 0;
-  let slow = 0;
+  // Each frame's gap, and the gap by the times the frames were asked for, as the bench once
+  // measured it.
+  const gaps = [];
+  const asked = [];
+  let lastMove = -1;
   let still = 0;
-  // The longest gap by the times the frames were asked for, as the bench once measured it.
-  let longestAsked = 0;
   last = await frame();
   let lastAsked = stamp;
   for (;;) {
     const now = await frame();
-    frames += 1;
-    if (now - last > late) slow += 1;
-    longestAsked = Math.max(longestAsked, stamp - lastAsked);
+    gaps.push(now - last);
+    asked.push(stamp - lastAsked);
     lastAsked = stamp;
-    if (now - last > longest) {
-      longest = now - last;
-      at = frames;
-    }
     last = now;
     const before = list.scrollTop;
     list.scrollTop = before + 120;
     // The end: no more room for several frames (a virtualised list grows as it goes).
-    still = list.scrollTop === before ? still + 1 : 0;
+    if (list.scrollTop === before) still += 1;
+    else {
+      still = 0;
+      lastMove = gaps.length - 1;
+    }
     if (still >= 30) break;
   }
-  return { longest, at, frames, slow, longestAsked };
+  // The scroll's frames run to the one that draws its last step; the frames after it, while the
+  // list rests, are told apart (what a screen does once it has come to rest, such as building a
+  // settled card's map).
+  const scrolled = gaps.slice(0, lastMove + 2);
+  let longest = 0;
+  let at = 0;
+  scrolled.forEach((gap, index) => {
+    if (gap > longest) {
+      longest = gap;
+      at = index + 1;
+    }
+  });
+  return {
+    longest,
+    at,
+    frames: scrolled.length,
+    slow: scrolled.filter((gap) => gap > late).length,
+    longestAsked: Math.max(0, ...asked.slice(0, lastMove + 2)),
+    atRest: Math.max(0, ...gaps.slice(lastMove + 2)),
+  };
 }`;
 
 /**
  * Scrolls the list that holds the row to its end, a step each frame as a fling would, and gives
  * the longest gap between frames on the way.
  */
-type Scroll = { longest: number; at: number; frames: number; slow: number; longestAsked: number };
+type Scroll = {
+  longest: number;
+  at: number;
+  frames: number;
+  slow: number;
+  longestAsked: number;
+  /** The longest gap once the list has come to rest at its end. */
+  atRest: number;
+};
 
 function scrollToEnd(page: Page, row: string | RegExp, lateMs: number): Promise<Scroll> {
   return visibleRow(page, row).evaluate(
@@ -421,7 +446,7 @@ runBench(async () => {
           if (faults.length) missed.push(label);
           const slowShare = scroll.frames ? (100 * scroll.slow) / scroll.frames : 0;
           console.log(
-            `  ${list.name.padEnd(20)} open ${openMs.toFixed(0).padStart(5)} ms   gap ${fixed(scroll.longest)} ms (frame ${scroll.at} of ${scroll.frames}; ${scroll.slow} over ${goal.lateMs} ms, ${slowShare.toFixed(1)}%; ${scroll.longestAsked.toFixed(1)} ms by the times asked)${faults.length ? `  MISSED: ${faults.join(', ')}` : ''}`,
+            `  ${list.name.padEnd(20)} open ${openMs.toFixed(0).padStart(5)} ms   gap ${fixed(scroll.longest)} ms (frame ${scroll.at} of ${scroll.frames}; ${scroll.slow} over ${goal.lateMs} ms, ${slowShare.toFixed(1)}%; ${scroll.longestAsked.toFixed(1)} ms by the times asked; at rest ${scroll.atRest.toFixed(1)} ms)${faults.length ? `  MISSED: ${faults.join(', ')}` : ''}`,
           );
         } catch (error) {
           missed.push(label);

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { alert } from '../platform/alert';
+import { useRowsLaidOutAtOnce } from '../platform/rowLayout';
 import { BlueRefreshControl } from '../shared/BlueRefreshControl';
 import LoadFailed from '../shared/LoadFailed';
 import SomeEntriesUnread from '../shared/SomeEntriesUnread';
@@ -132,9 +133,11 @@ export function Messages() {
 
   const ordered = useMemo(() => orderMessages(all.messages, sortOrder), [all, sortOrder]);
   const list = shownMessages(ordered, isCurrentTrip);
+  const rowsLaidOut = useRowsLaidOutAtOnce();
   return (
     <View style={styles.screen}>
       <FlatList
+        ref={rowsLaidOut}
         data={list}
         keyExtractor={messageKey}
         renderItem={renderMessage}

@@ -7,6 +7,7 @@ import {
   type ViewabilityConfigCallbackPairs,
 } from 'react-native';
 
+import { useRowsLaidOutAtOnce } from '../platform/rowLayout';
 import { BlueRefreshControl } from '../shared/BlueRefreshControl';
 import LoadFailed from '../shared/LoadFailed';
 import SomeEntriesUnread from '../shared/SomeEntriesUnread';
@@ -36,8 +37,10 @@ export function OfferList<T extends { QuoteOfferID: number | string }>({
 }: Props<T>) {
   const showFailed = failed && !isLoading;
   const renderItem: ListRenderItem<T> = useCallback(({ item }) => renderOffer(item), [renderOffer]);
+  const rowsLaidOut = useRowsLaidOutAtOnce();
   return (
     <FlatList
+      ref={rowsLaidOut}
       style={styles.list}
       data={offers}
       keyExtractor={offerKey}

@@ -527,10 +527,14 @@ describe('the cards’ maps', () => {
     expect(mapOf(2)).toBeNull();
     expect(askRoute).toHaveBeenCalledTimes(1);
 
-    // Far down the list the first card's map goes.
+    // Far down the list the first card's map goes once the list rests, not in the fling.
     await scrollTo(4 * CARD, 6);
     await layOut(6);
+    expect(mapOf(1)).not.toBeNull();
+    await tick(SETTLE_MS);
+    await settle();
     expect(screen.queryByTestId('offer-1') && mapOf(1)).toBeNull();
+    const asked = askRoute.mock.calls.length;
 
     // Back at the top it is built again, with the route it had: nothing is asked again.
     await scrollTo(0, 6);
@@ -541,7 +545,7 @@ describe('the cards’ maps', () => {
     expect(within(screen.getByTestId('offer-1')).getByTestId('Polyline').props.coordinates).toEqual(
       [{ latitude: 35, longitude: -95 }],
     );
-    expect(askRoute).toHaveBeenCalledTimes(1);
+    expect(askRoute).toHaveBeenCalledTimes(asked);
     expect(askRoute).toHaveBeenCalledWith([
       { latitude: 35.4352, longitude: -97.4817 },
       { latitude: 35.0456, longitude: -89.9273 },

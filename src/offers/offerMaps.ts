@@ -5,7 +5,7 @@ import type { LatLng } from '../shared/RouteService';
 
 /** A card has settled once a quarter of it has stayed in view this long. */
 export const SETTLE_MS = 400;
-/** A built map is dropped once its card is this many cards past the ones in view. */
+/** A built map is dropped once its card is this many cards past the ones in view at rest. */
 export const DROP_AFTER_CARDS = 2;
 
 type Route = { markers: LatLng[]; points?: LatLng[]; asked?: Promise<LatLng[]> };
@@ -41,16 +41,23 @@ export function createOfferMaps(): OfferMaps {
       tell(token.key);
     }
   };
+  // Taking a map down costs about what building it does: it waits until the list has rested as
+  // long as a card takes to settle, never in the middle of a fling, and then spares the cards
+  // near the ones in view by then.
+  let dropLater: ReturnType<typeof setTimeout> | undefined;
   const onInView = ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const indexes = viewableItems.flatMap((token) => (token.index == null ? [] : [token.index]));
     if (indexes.length === 0) return;
     const from = Math.min(...indexes) - DROP_AFTER_CARDS;
     const to = Math.max(...indexes) + DROP_AFTER_CARDS;
-    for (const [key, index] of built) {
-      if (index >= from && index <= to) continue;
-      built.delete(key);
-      tell(key);
-    }
+    clearTimeout(dropLater);
+    dropLater = setTimeout(() => {
+      for (const [key, index] of built) {
+        if (index >= from && index <= to) continue;
+        built.delete(key);
+        tell(key);
+      }
+    }, SETTLE_MS);
   };
 
   const routeEntry = (key: string, take: () => LatLng[]): Route => {

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { RefreshControl } from '../platform/refreshControl';
 
 import { ionicon } from '../navigation/icons';
+import { useRowsLaidOutAtOnce } from '../platform/rowLayout';
 import LoadFailed from '../shared/LoadFailed';
 import SomeEntriesUnread from '../shared/SomeEntriesUnread';
 import { useUniformRows } from '../shared/useUniformRows';
@@ -46,8 +47,10 @@ export function PaperworkList<T>({
       index === 0 ? <View onLayout={onFirstRowLayout}>{renderItem(item)}</View> : renderItem(item),
     [renderItem, onFirstRowLayout],
   );
+  const rowsLaidOut = useRowsLaidOutAtOnce();
   return (
     <FlatList
+      ref={rowsLaidOut}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={items}

@@ -9,6 +9,7 @@ import { PayListItem } from './PayListItem';
 import { payStatement } from '../api';
 import { emptyStatement } from './payFigures';
 import type { Deduction, PayRow } from './types';
+import { useRowsLaidOutAtOnce } from '../../platform/rowLayout';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import LoadFailed from '../../shared/LoadFailed';
 import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
@@ -52,8 +53,10 @@ export function Pay() {
   );
   const onRefresh = useCallback(() => void tryRefresh(), [tryRefresh]);
 
+  const rowsLaidOut = useRowsLaidOutAtOnce();
   return (
     <SectionList<PayRow | Deduction, Section>
+      ref={rowsLaidOut}
       style={styles.list}
       sections={sections}
       keyExtractor={rowKey}

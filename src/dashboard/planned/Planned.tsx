@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { HomeStackParamList } from '../../navigation/types';
+import { useRowsLaidOutAtOnce } from '../../platform/rowLayout';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import LoadFailed from '../../shared/LoadFailed';
 import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
@@ -42,8 +43,10 @@ export function Planned() {
   );
   const onRefresh = useCallback(() => void tryRefresh(), [tryRefresh]);
 
+  const rowsLaidOut = useRowsLaidOutAtOnce();
   return (
     <FlatList
+      ref={rowsLaidOut}
       style={styles.list}
       data={plannedOrders}
       keyExtractor={orderKey}

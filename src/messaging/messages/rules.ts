@@ -45,6 +45,13 @@ export const sendErrorText = (error: unknown): string =>
 /** The text a long press copies: the lines joined as dispatch wrote them. */
 export const copyText = (message: DispatchMessage): string => message.Message.join('\r\n');
 
+const DAY_MS = 86_400_000;
+
+/** Calendar days from one date to another, each as its own zone's calendar reads it. */
+const calendarDays = (from: DateTime, to: DateTime): number =>
+  (Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) /
+  DAY_MS;
+
 /** The label above a bubble, relative to today in the phone's zone. */
 export function formatDate(
   dateTime: string | null | undefined,
@@ -53,7 +60,9 @@ export function formatDate(
   if (!dateTime) return '';
   const at = DateTime.fromISO(dateTime, { zone: 'utc' }).setZone(now.zone).setLocale('en-US');
   if (!at.isValid) return '';
-  const days = at.diff(now.startOf('day'), 'days').days;
+  // Counted on the calendar, not by the clock: a date library's day difference is the dearest
+  // part of a bubble in a fast scroll, and the labels ask only which day it is.
+  const days = calendarDays(now, at);
   const time = at.toFormat('HH:mm');
   if (days < -6 || days >= 7) return at.toFormat('MM/dd/yyyy HH:mm');
   if (days < -1) return `Last ${at.toFormat('cccc')} at ${time}`;

@@ -11,6 +11,7 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import type { ServerLink } from '../../api/types';
+import { useRowsLaidOutAtOnce } from '../../platform/rowLayout';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import LoadFailed from '../../shared/LoadFailed';
 import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
@@ -149,8 +150,10 @@ export function InspectionList({
     },
     [onOpen, firstReport, onHeadingLayout, onReportLayout],
   );
+  const rowsLaidOut = useRowsLaidOutAtOnce();
   return (
     <FlatList<Row>
+      ref={rowsLaidOut}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={rows}
