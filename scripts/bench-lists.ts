@@ -187,14 +187,23 @@ const SCROLL_TO_END = `async ([element, calm, late, settleMs]) => {
         resolve(performance.now());
       }),
     );
+  // Settled: ten frames in a row on time with no row added to the list. A slowed list fills the
+  // screens ahead of the first between frames, each frame still on time.
+  let added = false;
+  const rows = new MutationObserver((records) => {
+    added ||= records.some((record) => [...record.addedNodes].some((node) => node.nodeType === 1));
+  });
+  rows.observe(list, { childList: true, subtree: true });
   let last = await frame();
   const settleBy = last + settleMs;
   const calmMs = calm;
   for (let calm = 0; calm < 10 && last < settleBy; ) {
     const now = await frame();
-    calm = now - last <= calmMs ? calm + 1 : 0;
+    calm = now - last <= calmMs && !added ? calm + 1 : 0;
+    added = false;
     last = now;
   }
+  rows.disconnect();
   // Each frame's gap, and the gap by the times the frames were asked for, as the bench once
   // measured it.
   const gaps = [];

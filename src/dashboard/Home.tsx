@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { Fragment, useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { RefreshControl } from '../platform/refreshControl';
 
 import { config } from '../api/config';
@@ -262,17 +262,21 @@ export function Home() {
           style={styles.screen}
         />
       ) : (
-        <FlatList
-          data={home ? order.order : []}
-          keyExtractor={(entry) => entry}
-          renderItem={({ item }) => renderCard(item, undefined)}
-          // A couple of dozen cards at most: draw them all rather than fill in while scrolling.
-          initialNumToRender={order.order.length}
-          ListHeaderComponent={renderListHeader()}
-          ListFooterComponent={renderListFooter()}
+        // A couple of dozen cards at most, all drawn at once: a plain scroll view. A virtual list
+        // would go over every card again later, in passes of its own, even from behind the screen
+        // that covers the dashboard.
+        <ScrollView
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={tryRefresh} />}
-        />
+        >
+          {renderListHeader()}
+          {home
+            ? order.order.map((entry) => (
+                <Fragment key={entry}>{renderCard(entry, undefined)}</Fragment>
+              ))
+            : null}
+          {renderListFooter()}
+        </ScrollView>
       )}
       <DashboardDialogs
         flags={dialogs}
