@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import type { ScrollableList } from './rowLayout';
+import type { RowsLaidOutAtOnce, ScrollableList } from './rowLayout';
 
 /**
  * A list adds rows in tasks of their own between frames. Left alone, the browser lays them out at
@@ -9,7 +9,7 @@ import type { ScrollableList } from './rowLayout';
  * rest of the frame instead: after each batch of changes within the list (one call per task), the
  * list's height is read, which lays out the page there and then.
  */
-export function useRowsLaidOutAtOnce(): (list: ScrollableList | null) => void {
+export const useRowsLaidOutAtOnce = (() => {
   const watching = useRef<MutationObserver | null>(null);
   return useCallback((list: ScrollableList | null) => {
     watching.current?.disconnect();
@@ -25,4 +25,4 @@ export function useRowsLaidOutAtOnce(): (list: ScrollableList | null) => void {
     });
     watching.current = observer;
   }, []);
-}
+}) satisfies RowsLaidOutAtOnce;
