@@ -552,6 +552,28 @@ describe('the cards’ maps', () => {
     ]);
   });
 
+  test('a card that settles while the list still moves gets its map once the list rests', async () => {
+    await showWith(...sixOffers());
+    await layOut(6);
+    // The second card comes well into view, then the first leaves it: the list is still moving
+    // when the second has been in view long enough to settle.
+    await scrollTo(650, 6);
+    await layOut(6);
+    await tick(100);
+    await scrollTo(CARD, 6);
+    await layOut(6);
+    await tick(150);
+    await settle();
+    expect(mapOf(2)).toBeNull();
+    expect(askRoute).not.toHaveBeenCalled();
+
+    await tick(SETTLE_MS);
+    await settle();
+    expect(mapOf(2)).not.toBeNull();
+    expect(screen.queryByTestId('offer-1') && mapOf(1)).toBeNull();
+    expect(askRoute).toHaveBeenCalledTimes(1);
+  });
+
   test('a fling past a card builds no map for it', async () => {
     await showWith(...sixOffers());
     await layOut(6);

@@ -5,7 +5,7 @@ import type { LatLng } from '../shared/RouteService';
 
 /** A card has settled once a quarter of it has stayed in view this long. */
 export const SETTLE_MS = 400;
-/** A built map is dropped once its card is this many cards past the ones in view at rest. */
+/** A built map is taken down once its card is this many cards past the ones in view at rest. */
 export const DROP_AFTER_CARDS = 2;
 
 type Route = { markers: LatLng[]; points?: LatLng[]; asked?: Promise<LatLng[]> };
@@ -34,29 +34,42 @@ export function createOfferMaps(): OfferMaps {
   const routes = new Map<string, Route>();
   const tell = (key: string) => listeners.get(key)?.forEach((listener) => listener());
 
+  const build = (key: string, index: number) => {
+    built.set(key, index);
+    tell(key);
+  };
+  // A map costs several frames' work to build and about as much to take down: neither is done
+  // while the list moves. A card that settles while the cards in view are still changing waits for
+  // the list to rest as long as a card takes to settle; a built map far from the cards in view is
+  // taken down then too.
+  let lastMove = -Infinity;
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  const waiting = new Map<string, number>();
+
   const onSettled = ({ changed }: { changed: ViewToken[] }) => {
     for (const token of changed) {
       if (!token.isViewable || token.index == null || built.has(token.key)) continue;
-      built.set(token.key, token.index);
-      tell(token.key);
+      if (Date.now() - lastMove < SETTLE_MS) waiting.set(token.key, token.index);
+      else build(token.key, token.index);
     }
   };
-  // Taking a map down costs about what building it does: it waits until the list has rested as
-  // long as a card takes to settle, never in the middle of a fling, and then spares the cards
-  // near the ones in view by then.
-  let dropLater: ReturnType<typeof setTimeout> | undefined;
   const onInView = ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    lastMove = Date.now();
     const indexes = viewableItems.flatMap((token) => (token.index == null ? [] : [token.index]));
     if (indexes.length === 0) return;
-    const from = Math.min(...indexes) - DROP_AFTER_CARDS;
-    const to = Math.max(...indexes) + DROP_AFTER_CARDS;
-    clearTimeout(dropLater);
-    dropLater = setTimeout(() => {
+    const first = Math.min(...indexes);
+    const last = Math.max(...indexes);
+    clearTimeout(rest);
+    rest = setTimeout(() => {
       for (const [key, index] of built) {
-        if (index >= from && index <= to) continue;
+        if (index >= first - DROP_AFTER_CARDS && index <= last + DROP_AFTER_CARDS) continue;
         built.delete(key);
         tell(key);
       }
+      for (const [key, index] of waiting) {
+        if (index >= first && index <= last && !built.has(key)) build(key, index);
+      }
+      waiting.clear();
     }, SETTLE_MS);
   };
 
