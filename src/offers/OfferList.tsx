@@ -23,6 +23,8 @@ type Props<T> = {
   emptyText: string;
   /** Told which cards are in view (fixed for the list's life). */
   viewability?: ViewabilityConfigCallbackPairs;
+  /** Told each time the list scrolls. */
+  onScroll?: () => void;
 };
 
 /** A white list of offers with pull-to-refresh; when empty after loading, the text. */
@@ -34,6 +36,7 @@ export function OfferList<T extends { QuoteOfferID: number | string }>({
   onRefresh,
   emptyText,
   viewability,
+  onScroll,
 }: Props<T>) {
   const showFailed = failed && !isLoading;
   const renderItem: ListRenderItem<T> = useCallback(({ item }) => renderOffer(item), [renderOffer]);
@@ -51,6 +54,7 @@ export function OfferList<T extends { QuoteOfferID: number | string }>({
       maxToRenderPerBatch={1}
       windowSize={11}
       viewabilityConfigCallbackPairs={viewability}
+      onScroll={onScroll}
       ListHeaderComponent={showFailed ? <LoadFailed /> : <SomeEntriesUnread of={offers} />}
       ListEmptyComponent={
         isLoading || failed ? null : <Text style={styles.empty}>{emptyText}</Text>

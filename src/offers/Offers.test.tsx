@@ -574,6 +574,19 @@ describe('the cards’ maps', () => {
     expect(askRoute).toHaveBeenCalledTimes(1);
   });
 
+  test('a scroll that keeps the same cards in view also holds a settling map back until rest', async () => {
+    await showWith(...sixOffers());
+    await layOut(6);
+    await tick(SETTLE_MS - 150);
+    await scrollTo(50, 6);
+    await tick(200);
+    await settle();
+    expect(mapOf(1)).toBeNull();
+    await tick(SETTLE_MS);
+    await settle();
+    expect(mapOf(1)).not.toBeNull();
+  });
+
   test('a fling past a card builds no map for it', async () => {
     await showWith(...sixOffers());
     await layOut(6);

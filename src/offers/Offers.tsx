@@ -68,6 +68,7 @@ export function Offers() {
           onRefresh={tryRefresh}
           emptyText="No Offers. Pull to refresh."
           viewability={maps.viewability}
+          onScroll={maps.onScroll}
         />
       </View>
     </OfferMapsContext.Provider>

@@ -18,6 +18,8 @@ type Route = { markers: LatLng[]; points?: LatLng[]; asked?: Promise<LatLng[]> }
 export type OfferMaps = {
   /** For the list: the settled cards get their maps, the ones scrolled far away lose them. */
   viewability: ViewabilityConfigCallbackPairs;
+  /** For the list: told each time it scrolls, so that no map is built or taken down meanwhile. */
+  onScroll(): void;
   isBuilt(key: string): boolean;
   subscribe(key: string, listener: () => void): () => void;
   /** The stops' points the offer's first card took. */
@@ -45,6 +47,27 @@ export function createOfferMaps(): OfferMaps {
   let lastMove = -Infinity;
   let rest: ReturnType<typeof setTimeout> | undefined;
   const waiting = new Map<string, number>();
+  // The cards in view (a hundredth of them is enough) when the list last moved.
+  let inView: { first: number; last: number } | undefined;
+
+  const atRest = () => {
+    if (!inView) return;
+    const { first, last } = inView;
+    for (const [key, index] of built) {
+      if (index >= first - DROP_AFTER_CARDS && index <= last + DROP_AFTER_CARDS) continue;
+      built.delete(key);
+      tell(key);
+    }
+    for (const [key, index] of waiting) {
+      if (index >= first && index <= last && !built.has(key)) build(key, index);
+    }
+    waiting.clear();
+  };
+  const moved = () => {
+    lastMove = Date.now();
+    clearTimeout(rest);
+    rest = setTimeout(atRest, SETTLE_MS);
+  };
 
   const onSettled = ({ changed }: { changed: ViewToken[] }) => {
     for (const token of changed) {
@@ -54,23 +77,10 @@ export function createOfferMaps(): OfferMaps {
     }
   };
   const onInView = ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    lastMove = Date.now();
     const indexes = viewableItems.flatMap((token) => (token.index == null ? [] : [token.index]));
     if (indexes.length === 0) return;
-    const first = Math.min(...indexes);
-    const last = Math.max(...indexes);
-    clearTimeout(rest);
-    rest = setTimeout(() => {
-      for (const [key, index] of built) {
-        if (index >= first - DROP_AFTER_CARDS && index <= last + DROP_AFTER_CARDS) continue;
-        built.delete(key);
-        tell(key);
-      }
-      for (const [key, index] of waiting) {
-        if (index >= first && index <= last && !built.has(key)) build(key, index);
-      }
-      waiting.clear();
-    }, SETTLE_MS);
+    inView = { first: Math.min(...indexes), last: Math.max(...indexes) };
+    moved();
   };
 
   const routeEntry = (key: string, take: () => LatLng[]): Route => {
@@ -93,6 +103,7 @@ export function createOfferMaps(): OfferMaps {
         onViewableItemsChanged: onInView,
       },
     ],
+    onScroll: moved,
     isBuilt: (key) => built.has(key),
     subscribe(key, listener) {
       const own = listeners.get(key) ?? new Set();
