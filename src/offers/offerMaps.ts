@@ -63,10 +63,20 @@ export function createOfferMaps(): OfferMaps {
     }
     waiting.clear();
   };
+  // Told on every scroll event: only a time is noted; the one timer runs on until the list has
+  // been still long enough.
+  const restLater = () => {
+    const still = Date.now() - lastMove;
+    if (still < SETTLE_MS) {
+      rest = setTimeout(restLater, SETTLE_MS - still);
+      return;
+    }
+    rest = undefined;
+    atRest();
+  };
   const moved = () => {
     lastMove = Date.now();
-    clearTimeout(rest);
-    rest = setTimeout(atRest, SETTLE_MS);
+    rest ??= setTimeout(restLater, SETTLE_MS);
   };
 
   const onSettled = ({ changed }: { changed: ViewToken[] }) => {
