@@ -1,13 +1,5 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { ServerLink } from '../../api/types';
@@ -15,6 +7,7 @@ import { useRowsLaidOutAtOnce } from '../../platform/rowLayout';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import LoadFailed from '../../shared/LoadFailed';
 import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
+import { useMeasuredHeight } from '../../shared/useUniformRows';
 import { CorrectedDefectRow } from './CorrectedDefectRow';
 import { inspectionLabel, type InspectionGroup } from './rules';
 import type { CorrectedDefect, InspectionSummary } from './types';
@@ -64,16 +57,6 @@ function offsetsOf(rows: Row[], heading: number, report: number): number[] {
 }
 
 const rowKey = (row: Row) => row.key;
-
-/** A height, once what it is given to has laid out. */
-function useMeasured() {
-  const [height, setHeight] = useState(0);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
-    [],
-  );
-  return [height, onLayout] as const;
-}
 
 // An outlined button in the UI kit's look, drawn plainly: a list of them scrolls past in a fling,
 // and the kit's button (ripple, animated elevation, icon slot) is several times dearer to build.
@@ -126,9 +109,9 @@ export function InspectionList({
   // The first heading and the first report are measured (the phone's font size included), and
   // the rest placed by them: a list that measures every row as it mounts spends most of a fast
   // scroll doing so.
-  const [headingHeight, onHeadingLayout] = useMeasured();
-  const [reportHeight, onReportLayout] = useMeasured();
-  const [headerHeight, onHeaderLayout] = useMeasured();
+  const [headingHeight, onHeadingLayout] = useMeasuredHeight();
+  const [reportHeight, onReportLayout] = useMeasuredHeight();
+  const [headerHeight, onHeaderLayout] = useMeasuredHeight();
   const firstReport = rows.find((row) => row.kind === 'report');
   const getItemLayout = useMemo(() => {
     if (headingHeight === 0 || (firstReport && reportHeight === 0)) return undefined;
