@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { checkedControl } from '../shared/checkedControl';
+
 export type TwoStateSwitchProps = {
   value: boolean;
   onText: string;
@@ -69,10 +71,7 @@ export function TwoStateSwitch({
   const targetInset = Math.max(0, (MIN_TARGET - height) / 2);
   return (
     <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
+      {...checkedControl('switch', accessibilityLabel, on)}
       onPress={toggle}
       // The track is drawn as before; the target reaches above and below it to a thumb's height.
       style={[styles.target, { marginVertical: -targetInset, paddingVertical: targetInset }, style]}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { RadioButton, Text } from 'react-native-paper';
 
+import { checkedControl } from './checkedControl';
 import { Drawn } from './Drawn';
 
 type RowProps = {
@@ -14,14 +15,7 @@ type RowProps = {
 /** A radio row with its button before the label: the row is the one control, named by its label. */
 export function RadioRow({ label, checked, onPress, labelStyle }: RowProps) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={onPress}
-      android_ripple={{}}
-    >
+    <Pressable {...checkedControl('radio', label, checked)} onPress={onPress} android_ripple={{}}>
       <View style={styles.row} pointerEvents="none">
         <Drawn>
           <RadioButton.Android

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { checkedControl } from './checkedControl';
+
 type Props = {
   /** The row's name for screen readers: its label. */
   label: string;
@@ -18,10 +20,7 @@ type Props = {
 export function SwitchRow({ label, value, onValueChange, children, style }: Props) {
   return (
     <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
+      {...checkedControl('switch', label, value)}
       onPress={() => onValueChange(!value)}
       style={[styles.row, style]}
     >

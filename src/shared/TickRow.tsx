@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, type MD3Theme } from 'react-native-paper';
 
+import { checkedControl } from './checkedControl';
 import { Drawn } from './Drawn';
 import { Checkbox } from './signedInPaper';
 
@@ -14,21 +15,14 @@ type Props = {
   theme?: MD3Theme;
 };
 
-/**
- * A tick row: the box and its label are one control, which tells screen readers whether it is
- * ticked on the phone (the accessibility state) and on the web (aria-checked, which the web
- * build does not derive from that state).
- */
+/** A tick row: the box and its label are one control, named by the label. */
 export function TickRow({ label, checked, onPress, position = 'trailing', theme }: Props) {
   const box = (
     <Checkbox.Android status={checked ? 'checked' : 'unchecked'} theme={theme} focusable={false} />
   );
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
+      {...checkedControl('checkbox', label, checked)}
       onPress={onPress}
       android_ripple={{}}
     >

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { checkedControl } from '../../shared/checkedControl';
 import { Drawn } from '../../shared/Drawn';
 import { Checkbox } from '../../shared/signedInPaper';
 import { assetHeading, hasDefect, ONE_DEFECT_HINT } from './rules';
@@ -45,14 +46,7 @@ type RowProps = { name: string; checked: boolean; onPress: () => void };
 // The whole row is the check box, so its state is announced (and read on web) with its name.
 function DefectRow({ name, checked, onPress }: RowProps) {
   return (
-    <Pressable
-      role="checkbox"
-      aria-checked={checked}
-      aria-label={name}
-      accessibilityState={{ checked }}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable {...checkedControl('checkbox', name, checked)} onPress={onPress} style={styles.row}>
       <Drawn>
         <Checkbox.Android
           status={checked ? 'checked' : 'unchecked'}
