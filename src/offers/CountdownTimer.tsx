@@ -7,6 +7,24 @@ type Props = { date: string | null | undefined; onExpiry: () => void };
 
 const TICK_MS = 1000;
 
+// One clock for every countdown on screen: each card's own interval was a render of its own, at
+// its own moment within the second, a screenful of them scattered between a scrolling list's
+// frames. Together they are one render a second.
+const ticking = new Set<() => void>();
+let clock: ReturnType<typeof setInterval> | undefined;
+
+function onEachSecond(tick: () => void): () => void {
+  ticking.add(tick);
+  clock ??= setInterval(() => ticking.forEach((each) => each()), TICK_MS);
+  return () => {
+    ticking.delete(tick);
+    if (ticking.size === 0) {
+      clearInterval(clock);
+      clock = undefined;
+    }
+  };
+}
+
 /** The time left until `date`, ticking each second inside the caller's text line. */
 export const CountdownTimer = memo(function CountdownTimer({ date, onExpiry }: Props) {
   const [timer, setTimer] = useState('');
@@ -28,8 +46,7 @@ export const CountdownTimer = memo(function CountdownTimer({ date, onExpiry }: P
       }
       setTimer(countdownText(expiry - now));
     };
-    const interval = setInterval(updateTimer, TICK_MS);
-    return () => clearInterval(interval);
+    return onEachSecond(updateTimer);
   }, []);
 
   return <Text>{timer}</Text>;

@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { RefreshControl } from '../platform/refreshControl';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ionicon } from '../navigation/icons';
-import { useRowsLaidOutAtOnce } from '../platform/rowLayout';
+import { RefreshControl } from '../platform/refreshControl';
 import LoadFailed from '../shared/LoadFailed';
 import SomeEntriesUnread from '../shared/SomeEntriesUnread';
-import { useUniformRows } from '../shared/useUniformRows';
+import { UniformRowList } from '../shared/UniformRowList';
 
 type Props<T> = {
   items: T[];
@@ -19,7 +18,7 @@ type Props<T> = {
   failed: boolean;
   onRefresh: () => void;
   emptyText: string;
-  /** About as many rows as fill a screen: rendered first, and at most that many a batch. */
+  /** About as many rows as fill a screen. */
   rowsPerScreen: number;
 };
 
@@ -39,37 +38,17 @@ export function PaperworkList<T>({
 }: Props<T>) {
   const showFailure = failed && !isLoading;
   const failedAbove = showFailure && items.length > 0;
-  // Every row is one order row of the same lines.
-  // The header is always laid out: empty when it has nothing to say.
-  const { getItemLayout, onFirstRowLayout, onHeaderLayout } = useUniformRows(true);
-  const renderRow: ListRenderItem<T> = useCallback(
-    ({ item, index }) =>
-      index === 0 ? <View onLayout={onFirstRowLayout}>{renderItem(item)}</View> : renderItem(item),
-    [renderItem, onFirstRowLayout],
-  );
-  const rowsLaidOut = useRowsLaidOutAtOnce();
   return (
-    <FlatList
-      ref={rowsLaidOut}
+    <UniformRowList
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      getItemLayout={getItemLayout}
-      // A screenful first; then a fifth of one each frame (a fling's worth: a bigger batch is a
-      // late frame on a slow phone), kept a screen ahead and behind.
-      initialNumToRender={rowsPerScreen}
-      maxToRenderPerBatch={Math.ceil(rowsPerScreen / 5)}
-      updateCellsBatchingPeriod={16}
-      windowSize={3}
+      items={items}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      rowsPerScreen={rowsPerScreen}
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
-      ListHeaderComponent={
-        <View onLayout={onHeaderLayout}>
-          {failedAbove ? <LoadFailed /> : <SomeEntriesUnread of={items} />}
-        </View>
-      }
-      ListEmptyComponent={
+      header={failedAbove ? <LoadFailed /> : <SomeEntriesUnread of={items} />}
+      empty={
         isLoading ? null : showFailure ? (
           <LoadFailed />
         ) : (

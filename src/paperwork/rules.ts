@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import { dayText } from '../shared/formatters';
 import type { ExpiringDocument, MissingPaperwork, UploadDocument } from './types';
 
 export const EXPIRY_WINDOW_MS = 15 * 24 * 60 * 60 * 1000;
@@ -25,7 +26,8 @@ export function expiringSoon(documents: ExpiringDocument[], now: number): Expiri
 
 /** "MM/DD/YYYY" in the phone's zone; "" when unreadable. */
 export function formatExpiryDate(text: string | null | undefined): string {
-  return parseUtc(text)?.toLocal().toFormat('MM/dd/yyyy') ?? '';
+  const time = parseUtc(text)?.toLocal();
+  return time ? dayText(time) : '';
 }
 
 export function getMissingPaperworkText(entry: MissingPaperwork): string {

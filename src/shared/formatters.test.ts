@@ -25,6 +25,7 @@ describe('formatLocalDateTime', () => {
     ['Asia/Kolkata', '2024-01-15T00:00:00Z', '01/15/2024 05:30 +0530'],
     ['Asia/Dubai', '2024-01-15T00:00:00Z', '01/15/2024 04:00 +04'],
     ['UTC', '2024-01-15T00:00:00Z', '01/15/2024 00:00 UTC'],
+    ['UTC+3', '2024-01-15T22:10:00Z', '01/16/2024 01:10 +03'],
   ])('in %s, %s gives %s', (zone, value, expected) => {
     Settings.defaultZone = zone;
     expect(formatLocalDateTime(value)).toBe(expected);

@@ -41,40 +41,24 @@ export function phoneZone(): Zone {
   return systemZone.zone;
 }
 
-function toPhoneZone(value: DateTimeInput): DateTime | undefined {
-  return parseUtc(value)?.setZone(phoneZone()).setLocale('en-US');
+// Luxon's toFormat reads its pattern anew at each call, the dearest part of a list row's time:
+// the patterns the lists write are put together from the time's fields.
+const twoDigits = (value: number) => (value < 10 ? `0${value}` : `${value}`);
+
+/** "MM/dd/yyyy" of a time, in its own zone. */
+export function dayText(time: DateTime): string {
+  const year = time.year >= 0 ? String(time.year).padStart(4, '0') : time.toFormat('yyyy');
+  return `${twoDigits(time.month)}/${twoDigits(time.day)}/${year}`;
 }
 
-// Luxon makes a new Intl formatter for each zone name it writes, the dearest part of formatting a
-// time: one is kept per zone, with the options Luxon gives it.
-const zoneNameFormats = new Map<string, Intl.DateTimeFormat>();
-
-function shortZoneName(time: DateTime): string {
-  const zone = time.zone;
-  if (zone.type !== 'iana' && zone.type !== 'system') return time.toFormat('ZZZZ');
-  const key = `${zone.name} ${time.locale ?? ''}`;
-  let format = zoneNameFormats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(time.locale ?? undefined, {
-      timeZoneName: 'short',
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      timeZone: zone.name,
-    });
-    zoneNameFormats.set(key, format);
-  }
-  const part = format.formatToParts(time.toJSDate()).find((each) => each.type === 'timeZoneName');
-  return part?.value ?? time.toFormat('ZZZZ');
+/** "HH:mm" of a time, in its own zone. */
+export function clockText(time: DateTime): string {
+  return `${twoDigits(time.hour)}:${twoDigits(time.minute)}`;
 }
 
 // Intl names US zones by letters ("EST"); zones it only knows by offset ("GMT+5:30") are written
 // in the time-zone database's numeric form ("+0530").
-function zoneAbbreviation(time: DateTime): string {
-  const name = shortZoneName(time);
+function zoneAbbreviation(name: string): string {
   const numeric = /^(?:GMT|UTC)([+-])(\d{1,2})(?::?(\d{2}))?$/.exec(name);
   if (!numeric) return name;
   const [, sign, hours, minutes] = numeric;
@@ -82,25 +66,72 @@ function zoneAbbreviation(time: DateTime): string {
   return minutes && minutes !== '00' ? text + minutes : text;
 }
 
-const DATE_TIME = 'MM/dd/yyyy HH:mm';
+/** A time as the phone shows it: "MM/dd/yyyy", "HH:mm" and the zone's abbreviation. */
+type ShownTime = { day: string; clock: string; zone: string };
+
+// Moving a time into a named zone (Luxon asks Intl for the offset) and naming the zone (Intl
+// again) were most of what a time cost a list row: one formatter per zone gives the date, the
+// clock and the zone's name in one call.
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+function zoneFormat(name: string): Intl.DateTimeFormat {
+  let format = zoneFormats.get(name);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZoneName: 'short',
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      timeZone: name,
+    });
+    zoneFormats.set(name, format);
+  }
+  return format;
+}
+
+function shownInPhoneZone(value: DateTimeInput): ShownTime | undefined {
+  const parsed = parseUtc(value);
+  if (!parsed) return undefined;
+  const zone = phoneZone();
+  if (zone.type === 'iana' || zone.type === 'system') {
+    const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+    for (const part of zoneFormat(zone.name).formatToParts(parsed.toMillis()))
+      parts[part.type] = part.value;
+    const { year, month, day, hour, minute, timeZoneName } = parts;
+    // Years before 1000 and eras are left to Luxon, as everything but the plain case.
+    if (year?.length === 4 && month && day && hour && minute && timeZoneName)
+      return {
+        day: `${month}/${day}/${year}`,
+        clock: `${hour}:${minute}`,
+        zone: zoneAbbreviation(timeZoneName),
+      };
+  }
+  const time = parsed.setZone(zone).setLocale('en-US');
+  return {
+    day: dayText(time),
+    clock: clockText(time),
+    zone: zoneAbbreviation(time.toFormat('ZZZZ')),
+  };
+}
 
 /** "MM/DD/YYYY HH:mm z" in the phone's zone; "" when the time is absent or unreadable. */
 export function formatLocalDateTime(value: DateTimeInput): string {
-  const time = toPhoneZone(value);
-  if (!time) return '';
-  return `${time.toFormat(DATE_TIME)} ${zoneAbbreviation(time)}`;
+  const time = shownInPhoneZone(value);
+  return time ? `${time.day} ${time.clock} ${time.zone}` : '';
 }
 
 /** A time window; dates and minutes are compared as the phone shows them, not in UTC. */
 export function dateWindowFormatter(start: DateTimeInput, end?: DateTimeInput): string {
-  const from = toPhoneZone(start);
+  const from = shownInPhoneZone(start);
   if (!from) return '';
-  const to = toPhoneZone(end);
-  if (!to || to.toFormat('yyyyMMddHHmm') === from.toFormat('yyyyMMddHHmm')) {
-    return formatLocalDateTime(from);
-  }
-  const endPattern = to.toFormat('yyyyMMdd') === from.toFormat('yyyyMMdd') ? 'HH:mm' : DATE_TIME;
-  return `${from.toFormat(DATE_TIME)} - ${to.toFormat(endPattern)} ${zoneAbbreviation(to)}`;
+  const to = shownInPhoneZone(end);
+  if (!to || (to.day === from.day && to.clock === from.clock))
+    return `${from.day} ${from.clock} ${from.zone}`;
+  const ends = to.day === from.day ? to.clock : `${to.day} ${to.clock}`;
+  return `${from.day} ${from.clock} - ${ends} ${to.zone}`;
 }
 
 function groupThousands(digits: string): string {

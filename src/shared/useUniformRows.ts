@@ -14,24 +14,27 @@ export function useMeasuredHeight() {
 }
 
 /**
- * For a list whose rows are all one height. A list measures every row as it mounts (on the web a
- * forced layout a row, most of what a fast scroll costs); this one measures its first row (the
- * phone's font size included) and its header, and places every row by them.
+ * For a list whose rows are all one height, handed to the list a few rows a cell. A list measures
+ * every cell as it mounts (on the web a forced layout a cell, most of what a fast scroll costs);
+ * this one measures its first row (the phone's font size included) and its header, and places
+ * every cell by them: `rowsPerCell` rows each, the last one holding what is left of `rowCount`.
  */
-export function useUniformRows(headerShown: boolean) {
+export function useUniformRows(rowsPerCell: number, rowCount: number) {
   const [rowHeight, onFirstRowLayout] = useMeasuredHeight();
   const [headerHeight, onHeaderLayout] = useMeasuredHeight();
-  const above = headerShown ? headerHeight : 0;
   const getItemLayout = useMemo(
     () =>
       rowHeight > 0
-        ? (_data: unknown, index: number): Layout => ({
-            length: rowHeight,
-            offset: above + rowHeight * index,
-            index,
-          })
+        ? (_data: unknown, index: number): Layout => {
+            const rows = Math.max(0, Math.min(rowsPerCell, rowCount - index * rowsPerCell));
+            return {
+              length: rowHeight * rows,
+              offset: headerHeight + rowHeight * rowsPerCell * index,
+              index,
+            };
+          }
         : undefined,
-    [rowHeight, above],
+    [rowHeight, headerHeight, rowsPerCell, rowCount],
   );
   return { getItemLayout, onFirstRowLayout, onHeaderLayout };
 }
