@@ -45,10 +45,10 @@ test('on "Expiring Documents" a long name wraps clear of the arrow, at phone wid
     // A row is named by all of its text: the name, then the expiry date.
     const row = page.getByRole('button', { name: new RegExp(`^${shown} `) });
     await expect(row).toBeVisible();
-    const glyph = row.getByTestId('order-row-arrow').locator('[dir="auto"]');
+    const glyph = row.getByTestId('order-row-arrow');
     const [arrow] = await lineBoxes(glyph);
     expect(arrow.width).toBeGreaterThan(0);
-    const texts = row.locator('[dir="auto"]:not([data-testid="order-row-arrow"] *)');
+    const texts = row.locator('[dir="auto"]:not([data-testid="order-row-arrow"])');
     expect(await texts.count()).toBe(2);
     for (let index = 0; index < (await texts.count()); index++) {
       for (const line of await lineBoxes(texts.nth(index)))

@@ -197,7 +197,7 @@ test('the arrow of a one-line row sits in the middle of the row', async ({
   await openFromDashboard('EXPIRING_DOCUMENTS', 'Expiring Documents');
   const row = page.getByRole('button', { name: 'DOT Physical' });
   const rowBox = await row.boundingBox();
-  const arrowBox = await row.getByTestId('order-row-arrow').locator('*').first().boundingBox();
+  const arrowBox = await row.getByTestId('order-row-arrow').boundingBox();
   expect(rowBox && arrowBox).toBeTruthy();
   const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
   expect(Math.abs(middle(arrowBox!) - middle(rowBox!))).toBeLessThanOrEqual(2);

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { OrderRow, OrderRowFrame, OrderRowLine, type OrderRowData } from './OrderRow';
 
@@ -48,15 +49,16 @@ describe('OrderRow', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  test('a pressable row shows the arrow and reports presses', () => {
+  test('a pressable row shows the arrow and reports presses', async () => {
     const onPress = jest.fn();
     render(<OrderRow order={order} onPress={onPress} />);
-    expect(screen.getByTestId('order-row-arrow')).toBeTruthy();
+    // The icon draws once its font has loaded.
+    expect(await screen.findByTestId('order-row-arrow')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /^PRO # 208817/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test('the arrow is centred on the row, so a one-line row has it in its middle', () => {
+  test('the arrow sits between two equal halves, centred on the row’s height', async () => {
     render(
       <OrderRowFrame
         onPress={() => undefined}
@@ -64,13 +66,13 @@ describe('OrderRow', () => {
         right={<OrderRowLine>03/20/2030</OrderRowLine>}
       />,
     );
-    const box = StyleSheet.flatten(screen.getByTestId('order-row-arrow').props.style);
-    expect(box).toMatchObject({
-      position: 'absolute',
-      top: 0,
-      bottom: 0,
-      justifyContent: 'center',
-    });
+    await screen.findByTestId('order-row-arrow');
+    const [left, arrow, right] = (screen.toJSON() as ReactTestRendererJSON)
+      .children as ReactTestRendererJSON[];
+    expect(arrow.props.testID).toBe('order-row-arrow');
+    expect(StyleSheet.flatten(arrow.props.style)).toMatchObject({ alignSelf: 'center' });
+    for (const half of [left, right])
+      expect(StyleSheet.flatten(half.props.style)).toMatchObject({ flex: 1, minWidth: 0 });
   });
 
   test('extra lines sit between the number and the pick-up lines', () => {

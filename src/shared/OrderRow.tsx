@@ -67,22 +67,16 @@ export function OrderRowFrame({
   testID,
   accessibilityLabel,
 }: FrameProps) {
-  // Each column keeps to its half, clear of the arrow in the middle: a long name wraps instead.
-  const body = (
-    <>
-      <View style={[styles.column, onPress && styles.leftOfArrow]}>{left}</View>
-      <View style={[styles.column, styles.rightColumn, onPress && styles.rightOfArrow]}>
-        {right}
-      </View>
-    </>
-  );
   if (!onPress) {
     return (
       <View testID={testID} style={styles.row}>
-        {body}
+        <View style={styles.column}>{left}</View>
+        <View style={[styles.column, styles.rightColumn]}>{right}</View>
       </View>
     );
   }
+  // The arrow sits between two equal halves, in the middle of the row whatever its height: a long
+  // name wraps within its half instead of running under the arrow.
   return (
     <Pressable
       testID={testID}
@@ -94,10 +88,15 @@ export function OrderRowFrame({
         pressed && (pressedLook === 'grey' ? styles.pressedGrey : styles.pressedFade),
       ]}
     >
-      {body}
-      <View testID="order-row-arrow" pointerEvents="none" style={styles.arrowBox}>
-        <Ionicons name="chevron-forward" size={ARROW_SIZE} color={orderRowColors.arrow} />
-      </View>
+      <View style={[styles.column, styles.half]}>{left}</View>
+      <Ionicons
+        testID="order-row-arrow"
+        name="chevron-forward"
+        size={ARROW_SIZE}
+        color={orderRowColors.arrow}
+        style={styles.arrow}
+      />
+      <View style={[styles.column, styles.rightColumn, styles.half]}>{right}</View>
     </Pressable>
   );
 }
@@ -175,8 +174,6 @@ export function OrderRow({
 }
 
 const ARROW_SIZE = 20;
-// Half the arrow and a gap.
-const ARROW_CLEARANCE = ARROW_SIZE / 2 + 10;
 
 const styles = StyleSheet.create({
   row: {
@@ -189,21 +186,12 @@ const styles = StyleSheet.create({
   },
   column: { padding: 8, flexShrink: 1 },
   rightColumn: { alignItems: 'flex-end' },
-  leftOfArrow: { maxWidth: '50%', paddingRight: ARROW_CLEARANCE },
-  rightOfArrow: { maxWidth: '50%', paddingLeft: ARROW_CLEARANCE },
+  half: { flex: 1, minWidth: 0 },
+  // Centred across the row's height, a little clear of the halves on either side.
+  arrow: { alignSelf: 'center', width: ARROW_SIZE, marginHorizontal: 2 },
   line: { padding: 3, color: orderRowColors.plain },
   place: { color: orderRowColors.place, fontWeight: '500' },
   right: { textAlign: 'right' },
-  // Centred on the row whatever its height: one-line rows (expiring documents) as three-line ones.
-  arrowBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pressedFade: { opacity: 0.5 },
   pressedGrey: { backgroundColor: orderRowColors.pressed },
 });
