@@ -17,6 +17,7 @@ import { useRowsLaidOutAtOnce } from '../platform/rowLayout';
 import { BlueRefreshControl } from '../shared/BlueRefreshControl';
 import LoadFailed from '../shared/LoadFailed';
 import SomeEntriesUnread from '../shared/SomeEntriesUnread';
+import { RowCellView, rowCellKey, useRowCells, type RowCell } from '../shared/rowCells';
 import { FAB } from '../shared/signedInPaper';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
@@ -132,19 +133,20 @@ export function Messages() {
   };
 
   const ordered = useMemo(() => orderMessages(all.messages, sortOrder), [all, sortOrder]);
-  const list = shownMessages(ordered, isCurrentTrip);
+  const list = useMemo(() => shownMessages(ordered, isCurrentTrip), [ordered, isCurrentTrip]);
+  const cells = useRowCells(list, messageKey, 2);
   const rowsLaidOut = useRowsLaidOutAtOnce();
   return (
     <View style={styles.screen}>
       <FlatList
         ref={rowsLaidOut}
-        data={list}
-        keyExtractor={messageKey}
-        renderItem={renderMessage}
+        data={cells}
+        keyExtractor={rowCellKey}
+        renderItem={renderCell}
         // A screenful of bubbles first, then two a frame (what a fling brings; a bigger batch is a
-        // late frame on a slow phone), two screens ahead and behind.
-        initialNumToRender={12}
-        maxToRenderPerBatch={2}
+        // late frame on a slow phone), two a cell, two screens ahead and behind.
+        initialNumToRender={6}
+        maxToRenderPerBatch={1}
         updateCellsBatchingPeriod={16}
         windowSize={5}
         contentContainerStyle={list.length ? styles.content : styles.emptyContent}
@@ -184,8 +186,9 @@ export function Messages() {
 }
 
 const messageKey = (message: DispatchMessage) => String(message.MessageID);
-const renderMessage: ListRenderItem<DispatchMessage> = ({ item }) => (
-  <MessageListItem message={item} />
+const renderMessage = (message: DispatchMessage) => <MessageListItem message={message} />;
+const renderCell: ListRenderItem<RowCell<DispatchMessage>> = ({ item }) => (
+  <RowCellView cell={item} keyOf={messageKey} renderItem={renderMessage} />
 );
 
 const NOT_SENT = 'Unable to send this message.';

@@ -1,8 +1,7 @@
-import { Fragment, memo, useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import {
   FlatList,
   View,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type RefreshControlProps,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useRowsLaidOutAtOnce } from '../platform/rowLayout';
+import { RowCellView, rowCellKey, useRowCells, type RowCell } from './rowCells';
 import { useUniformRows } from './useUniformRows';
 
 type Props<T> = {
@@ -28,42 +28,9 @@ type Props<T> = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-type Cell<T> = { key: string; rows: T[] };
-
-type CellProps<T> = {
-  cell: Cell<T>;
-  /** The list's first cell: its first row is the one measured. */
-  first: boolean;
-  keyOf: (item: T) => string;
-  renderItem: (item: T) => ReactElement;
-  onFirstRowLayout: (event: LayoutChangeEvent) => void;
-};
-
-const RowCell = memo(function RowCell<T>({
-  cell,
-  first,
-  keyOf,
-  renderItem,
-  onFirstRowLayout,
-}: CellProps<T>) {
-  return cell.rows.map((row, index) =>
-    first && index === 0 ? (
-      <View key={keyOf(row)} onLayout={onFirstRowLayout}>
-        {renderItem(row)}
-      </View>
-    ) : (
-      <Fragment key={keyOf(row)}>{renderItem(row)}</Fragment>
-    ),
-  );
-}) as <T>(props: CellProps<T>) => ReactElement;
-
-const cellKey = (cell: Cell<unknown>) => cell.key;
-
 /**
- * A long list of rows all one height. A virtual list's own work for each cell (its wrapper, its
- * bookkeeping), done again for every cell of its window at each batch, cost more than new rows in
- * a fast scroll on a slow phone: the rows go to the list a fling's frame of them a cell, a fifth of
- * a screen, kept a screen ahead and behind.
+ * A long list of rows all one height, placed by its first row's: a fling's frame of rows a cell (a
+ * fifth of a screen), kept a screen ahead and behind.
  */
 export function UniformRowList<T>({
   items,
@@ -77,26 +44,18 @@ export function UniformRowList<T>({
   contentContainerStyle,
 }: Props<T>) {
   const rowsPerCell = Math.max(1, Math.ceil(rowsPerScreen / 5));
-  const cells = useMemo(() => {
-    const all: Cell<T>[] = [];
-    for (let start = 0; start < items.length; start += rowsPerCell) {
-      const rows = items.slice(start, start + rowsPerCell);
-      all.push({ key: keyOf(rows[0]), rows });
-    }
-    return all;
-  }, [items, keyOf, rowsPerCell]);
+  const cells = useRowCells(items, keyOf, rowsPerCell);
   const { getItemLayout, onFirstRowLayout, onHeaderLayout } = useUniformRows(
     rowsPerCell,
     items.length,
   );
-  const renderCell: ListRenderItem<Cell<T>> = useCallback(
+  const renderCell: ListRenderItem<RowCell<T>> = useCallback(
     ({ item, index }) => (
-      <RowCell
+      <RowCellView
         cell={item}
-        first={index === 0}
         keyOf={keyOf}
         renderItem={renderItem}
-        onFirstRowLayout={onFirstRowLayout}
+        onFirstRowLayout={index === 0 ? onFirstRowLayout : undefined}
       />
     ),
     [keyOf, renderItem, onFirstRowLayout],
@@ -108,7 +67,7 @@ export function UniformRowList<T>({
       style={style}
       contentContainerStyle={contentContainerStyle}
       data={cells}
-      keyExtractor={cellKey}
+      keyExtractor={rowCellKey}
       renderItem={renderCell}
       getItemLayout={getItemLayout}
       initialNumToRender={Math.ceil(rowsPerScreen / rowsPerCell)}
