@@ -18,6 +18,8 @@ const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 500);
 const SPEEDS = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
 // The calm frames the scroll waits for before it starts are frames on time at any speed.
 const CALM_MS = 20;
+// Half a second at 60 frames a second.
+const CALM_FRAMES = 30;
 const SETTLE_MS = 3000;
 const api = (path: string) => `/api/MobileDriver${path}`;
 
@@ -173,7 +175,7 @@ const visibleRow = (page: Page, row: string | RegExp) =>
 // gets, so a late frame would pass for an on-time one. The scroll starts once the screen has
 // settled (the rows still rendering after the first one showed are the opening's, not the
 // scroll's), at most after SETTLE_MS.
-const SCROLL_TO_END = `async ([element, calm, late, settleMs]) => {
+const SCROLL_TO_END = `async ([element, calm, calmFrames, late, settleMs]) => {
   let list = element;
   while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
     list = list.parentElement;
@@ -187,8 +189,10 @@ const SCROLL_TO_END = `async ([element, calm, late, settleMs]) => {
         resolve(performance.now());
       }),
     );
-  // Settled: ten frames in a row on time with no row added to the list. A slowed list fills the
-  // screens ahead of the first between frames, each frame still on time.
+  // Settled: half a second of frames in a row on time with no element added to the list. A slowed
+  // list fills the screens ahead of the first between frames, each frame still on time; and what
+  // a screen does once it has come to rest (an offer card's map, 0.4 s after the list last moved)
+  // belongs to the opening, not to a scroll that happens to start as it comes.
   let added = false;
   const rows = new MutationObserver((records) => {
     added ||= records.some((record) => [...record.addedNodes].some((node) => node.nodeType === 1));
@@ -197,7 +201,7 @@ const SCROLL_TO_END = `async ([element, calm, late, settleMs]) => {
   let last = await frame();
   const settleBy = last + settleMs;
   const calmMs = calm;
-  for (let calm = 0; calm < 10 && last < settleBy; ) {
+  for (let calm = 0; calm < calmFrames && last < settleBy; ) {
     const now = await frame();
     calm = now - last <= calmMs && !added ? calm + 1 : 0;
     added = false;
@@ -267,7 +271,7 @@ type Scroll = {
 function scrollToEnd(page: Page, row: string | RegExp, lateMs: number): Promise<Scroll> {
   return visibleRow(page, row).evaluate(
     (element, [source, ...given]) => (0, eval)(`(${source})`)([element, ...given]),
-    [SCROLL_TO_END, CALM_MS, lateMs, SETTLE_MS] as const,
+    [SCROLL_TO_END, CALM_MS, CALM_FRAMES, lateMs, SETTLE_MS] as const,
   ) as Promise<Scroll>;
 }
 

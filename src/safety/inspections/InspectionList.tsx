@@ -7,6 +7,7 @@ import { useRowsLaidOutAtOnce } from '../../platform/rowLayout';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import LoadFailed from '../../shared/LoadFailed';
 import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
+import { RowCellView, rowCellKey, useRowCells, type RowCell } from '../../shared/rowCells';
 import { useMeasuredHeight } from '../../shared/useUniformRows';
 import { CorrectedDefectRow } from './CorrectedDefectRow';
 import { inspectionLabel, type InspectionGroup } from './rules';
@@ -46,6 +47,7 @@ function rowsOf(groups: InspectionGroup[]): Row[] {
 }
 
 /** Each row's offset from the first, by the heights of a heading and of a report. */
+/** Where each row starts, and (last) where the last one ends. */
 function offsetsOf(rows: Row[], heading: number, report: number): number[] {
   const offsets: number[] = [];
   let offset = 0;
@@ -53,8 +55,12 @@ function offsetsOf(rows: Row[], heading: number, report: number): number[] {
     offsets.push(offset);
     offset += row.kind === 'heading' ? heading : report;
   }
+  offsets.push(offset);
   return offsets;
 }
+
+// A fling brings two or three headings and reports a frame: that many a list cell.
+const ROWS_PER_CELL = 3;
 
 const rowKey = (row: Row) => row.key;
 
@@ -113,40 +119,49 @@ export function InspectionList({
   const [reportHeight, onReportLayout] = useMeasuredHeight();
   const [headerHeight, onHeaderLayout] = useMeasuredHeight();
   const firstReport = rows.find((row) => row.kind === 'report');
+  const cells = useRowCells(rows, rowKey, ROWS_PER_CELL);
   const getItemLayout = useMemo(() => {
     if (headingHeight === 0 || (firstReport && reportHeight === 0)) return undefined;
     const offsets = offsetsOf(rows, headingHeight, reportHeight);
-    return (_data: unknown, index: number) => ({
-      length: rows[index].kind === 'heading' ? headingHeight : reportHeight,
-      offset: headerHeight + offsets[index],
-      index,
-    });
+    return (_data: unknown, index: number) => {
+      const start = index * ROWS_PER_CELL;
+      const end = Math.min(rows.length, start + ROWS_PER_CELL);
+      return {
+        length: offsets[end] - offsets[start],
+        offset: headerHeight + offsets[start],
+        index,
+      };
+    };
   }, [rows, firstReport, headingHeight, reportHeight, headerHeight]);
-  const renderRow: ListRenderItem<Row> = useCallback(
-    ({ item, index }) => {
-      if (item.kind === 'heading') {
-        const heading = <GroupHeading time={item.time} />;
-        return index === 0 ? <View onLayout={onHeadingLayout}>{heading}</View> : heading;
+  const renderRow = useCallback(
+    (row: Row) => {
+      if (row.kind === 'heading') {
+        const heading = <GroupHeading time={row.time} />;
+        return row === rows[0] ? <View onLayout={onHeadingLayout}>{heading}</View> : heading;
       }
-      const report = <ReportButton inspection={item.inspection} onOpen={onOpen} />;
-      return item === firstReport ? <View onLayout={onReportLayout}>{report}</View> : report;
+      const report = <ReportButton inspection={row.inspection} onOpen={onOpen} />;
+      return row === firstReport ? <View onLayout={onReportLayout}>{report}</View> : report;
     },
-    [onOpen, firstReport, onHeadingLayout, onReportLayout],
+    [rows, onOpen, firstReport, onHeadingLayout, onReportLayout],
+  );
+  const renderCell: ListRenderItem<RowCell<Row>> = useCallback(
+    ({ item }) => <RowCellView cell={item} keyOf={rowKey} renderItem={renderRow} />,
+    [renderRow],
   );
   const rowsLaidOut = useRowsLaidOutAtOnce();
   return (
-    <FlatList<Row>
+    <FlatList<RowCell<Row>>
       ref={rowsLaidOut}
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={rows}
-      keyExtractor={rowKey}
-      renderItem={renderRow}
+      data={cells}
+      keyExtractor={rowCellKey}
+      renderItem={renderCell}
       getItemLayout={getItemLayout}
-      // A screenful of headings and reports first, then three a frame (a fling brings two or three;
-      // a bigger batch is a late frame), kept a screen ahead and behind.
-      initialNumToRender={30}
-      maxToRenderPerBatch={3}
+      // A screenful of headings and reports first, then a cell a frame (a bigger batch is a late
+      // frame), kept a screen ahead and behind.
+      initialNumToRender={30 / ROWS_PER_CELL}
+      maxToRenderPerBatch={1}
       updateCellsBatchingPeriod={16}
       windowSize={3}
       ListHeaderComponent={
