@@ -46,8 +46,10 @@ function rowsOf(groups: InspectionGroup[]): Row[] {
   ]);
 }
 
-/** Each row's offset from the first, by the heights of a heading and of a report. */
-/** Where each row starts, and (last) where the last one ends. */
+/**
+ * Each row's offset from the first, by the heights of a heading and of a report, and (last) where
+ * the last row ends.
+ */
 function offsetsOf(rows: Row[], heading: number, report: number): number[] {
   const offsets: number[] = [];
   let offset = 0;
