@@ -22,15 +22,16 @@ const config = getSentryExpoConfig(__dirname, {
     }),
 });
 
-// Icon sets that the web build loads on first use (see src/navigation/lazyIconSet.tsx). The UI kit
-// imports MaterialCommunityIcons at load, which would put its 185 KB glyph table before the first
-// screen.
-const lazyIconSets = {
-  [path.join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js')]: path.join(
-    __dirname,
-    'src/navigation/webIcons/MaterialCommunityIcons.tsx',
-  ),
-};
+// The web build's icon sets go through wrappers that start each set's font load with its failure
+// handled (src/navigation/iconFontLoad.tsx). MaterialCommunityIcons also loads on first use (see
+// src/navigation/lazyIconSet.tsx): the UI kit imports it at load, which would put its 185 KB glyph
+// table before the first screen.
+const webIconSets = Object.fromEntries(
+  ['Ionicons', 'MaterialIcons', 'FontAwesome5', 'MaterialCommunityIcons'].map((set) => [
+    path.join('@expo', 'vector-icons', 'build', `${set}.js`),
+    path.join(__dirname, 'src/navigation/webIcons', `${set}.tsx`),
+  ]),
+);
 
 // What the phones never run. The crash client's browser feedback widget is built when its browser
 // package loads, so it gets a stand-in rather than nothing; of FontAwesome 5 the screens draw
@@ -56,9 +57,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       : resolved;
   }
   if (resolved.type !== 'sourceFile') return resolved;
-  for (const [real, lazy] of Object.entries(lazyIconSets)) {
-    if (resolved.filePath.endsWith(real) && context.originModulePath !== lazy) {
-      return { type: 'sourceFile', filePath: lazy };
+  for (const [real, wrapper] of Object.entries(webIconSets)) {
+    if (resolved.filePath.endsWith(real) && context.originModulePath !== wrapper) {
+      return { type: 'sourceFile', filePath: wrapper };
     }
   }
   return resolved;
