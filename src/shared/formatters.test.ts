@@ -26,6 +26,13 @@ describe('formatLocalDateTime', () => {
     ['Asia/Dubai', '2024-01-15T00:00:00Z', '01/15/2024 04:00 +04'],
     ['UTC', '2024-01-15T00:00:00Z', '01/15/2024 00:00 UTC'],
     ['UTC+3', '2024-01-15T22:10:00Z', '01/16/2024 01:10 +03'],
+    ['America/Chicago', '2024-07-04T03:30', '07/03/2024 22:30 CDT'],
+    ['America/Chicago', '2024-07-04T03:30:00.5-05:00', '07/04/2024 03:30 CDT'],
+    ['America/Chicago', '2024-02-29T12:00:00Z', '02/29/2024 06:00 CST'],
+    ['America/Chicago', '2023-02-29T12:00:00Z', ''], // no such day
+    ['America/Chicago', '2024-04-31T12:00:00', ''],
+    ['America/Chicago', '2024-07-04 03:30:00', '07/03/2024 22:30 CDT'], // SQL's shape
+    ['America/Chicago', '0999-07-04T03:30:00Z', '07/03/0999 21:39 GMT-5:50:36'], // the zone's mean solar time
   ])('in %s, %s gives %s', (zone, value, expected) => {
     Settings.defaultZone = zone;
     expect(formatLocalDateTime(value)).toBe(expected);

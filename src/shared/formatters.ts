@@ -92,14 +92,30 @@ function zoneFormat(name: string): Intl.DateTimeFormat {
   return format;
 }
 
+// The plain ISO shapes the server sends, read by the engine: Luxon's parser was, after Intl, the
+// dearest part of a list row's times. Everything else (longer fractions, other shapes) and any
+// date the engine would roll over (February 30) goes to Luxon, which decides as before.
+const PLAIN_ISO =
+  /^(\d{4})-(\d{2})-(\d{2})T(?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d{1,3})?)?(Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)?$/;
+
+function instantOf(value: DateTimeInput): number | undefined {
+  const plain = typeof value === 'string' ? PLAIN_ISO.exec(value) : null;
+  if (plain) {
+    const [year, month, day] = [plain[1], plain[2], plain[3]].map(Number);
+    const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+    if (month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth)
+      return Date.parse(plain[4] ? plain[0] : `${plain[0]}Z`);
+  }
+  return parseUtc(value)?.toMillis();
+}
+
 function shownInPhoneZone(value: DateTimeInput): ShownTime | undefined {
-  const parsed = parseUtc(value);
-  if (!parsed) return undefined;
   const zone = phoneZone();
   if (zone.type === 'iana' || zone.type === 'system') {
+    const at = instantOf(value);
+    if (at === undefined) return undefined;
     const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
-    for (const part of zoneFormat(zone.name).formatToParts(parsed.toMillis()))
-      parts[part.type] = part.value;
+    for (const part of zoneFormat(zone.name).formatToParts(at)) parts[part.type] = part.value;
     const { year, month, day, hour, minute, timeZoneName } = parts;
     // Years before 1000 and eras are left to Luxon, as everything but the plain case.
     if (year?.length === 4 && month && day && hour && minute && timeZoneName)
@@ -109,6 +125,8 @@ function shownInPhoneZone(value: DateTimeInput): ShownTime | undefined {
         zone: zoneAbbreviation(timeZoneName),
       };
   }
+  const parsed = parseUtc(value);
+  if (!parsed) return undefined;
   const time = parsed.setZone(zone).setLocale('en-US');
   return {
     day: dayText(time),
