@@ -52,7 +52,7 @@ export function dayText(time: DateTime): string {
 }
 
 /** "HH:mm" of a time, in its own zone. */
-export function clockText(time: DateTime): string {
+function clockText(time: DateTime): string {
   return `${twoDigits(time.hour)}:${twoDigits(time.minute)}`;
 }
 
