@@ -1,5 +1,4 @@
-import { DateTime } from 'luxon';
-
+import { parseUtc } from '../../shared/formatters';
 import type { PayStatement, WeekPay, YearPay } from './types';
 
 export const emptyWeek: WeekPay = {
@@ -41,12 +40,6 @@ const amount = (value: unknown): number =>
 /** The seven bars of a week, Monday first; a day the server left out counts as 0. */
 export function weekBars(pay: WeekPay): DayBar[] {
   return DAYS.map(([day, label]) => ({ label, value: amount(pay[day]) }));
-}
-
-function parseUtc(value: string): DateTime | undefined {
-  let time = DateTime.fromISO(value, { zone: 'utc' });
-  if (!time.isValid) time = DateTime.fromSQL(value, { zone: 'utc' });
-  return time.isValid ? time : undefined;
 }
 
 /**
