@@ -1,8 +1,19 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, handOffs, header, phones, test } from './fixtures';
 
 const rows = (page: Page) => page.getByRole('button', { name: /^PRO # / });
+
+// In the list's view, not only among the rows drawn around it.
+const inViewport = async (row: Locator) =>
+  (await row.count()) > 0 &&
+  row.evaluate((element) => {
+    let list = element.parentElement;
+    while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+    const box = element.getBoundingClientRect();
+    const view = (list ?? document.documentElement).getBoundingClientRect();
+    return box.bottom > view.top && box.top < view.bottom;
+  });
 
 test.beforeEach(async ({ seedSession }) => {
   await seedSession(phones.company);
@@ -65,6 +76,43 @@ test('a failed load says so, never as the empty notice; without planned orders t
   await expect(page.getByText('No Planned Orders. Pull to refresh.')).toBeVisible();
   await expect(page.getByText('Could not load. Pull to refresh.')).toHaveCount(0);
   expect(await api.requestsTo('/PlannedOrders')).toHaveLength(2);
+});
+
+test('a long list draws its rows as it scrolls: the last at its end, the first again at its top', async ({
+  page,
+  api,
+  openApp,
+}) => {
+  // Copies of the two orders: the 120th is the second's, numbered 209220 + 119 * 100000.
+  await api.control('POST', '/lists', {
+    path: '/api/MobileDriver/PlannedOrders',
+    field: 'PlannedOrders',
+    ids: ['OrderNumber'],
+    count: 120,
+  });
+  await openApp('/home/planned');
+  const first = rows(page).filter({ hasText: /^PRO # 209114/ });
+  const last = rows(page).filter({ hasText: /^PRO # 12109220/ });
+  await expect(first).toBeInViewport();
+  const box = await first.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1500);
+      return inViewport(last);
+    })
+    .toBe(true);
+  await expect(last).toBeInViewport();
+  // Only the rows around the view are drawn.
+  expect(await rows(page).count()).toBeLessThan(60);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -1500);
+      return inViewport(first);
+    })
+    .toBe(true);
+  await expect(first).toBeInViewport();
+  await expect(last).toHaveCount(0);
 });
 
 test('a row without its link opens nothing', async ({ page, api, openApp }) => {

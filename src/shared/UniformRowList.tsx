@@ -1,23 +1,15 @@
-import { useCallback, type ReactElement } from 'react';
-import {
-  FlatList,
-  View,
-  type ListRenderItem,
-  type RefreshControlProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useRowsLaidOutAtOnce } from '../platform/rowLayout';
-import { RowCellView, rowCellKey, useRowCells, type RowCell } from './rowCells';
-import { useUniformRows } from './useUniformRows';
+import { PlacedRowList } from './PlacedRowList';
+import { useMeasuredHeight } from './useMeasuredHeight';
 
 type Props<T> = {
   items: T[];
   /** Stable, as the row it renders should be (a memoised row with stable callbacks). */
   keyOf: (item: T) => string;
   renderItem: (item: T) => ReactElement;
-  /** About as many rows as fill a screen: rendered first, and a fifth of them a cell. */
+  /** About as many rows as fill a screen: rendered first, and a fifth of them a batch. */
   rowsPerScreen: number;
   /** Always laid out above the rows (empty when it has nothing to say). */
   header: ReactElement;
@@ -29,54 +21,36 @@ type Props<T> = {
 };
 
 /**
- * A long list of rows all one height, placed by its first row's: a fling's frame of rows a cell (a
- * fifth of a screen), kept a screen ahead and behind.
+ * A long list of rows all one height: its first row is measured (the phone's font size included)
+ * and every row placed by it.
  */
-export function UniformRowList<T>({
-  items,
-  keyOf,
-  renderItem,
-  rowsPerScreen,
-  header,
-  empty,
-  refreshControl,
-  style,
-  contentContainerStyle,
-}: Props<T>) {
-  const rowsPerCell = Math.max(1, Math.ceil(rowsPerScreen / 5));
-  const cells = useRowCells(items, keyOf, rowsPerCell);
-  const { getItemLayout, onFirstRowLayout, onHeaderLayout } = useUniformRows(
-    rowsPerCell,
-    items.length,
+export function UniformRowList<T>({ items, renderItem, rowsPerScreen, ...list }: Props<T>) {
+  const [rowHeight, onFirstRowLayout] = useMeasuredHeight();
+  const offsets = useMemo(
+    () =>
+      rowHeight > 0
+        ? Array.from({ length: items.length + 1 }, (_, index) => index * rowHeight)
+        : undefined,
+    [rowHeight, items.length],
   );
-  const renderCell: ListRenderItem<RowCell<T>> = useCallback(
-    ({ item, index }) => (
-      <RowCellView
-        cell={item}
-        keyOf={keyOf}
-        renderItem={renderItem}
-        onFirstRowLayout={index === 0 ? onFirstRowLayout : undefined}
-      />
-    ),
-    [keyOf, renderItem, onFirstRowLayout],
+  const first = items[0];
+  const renderRow = useCallback(
+    (item: T) =>
+      item === first ? (
+        <View onLayout={onFirstRowLayout}>{renderItem(item)}</View>
+      ) : (
+        renderItem(item)
+      ),
+    [first, renderItem, onFirstRowLayout],
   );
-  const rowsLaidOut = useRowsLaidOutAtOnce();
   return (
-    <FlatList
-      ref={rowsLaidOut}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      data={cells}
-      keyExtractor={rowCellKey}
-      renderItem={renderCell}
-      getItemLayout={getItemLayout}
-      initialNumToRender={Math.ceil(rowsPerScreen / rowsPerCell)}
-      maxToRenderPerBatch={1}
-      updateCellsBatchingPeriod={16}
-      windowSize={3}
-      refreshControl={refreshControl}
-      ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
-      ListEmptyComponent={empty}
+    <PlacedRowList
+      {...list}
+      rows={items}
+      renderRow={renderRow}
+      offsets={offsets}
+      rowsPerScreen={rowsPerScreen}
+      rowsPerCell={Math.max(1, Math.ceil(rowsPerScreen / 5))}
     />
   );
 }

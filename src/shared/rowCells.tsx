@@ -1,5 +1,4 @@
 import { Fragment, memo, useMemo, type ReactElement } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
 
 /** A few rows a virtual list holds as one of its cells. */
 export type RowCell<T> = { key: string; rows: T[] };
@@ -26,24 +25,9 @@ type CellProps<T> = {
   cell: RowCell<T>;
   keyOf: (item: T) => string;
   renderItem: (item: T) => ReactElement;
-  /** Measures the cell's first row (given for the list's first cell only). */
-  onFirstRowLayout?: (event: LayoutChangeEvent) => void;
 };
 
 /** The rows of one cell, one under the other. */
-export const RowCellView = memo(function RowCellView<T>({
-  cell,
-  keyOf,
-  renderItem,
-  onFirstRowLayout,
-}: CellProps<T>) {
-  return cell.rows.map((row, index) =>
-    onFirstRowLayout && index === 0 ? (
-      <View key={keyOf(row)} onLayout={onFirstRowLayout}>
-        {renderItem(row)}
-      </View>
-    ) : (
-      <Fragment key={keyOf(row)}>{renderItem(row)}</Fragment>
-    ),
-  );
+export const RowCellView = memo(function RowCellView<T>({ cell, keyOf, renderItem }: CellProps<T>) {
+  return cell.rows.map((row) => <Fragment key={keyOf(row)}>{renderItem(row)}</Fragment>);
 }) as <T>(props: CellProps<T>) => ReactElement;

@@ -1,14 +1,13 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { ServerLink } from '../../api/types';
-import { useRowsLaidOutAtOnce } from '../../platform/rowLayout';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import LoadFailed from '../../shared/LoadFailed';
 import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
-import { RowCellView, rowCellKey, useRowCells, type RowCell } from '../../shared/rowCells';
-import { useMeasuredHeight } from '../../shared/useUniformRows';
+import { PlacedRowList } from '../../shared/PlacedRowList';
+import { useMeasuredHeight } from '../../shared/useMeasuredHeight';
 import { CorrectedDefectRow } from './CorrectedDefectRow';
 import { inspectionLabel, type InspectionGroup } from './rules';
 import type { CorrectedDefect, InspectionSummary } from './types';
@@ -119,22 +118,14 @@ export function InspectionList({
   // scroll doing so.
   const [headingHeight, onHeadingLayout] = useMeasuredHeight();
   const [reportHeight, onReportLayout] = useMeasuredHeight();
-  const [headerHeight, onHeaderLayout] = useMeasuredHeight();
   const firstReport = rows.find((row) => row.kind === 'report');
-  const cells = useRowCells(rows, rowKey, ROWS_PER_CELL);
-  const getItemLayout = useMemo(() => {
-    if (headingHeight === 0 || (firstReport && reportHeight === 0)) return undefined;
-    const offsets = offsetsOf(rows, headingHeight, reportHeight);
-    return (_data: unknown, index: number) => {
-      const start = index * ROWS_PER_CELL;
-      const end = Math.min(rows.length, start + ROWS_PER_CELL);
-      return {
-        length: offsets[end] - offsets[start],
-        offset: headerHeight + offsets[start],
-        index,
-      };
-    };
-  }, [rows, firstReport, headingHeight, reportHeight, headerHeight]);
+  const offsets = useMemo(
+    () =>
+      headingHeight === 0 || (firstReport && reportHeight === 0)
+        ? undefined
+        : offsetsOf(rows, headingHeight, reportHeight),
+    [rows, firstReport, headingHeight, reportHeight],
+  );
   const renderRow = useCallback(
     (row: Row) => {
       if (row.kind === 'heading') {
@@ -146,37 +137,27 @@ export function InspectionList({
     },
     [rows, onOpen, firstReport, onHeadingLayout, onReportLayout],
   );
-  const renderCell: ListRenderItem<RowCell<Row>> = useCallback(
-    ({ item }) => <RowCellView cell={item} keyOf={rowKey} renderItem={renderRow} />,
-    [renderRow],
-  );
-  const rowsLaidOut = useRowsLaidOutAtOnce();
   return (
-    <FlatList<RowCell<Row>>
-      ref={rowsLaidOut}
+    <PlacedRowList
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={cells}
-      keyExtractor={rowCellKey}
-      renderItem={renderCell}
-      getItemLayout={getItemLayout}
+      rows={rows}
+      keyOf={rowKey}
+      renderRow={renderRow}
+      offsets={offsets}
       // A screenful of headings and reports first, then a cell a frame (a bigger batch is a late
       // frame), kept a screen ahead and behind.
-      initialNumToRender={30 / ROWS_PER_CELL}
-      maxToRenderPerBatch={1}
-      updateCellsBatchingPeriod={16}
-      windowSize={3}
-      ListHeaderComponent={
-        <View onLayout={onHeaderLayout}>
+      rowsPerScreen={30}
+      rowsPerCell={ROWS_PER_CELL}
+      header={
+        <>
           {failed && !refreshing ? <LoadFailed /> : <SomeEntriesUnread of={answer} />}
           {defects.map((defect, index) => (
             <CorrectedDefectRow key={index} defect={defect} onApprove={onApprove} />
           ))}
-        </View>
+        </>
       }
-      ListEmptyComponent={
-        failed ? null : <Text style={styles.heading}>No Inspection Reports Found.</Text>
-      }
+      empty={failed ? null : <Text style={styles.heading}>No Inspection Reports Found.</Text>}
       refreshControl={<BlueRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
