@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { startLocalApi, type Fault, type LocalApi, type LoggedRequest } from '../test/localApi';
 
@@ -310,6 +310,29 @@ export async function pressAlert(page: Page, title: string, button = 'OK') {
  * down and let go. Screens below the focused one stay in the page, before it: the last list shown
  * is on top.
  */
+/** Whether the row shows in the view of the list that scrolls it, not only among the rows drawn. */
+export const inListView = async (row: Locator) =>
+  (await row.count()) > 0 &&
+  row.evaluate((element) => {
+    let list = element.parentElement;
+    while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+    const box = element.getBoundingClientRect();
+    const view = (list ?? document.documentElement).getBoundingClientRect();
+    return box.bottom > view.top && box.top < view.bottom;
+  });
+
+/** Wheels over the row, a long way each turn, until `done` holds. */
+export async function wheelUntil(row: Locator, by: number, done: () => Promise<boolean>) {
+  const box = await row.boundingBox();
+  if (box) await row.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(async () => {
+      await row.page().mouse.wheel(0, by);
+      return done();
+    })
+    .toBe(true);
+}
+
 export async function pullToRefresh(page: Page) {
   const lists = page.getByTestId('pull-to-refresh').filter({ visible: true });
   await expect(lists.first()).toBeVisible();

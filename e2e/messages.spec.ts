@@ -4,10 +4,12 @@ import {
   alertDialog,
   expect,
   handOffs,
+  inListView,
   phones,
   pressAlert,
   tab,
   test,
+  wheelUntil,
   type Control,
 } from './fixtures';
 
@@ -69,6 +71,42 @@ test('the seeded exchange shows newest first; sort, filter and links work', asyn
     { kind: 'openUrl', target: 'https://www.example.com/gates/red-river' },
     { kind: 'composeMail', target: 'payroll@example.invalid' },
   ]);
+});
+
+test('a long exchange draws its bubbles as it scrolls: down to its end, up to the newest again', async ({
+  page,
+  api,
+  openTab,
+}) => {
+  // Twenty rounds of the six seeded messages, each a day older than the one before.
+  await api.control('POST', '/lists', {
+    path: '/api/MobileDriver/Messages',
+    field: 'Messages',
+    ids: ['MessageID'],
+    dates: ['DateTime'],
+    dateStepHours: 24,
+    count: 120,
+  });
+  await openTab('Messages');
+  const bubbles = page.locator('[data-testid^="message-"]');
+  const newest = page.getByTestId('message-90312');
+  await expect(newest).toBeVisible();
+  // At the end: the list scrolled as far as it goes, its last bubble in view.
+  const atEnd = async () =>
+    (await inListView(bubbles.last())) &&
+    bubbles.last().evaluate((element) => {
+      let list = element.parentElement;
+      while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY))
+        list = list.parentElement;
+      return !!list && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    });
+  await wheelUntil(newest, 2000, atEnd);
+  // The bubble drawn last at the end is the oldest: the seed's oldest, twenty days back.
+  const oldest = await bubbles.last().getAttribute('data-testid');
+  expect(Number(oldest!.slice(8)) % 100000).toBe(90230);
+  expect(await bubbles.count()).toBeLessThan(120);
+  await expect(newest).toHaveCount(0);
+  await wheelUntil(bubbles.last(), -2000, () => inListView(newest));
 });
 
 test('a message goes to dispatch in ASCII and shows after the next load', async ({

@@ -1,19 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, handOffs, header, phones, test } from './fixtures';
+import { expect, handOffs, header, inListView, phones, test, wheelUntil } from './fixtures';
 
 const rows = (page: Page) => page.getByRole('button', { name: /^PRO # / });
-
-// In the list's view, not only among the rows drawn around it.
-const inViewport = async (row: Locator) =>
-  (await row.count()) > 0 &&
-  row.evaluate((element) => {
-    let list = element.parentElement;
-    while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
-    const box = element.getBoundingClientRect();
-    const view = (list ?? document.documentElement).getBoundingClientRect();
-    return box.bottom > view.top && box.top < view.bottom;
-  });
 
 test.beforeEach(async ({ seedSession }) => {
   await seedSession(phones.company);
@@ -94,23 +83,10 @@ test('a long list draws its rows as it scrolls: the last at its end, the first a
   const first = rows(page).filter({ hasText: /^PRO # 209114/ });
   const last = rows(page).filter({ hasText: /^PRO # 12109220/ });
   await expect(first).toBeInViewport();
-  const box = await first.boundingBox();
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 1500);
-      return inViewport(last);
-    })
-    .toBe(true);
-  await expect(last).toBeInViewport();
+  await wheelUntil(first, 1500, () => inListView(last));
   // Only the rows around the view are drawn.
   expect(await rows(page).count()).toBeLessThan(60);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, -1500);
-      return inViewport(first);
-    })
-    .toBe(true);
+  await wheelUntil(last, -1500, () => inListView(first));
   await expect(first).toBeInViewport();
   await expect(last).toHaveCount(0);
 });

@@ -2,22 +2,13 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alert } from '../platform/alert';
-import { useRowsLaidOutAtOnce } from '../platform/rowLayout';
 import { BlueRefreshControl } from '../shared/BlueRefreshControl';
 import LoadFailed from '../shared/LoadFailed';
 import SomeEntriesUnread from '../shared/SomeEntriesUnread';
-import { RowCellView, rowCellKey, useRowCells, type RowCell } from '../shared/rowCells';
+import { PlacedRowList } from '../shared/PlacedRowList';
 import { FAB } from '../shared/signedInPaper';
 import { useFocusedLoad } from '../shared/useFocusedLoad';
 import { useSubmitOnce } from '../shared/useSubmitOnce';
@@ -134,24 +125,21 @@ export function Messages() {
 
   const ordered = useMemo(() => orderMessages(all.messages, sortOrder), [all, sortOrder]);
   const list = useMemo(() => shownMessages(ordered, isCurrentTrip), [ordered, isCurrentTrip]);
-  const cells = useRowCells(list, messageKey, 2);
-  const rowsLaidOut = useRowsLaidOutAtOnce();
   return (
     <View style={styles.screen}>
-      <FlatList
-        ref={rowsLaidOut}
-        data={cells}
-        keyExtractor={rowCellKey}
-        renderItem={renderCell}
+      <PlacedRowList
+        rows={list}
+        keyOf={messageKey}
+        renderRow={renderMessage}
+        offsets="each row"
         // A screenful of bubbles first, then two a frame (what a fling brings; a bigger batch is a
-        // late frame on a slow phone), two a cell, two screens ahead and behind.
-        initialNumToRender={6}
-        maxToRenderPerBatch={1}
-        updateCellsBatchingPeriod={16}
-        windowSize={5}
+        // late frame on a slow phone), two screens ahead and behind.
+        rowsPerScreen={12}
+        rowsPerCell={2}
+        screensAround={2}
         contentContainerStyle={list.length ? styles.content : styles.emptyContent}
-        ListHeaderComponent={failed ? <LoadFailed /> : <SomeEntriesUnread of={load.data} />}
-        ListEmptyComponent={
+        header={failed ? <LoadFailed /> : <SomeEntriesUnread of={load.data} />}
+        empty={
           load.isLoading || failed ? null : (
             <Text style={styles.emptyText}>No Messages Found. Pull to refresh.</Text>
           )
@@ -187,9 +175,6 @@ export function Messages() {
 
 const messageKey = (message: DispatchMessage) => String(message.MessageID);
 const renderMessage = (message: DispatchMessage) => <MessageListItem message={message} />;
-const renderCell: ListRenderItem<RowCell<DispatchMessage>> = ({ item }) => (
-  <RowCellView cell={item} keyOf={messageKey} renderItem={renderMessage} />
-);
 
 const NOT_SENT = 'Unable to send this message.';
 const NOTHING: AllMessages = { messages: [], canSendMessages: false, loading: false };

@@ -18,17 +18,22 @@ export type PlacedRowListProps<T> = {
   renderRow: (row: T) => ReactElement;
   /**
    * Where each row starts below the first and, last, where the last row ends, from the heights
-   * the caller measured; none until it has.
+   * the caller measured (none until it has); or, for rows of any height, "each row": each is
+   * measured once drawn, one not drawn yet taken for as high as the others on average.
    */
-  offsets: number[] | undefined;
+  offsets: number[] | undefined | 'each row';
   /** About as many rows as fill a screen: drawn first. */
   rowsPerScreen: number;
   /** What a fling brings in a frame: a cell of the virtual list, a batch. */
   rowsPerCell: number;
+  /** Screens kept drawn ahead of the view and behind it (1 unless given). */
+  screensAround?: number;
   /** Always laid out above the rows (empty when it has nothing to say). */
   header: ReactElement;
   /** Shown when there are no rows. */
   empty: ReactElement | null;
+  /** Laid out below the rows. */
+  footer?: ReactElement | null;
   refreshControl: ReactElement<RefreshControlProps>;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -45,7 +50,7 @@ export function cellLayout(offsets: number[], header: number, rowsPerCell: numbe
 /**
  * A long list of rows whose heights the caller knows. A virtual list measures every cell as it
  * mounts, and goes over every cell of its window again each time it adds one: this one places its
- * cells by the rows' offsets, a fling's frame of rows a cell, kept a screen ahead and behind.
+ * cells by the rows' offsets where they are known, a fling's frame of rows a cell.
  */
 export function PlacedRowList<T>({
   rows,
@@ -54,8 +59,10 @@ export function PlacedRowList<T>({
   offsets,
   rowsPerScreen,
   rowsPerCell,
+  screensAround = 1,
   header,
   empty,
+  footer,
   refreshControl,
   style,
   contentContainerStyle,
@@ -64,7 +71,7 @@ export function PlacedRowList<T>({
   const [headerHeight, onHeaderLayout] = useMeasuredHeight();
   const getItemLayout = useMemo(
     () =>
-      offsets
+      Array.isArray(offsets)
         ? (_data: unknown, index: number) => cellLayout(offsets, headerHeight, rowsPerCell, index)
         : undefined,
     [offsets, headerHeight, rowsPerCell],
@@ -84,10 +91,11 @@ export function PlacedRowList<T>({
       initialNumToRender={Math.ceil(rowsPerScreen / rowsPerCell)}
       maxToRenderPerBatch={1}
       updateCellsBatchingPeriod={16}
-      windowSize={3}
+      windowSize={2 * screensAround + 1}
       refreshControl={refreshControl}
       ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
       ListEmptyComponent={empty}
+      ListFooterComponent={footer}
     />
   );
 }

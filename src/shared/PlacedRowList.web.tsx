@@ -1,4 +1,12 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useRowsLaidOutAtOnce } from '../platform/rowLayout';
@@ -6,6 +14,9 @@ import type { PlacedRowList as NativePlacedRowList, PlacedRowListProps } from '.
 import { useMeasuredHeight } from './useMeasuredHeight';
 
 type Range = { from: number; to: number };
+
+/** Before any row has been measured, one is taken for this high. */
+const GUESS_PX = 100;
 
 /** The first row that ends below `y`. */
 function rowAt(offsets: number[], y: number) {
@@ -24,7 +35,8 @@ function rowAt(offsets: number[], y: number) {
  * bookkeeping, each time it adds one: on a slow phone's CPU that cost more than the rows it added.
  * Rows whose places are known need none of it: the rows from a screen behind the view to a screen
  * ahead are drawn in one block at the first one's place, and the block moves a cell's rows at a
- * time.
+ * time. Rows of any height are measured once drawn: the rows above the block have all been drawn
+ * on the way down, so the block's place is theirs, not a guess.
  */
 export function PlacedRowList<T>({
   rows,
@@ -33,8 +45,10 @@ export function PlacedRowList<T>({
   offsets,
   rowsPerScreen,
   rowsPerCell,
+  screensAround = 1,
   header,
   empty,
+  footer,
   refreshControl,
   style,
   contentContainerStyle,
@@ -43,16 +57,33 @@ export function PlacedRowList<T>({
   const [viewHeight, onViewLayout] = useMeasuredHeight();
   const [range, setRange] = useState<Range>({ from: 0, to: rowsPerScreen });
 
+  // Rows measured once drawn, by key (kept across answers: a row drawn again is as high).
+  const measuring = offsets === 'each row';
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const placed = useMemo(() => {
+    if (offsets !== 'each row') return offsets;
+    let sum = 0;
+    for (const height of heights.values()) sum += height;
+    const guess = heights.size ? sum / heights.size : GUESS_PX;
+    const starts = [0];
+    for (const row of rows)
+      starts.push(starts[starts.length - 1] + (heights.get(keyOf(row)) ?? guess));
+    return starts;
+  }, [offsets, rows, keyOf, heights]);
+
   const placeWindow = useCallback(
     (top: number, view: number) => {
-      if (!offsets || offsets.length < 2) return;
+      if (!placed || placed.length < 2) return;
       const y = top - headerHeight;
       const step = (row: number) => Math.floor(row / rowsPerCell) * rowsPerCell;
-      const from = step(rowAt(offsets, y - view));
-      const to = Math.min(offsets.length - 1, step(rowAt(offsets, y + 2 * view)) + rowsPerCell);
+      const from = step(rowAt(placed, y - screensAround * view));
+      const to = Math.min(
+        placed.length - 1,
+        step(rowAt(placed, y + (screensAround + 1) * view)) + rowsPerCell,
+      );
       setRange((now) => (now.from === from && now.to === to ? now : { from, to }));
     },
-    [offsets, headerHeight, rowsPerCell],
+    [placed, headerHeight, rowsPerCell, screensAround],
   );
 
   const list = useRef<ScrollView | null>(null);
@@ -77,22 +108,44 @@ export function PlacedRowList<T>({
     [placeWindow],
   );
 
+  const from = Math.min(range.from, rows.length);
+  const to = Math.min(Math.max(range.to, from), rows.length);
+  const block = useRef<View>(null);
+  useLayoutEffect(() => {
+    const drawn = (block.current as unknown as HTMLElement | null)?.children;
+    if (!measuring || !drawn) return;
+    const measured = new Map<string, number>();
+    for (let index = 0; index < drawn.length && from + index < to; index += 1) {
+      const key = keyOf(rows[from + index]);
+      const height = drawn[index].getBoundingClientRect().height;
+      if (height > 0 && heights.get(key) !== height) measured.set(key, height);
+    }
+    // Measured once laid out, placed again before the frame is drawn.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (measured.size) setHeights((before) => new Map([...before, ...measured]));
+  }, [measuring, rows, keyOf, from, to, heights]);
+
   let body;
   if (rows.length === 0) body = empty;
-  else if (!offsets) {
+  else if (!placed) {
     // The first screen in the page's flow, for the caller to measure.
     body = rows
       .slice(0, rowsPerScreen)
       .map((row) => <Fragment key={keyOf(row)}>{renderRow(row)}</Fragment>);
   } else {
-    const from = Math.min(range.from, rows.length);
-    const to = Math.min(Math.max(range.to, from), rows.length);
     body = (
-      <View style={{ height: offsets[rows.length] }}>
-        <View style={[blockStyle, { top: offsets[from] }]}>
-          {rows.slice(from, to).map((row) => (
-            <Fragment key={keyOf(row)}>{renderRow(row)}</Fragment>
-          ))}
+      <View style={{ height: placed[rows.length] }}>
+        <View ref={block} style={[blockStyle, { top: placed[from] }]}>
+          {rows.slice(from, to).map((row) =>
+            measuring ? (
+              // One element a row, to measure.
+              <div key={keyOf(row)} style={rowBox}>
+                {renderRow(row)}
+              </div>
+            ) : (
+              <Fragment key={keyOf(row)}>{renderRow(row)}</Fragment>
+            ),
+          )}
         </View>
       </View>
     );
@@ -110,10 +163,12 @@ export function PlacedRowList<T>({
     >
       <View onLayout={onHeaderLayout}>{header}</View>
       {body}
+      {footer}
     </ScrollView>
   );
 }
 
 const blockStyle = { position: 'absolute', left: 0, right: 0 } as const;
+const rowBox = { display: 'flex', flexDirection: 'column' } as const;
 
 PlacedRowList satisfies typeof NativePlacedRowList;

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { SectionList, StyleSheet, type SectionListRenderItem } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { HomeStackParamList } from '../../navigation/types';
 import { DeductionListItem } from './DeductionListItem';
@@ -9,25 +9,27 @@ import { PayListItem } from './PayListItem';
 import { payStatement } from '../api';
 import { emptyStatement } from './payFigures';
 import type { Deduction, PayRow } from './types';
-import { useRowsLaidOutAtOnce } from '../../platform/rowLayout';
 import { BlueRefreshControl } from '../../shared/BlueRefreshControl';
 import LoadFailed from '../../shared/LoadFailed';
+import { PlacedRowList } from '../../shared/PlacedRowList';
 import SomeEntriesUnread from '../../shared/SomeEntriesUnread';
 import { useFocusedLoad } from '../../shared/useFocusedLoad';
 
-type Section = { key: 'pay'; data: PayRow[] } | { key: 'deductions'; data: Deduction[] };
+/** The paid orders, then the deductions, in one list. */
+type Row = { key: string } & ({ pay: PayRow } | { deduction: Deduction });
 
-const rowKey = (item: PayRow | Deduction, index: number) =>
-  'PayID' in item
-    ? `${String(item.PayID)}-${String(item.OrderNumber)}`
-    : String(item.DeductionID ?? index);
+const rowsOf = (pay: PayRow[], deductions: Deduction[]): Row[] => [
+  ...pay.map((row) => ({ key: `pay:${String(row.PayID)}-${String(row.OrderNumber)}`, pay: row })),
+  ...deductions.map((deduction, index) => ({
+    key: `deduction:${String(deduction.DeductionID ?? index)}`,
+    deduction,
+  })),
+];
 
-const renderRow: SectionListRenderItem<PayRow | Deduction, Section> = ({ item, section }) =>
-  section.key === 'pay' ? (
-    <PayListItem pay={item as PayRow} />
-  ) : (
-    <DeductionListItem deduction={item as Deduction} />
-  );
+const rowKey = (row: Row) => row.key;
+
+const renderRow = (row: Row) =>
+  'pay' in row ? <PayListItem pay={row.pay} /> : <DeductionListItem deduction={row.deduction} />;
 
 /** The week's estimated pay: paid orders, deductions and the server's totals. */
 export function Pay() {
@@ -44,33 +46,24 @@ export function Pay() {
   const { isLoading, error, data } = load;
   const pay = data ?? emptyStatement;
 
-  const sections = useMemo(
-    (): Section[] => [
-      { key: 'pay', data: pay.Pay },
-      { key: 'deductions', data: pay.Deductions },
-    ],
-    [pay.Pay, pay.Deductions],
-  );
+  const rows = useMemo(() => rowsOf(pay.Pay, pay.Deductions), [pay.Pay, pay.Deductions]);
   const onRefresh = useCallback(() => void tryRefresh(), [tryRefresh]);
 
-  const rowsLaidOut = useRowsLaidOutAtOnce();
   return (
-    <SectionList<PayRow | Deduction, Section>
-      ref={rowsLaidOut}
+    <PlacedRowList
       style={styles.list}
-      sections={sections}
-      keyExtractor={rowKey}
-      renderItem={renderRow}
+      rows={rows}
+      keyOf={rowKey}
+      renderRow={renderRow}
+      offsets="each row"
       // A pay row is 100 points high or more: a screenful first, then two a frame (a fling's
       // worth: a bigger batch is a late frame on a slow phone), kept a screen ahead and behind.
-      initialNumToRender={9}
-      maxToRenderPerBatch={2}
-      updateCellsBatchingPeriod={16}
-      windowSize={3}
-      ListHeaderComponent={error !== undefined ? <LoadFailed /> : <SomeEntriesUnread of={data} />}
+      rowsPerScreen={9}
+      rowsPerCell={2}
+      header={error !== undefined ? <LoadFailed /> : <SomeEntriesUnread of={data} />}
+      empty={null}
       // No totals before a statement has come: a failed first load shows no zeros.
-      ListFooterComponent={isLoading || !data ? null : <PayFooter {...pay} />}
-      stickySectionHeadersEnabled={false}
+      footer={isLoading || !data ? null : <PayFooter {...pay} />}
       refreshControl={<BlueRefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
     />
   );
