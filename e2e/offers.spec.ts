@@ -29,6 +29,21 @@ test('the seeded offers show with their countdowns; Accept moves one into the hi
   await expect(page.getByText('Accepted (App)', { exact: true })).toHaveCount(2);
 });
 
+test('a card that has settled on screen builds its live map; each route is asked once', async ({
+  page,
+  api,
+  openApp,
+}) => {
+  await openApp('/home/offers');
+  const first = page.getByTestId('offer-7001');
+  await expect(first.locator('.leaflet-container')).toHaveCount(1);
+  await expect(first.locator('path.leaflet-interactive')).toHaveCount(1);
+  const routes = (await api.requests()).filter((r) => r.path.endsWith('/route/routePath'));
+  const stops = routes.map((r) => String(r.query.stops));
+  expect(stops.length).toBeGreaterThan(0);
+  expect(new Set(stops).size).toBe(stops.length);
+});
+
 test('Decline asks first; a refusal shows the server text and keeps the card', async ({
   page,
   api,

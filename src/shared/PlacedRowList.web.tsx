@@ -1,12 +1,4 @@
-import {
-  Fragment,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useRowsLaidOutAtOnce } from '../platform/rowLayout';
@@ -71,19 +63,25 @@ export function PlacedRowList<T>({
     return starts;
   }, [offsets, rows, keyOf, heights]);
 
+  const wanted = useRef(0);
   const placeWindow = useCallback(
     (top: number, view: number) => {
       if (!placed || placed.length < 2) return;
       const y = top - headerHeight;
       const step = (row: number) => Math.floor(row / rowsPerCell) * rowsPerCell;
       const from = step(rowAt(placed, y - screensAround * view));
-      const to = Math.min(
+      const goal = Math.min(
         placed.length - 1,
         step(rowAt(placed, y + (screensAround + 1) * view)) + rowsPerCell,
       );
-      setRange((now) => (now.from === from && now.to === to ? now : { from, to }));
+      wanted.current = goal;
+      // A screen's rows a render at most: the rest follows a frame later.
+      setRange((now) => {
+        const to = Math.min(goal, Math.max(now.to, from) + Math.max(rowsPerScreen, rowsPerCell));
+        return now.from === from && now.to === to ? now : { from, to };
+      });
     },
-    [placed, headerHeight, rowsPerCell, screensAround],
+    [placed, headerHeight, rowsPerCell, rowsPerScreen, screensAround],
   );
 
   const list = useRef<ScrollView | null>(null);
@@ -101,6 +99,15 @@ export function PlacedRowList<T>({
     const node = list.current?.getScrollableNode() as HTMLElement | undefined;
     if (node) placeWindow(node.scrollTop, viewHeight || node.clientHeight);
   }, [placeWindow, viewHeight]);
+  // A window that has not reached the rows it wants grows on in the next frame's time.
+  useEffect(() => {
+    if (range.to >= wanted.current) return;
+    const later = setTimeout(() => {
+      const node = list.current?.getScrollableNode() as HTMLElement | undefined;
+      if (node) placeWindow(node.scrollTop, node.clientHeight);
+    }, 16);
+    return () => clearTimeout(later);
+  }, [range, placeWindow]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -111,7 +118,9 @@ export function PlacedRowList<T>({
   const from = Math.min(range.from, rows.length);
   const to = Math.min(Math.max(range.to, from), rows.length);
   const block = useRef<View>(null);
-  useLayoutEffect(() => {
+  // Measured once drawn and painted: the rows above the block were measured before, so only the
+  // list's length waits on these.
+  useEffect(() => {
     const drawn = (block.current as unknown as HTMLElement | null)?.children;
     if (!measuring || !drawn) return;
     const measured = new Map<string, number>();
@@ -120,7 +129,6 @@ export function PlacedRowList<T>({
       const height = drawn[index].getBoundingClientRect().height;
       if (height > 0 && heights.get(key) !== height) measured.set(key, height);
     }
-    // Measured once laid out, placed again before the frame is drawn.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (measured.size) setHeights((before) => new Map([...before, ...measured]));
   }, [measuring, rows, keyOf, from, to, heights]);
