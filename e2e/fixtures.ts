@@ -306,20 +306,24 @@ export async function pressAlert(page: Page, title: string, button = 'OK') {
 }
 
 /**
- * Pull-to-refresh as a finger does it: a touch on the top of the focused screen's list, dragged
- * down and let go. Screens below the focused one stay in the page, before it: the last list shown
- * is on top.
+ * Where the row stands in the list that scrolls it: in its view (not only among the rows drawn),
+ * and whether the list is scrolled as far down as it goes.
  */
-/** Whether the row shows in the view of the list that scrolls it, not only among the rows drawn. */
-export const inListView = async (row: Locator) =>
-  (await row.count()) > 0 &&
+export const inList = (row: Locator) =>
   row.evaluate((element) => {
     let list = element.parentElement;
     while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
     const box = element.getBoundingClientRect();
     const view = (list ?? document.documentElement).getBoundingClientRect();
-    return box.bottom > view.top && box.top < view.bottom;
+    return {
+      inView: box.bottom > view.top && box.top < view.bottom,
+      atEnd: !!list && list.scrollTop + list.clientHeight >= list.scrollHeight - 1,
+    };
   });
+
+/** Whether the row shows in the view of the list that scrolls it, not only among the rows drawn. */
+export const inListView = async (row: Locator) =>
+  (await row.count()) > 0 && (await inList(row)).inView;
 
 /** Wheels over the row, a long way each turn, until `done` holds. */
 export async function wheelUntil(row: Locator, by: number, done: () => Promise<boolean>) {
@@ -333,6 +337,11 @@ export async function wheelUntil(row: Locator, by: number, done: () => Promise<b
     .toBe(true);
 }
 
+/**
+ * Pull-to-refresh as a finger does it: a touch on the top of the focused screen's list, dragged
+ * down and let go. Screens below the focused one stay in the page, before it: the last list shown
+ * is on top.
+ */
 export async function pullToRefresh(page: Page) {
   const lists = page.getByTestId('pull-to-refresh').filter({ visible: true });
   await expect(lists.first()).toBeVisible();

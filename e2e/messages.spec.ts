@@ -4,6 +4,7 @@ import {
   alertDialog,
   expect,
   handOffs,
+  inList,
   inListView,
   phones,
   pressAlert,
@@ -92,14 +93,11 @@ test('a long exchange draws its bubbles as it scrolls: down to its end, up to th
   const newest = page.getByTestId('message-90312');
   await expect(newest).toBeVisible();
   // At the end: the list scrolled as far as it goes, its last bubble in view.
-  const atEnd = async () =>
-    (await inListView(bubbles.last())) &&
-    bubbles.last().evaluate((element) => {
-      let list = element.parentElement;
-      while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY))
-        list = list.parentElement;
-      return !!list && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-    });
+  const atEnd = async () => {
+    if ((await bubbles.count()) === 0) return false;
+    const { inView, atEnd: scrolledDown } = await inList(bubbles.last());
+    return inView && scrolledDown;
+  };
   await wheelUntil(newest, 2000, atEnd);
   // The bubble drawn last at the end is the oldest: the seed's oldest, twenty days back.
   const oldest = await bubbles.last().getAttribute('data-testid');

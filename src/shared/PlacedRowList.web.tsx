@@ -93,21 +93,19 @@ export function PlacedRowList<T>({
     },
     [laidOut],
   );
+  const placeAtView = useCallback(() => {
+    const node = list.current?.getScrollableNode() as HTMLElement | undefined;
+    if (node) placeWindow(node.scrollTop, node.clientHeight);
+  }, [placeWindow]);
   // Placed again once the rows' heights or the view's are known or change (a restored screen may
   // already be scrolled).
-  useEffect(() => {
-    const node = list.current?.getScrollableNode() as HTMLElement | undefined;
-    if (node) placeWindow(node.scrollTop, viewHeight || node.clientHeight);
-  }, [placeWindow, viewHeight]);
+  useEffect(() => placeAtView(), [placeAtView, viewHeight]);
   // A window that has not reached the rows it wants grows on in the next frame's time.
   useEffect(() => {
     if (range.to >= wanted.current) return;
-    const later = setTimeout(() => {
-      const node = list.current?.getScrollableNode() as HTMLElement | undefined;
-      if (node) placeWindow(node.scrollTop, node.clientHeight);
-    }, 16);
+    const later = setTimeout(placeAtView, 16);
     return () => clearTimeout(later);
-  }, [range, placeWindow]);
+  }, [range, placeAtView]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -123,15 +121,18 @@ export function PlacedRowList<T>({
   useEffect(() => {
     const drawn = (block.current as unknown as HTMLElement | null)?.children;
     if (!measuring || !drawn) return;
-    const measured = new Map<string, number>();
+    const measured: [string, number][] = [];
     for (let index = 0; index < drawn.length && from + index < to; index += 1) {
-      const key = keyOf(rows[from + index]);
       const height = drawn[index].getBoundingClientRect().height;
-      if (height > 0 && heights.get(key) !== height) measured.set(key, height);
+      if (height > 0) measured.push([keyOf(rows[from + index]), height]);
     }
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (measured.size) setHeights((before) => new Map([...before, ...measured]));
-  }, [measuring, rows, keyOf, from, to, heights]);
+    // Kept as they were (no render) when every row is as high as already known.
+    setHeights((before) =>
+      measured.every(([key, height]) => before.get(key) === height)
+        ? before
+        : new Map([...before, ...measured]),
+    );
+  }, [measuring, rows, keyOf, from, to]);
 
   let body;
   if (rows.length === 0) body = empty;
