@@ -84,8 +84,21 @@ test('a long list draws its rows as it scrolls: the last at its end, the first a
   const last = rows(page).filter({ hasText: /^PRO # 12109220/ });
   await expect(first).toBeInViewport();
   await wheelUntil(first, 1500, () => inListView(last));
-  // Only the rows around the view are drawn.
+  // Only the rows around the view are drawn, in the list's order (the numbers grow down the list),
+  // each right under the one before.
   expect(await rows(page).count()).toBeLessThan(60);
+  const drawn = await rows(page).evaluateAll((all) =>
+    all
+      .map((row) => ({
+        box: row.getBoundingClientRect(),
+        number: /\d+/.exec(row.textContent!)![0],
+      }))
+      .sort((a, b) => a.box.top - b.box.top),
+  );
+  drawn.slice(1).forEach(({ box, number }, index) => {
+    expect(Number(number)).toBeGreaterThan(Number(drawn[index].number));
+    expect(Math.abs(box.top - drawn[index].box.bottom)).toBeLessThan(1);
+  });
   await wheelUntil(last, -1500, () => inListView(first));
   await expect(first).toBeInViewport();
   await expect(last).toHaveCount(0);

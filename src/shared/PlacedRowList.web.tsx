@@ -116,23 +116,39 @@ export function PlacedRowList<T>({
   const from = Math.min(range.from, rows.length);
   const to = Math.min(Math.max(range.to, from), rows.length);
   const block = useRef<View>(null);
+  // Rows are drawn in slots (a row's index modulo the slots there are): a row that leaves the
+  // window hands its slot, its elements and its components to the one that comes in, which only
+  // updates them; building rows and dropping them was most of a slow scroll's garbage. The slots
+  // keep their place in the page and the rows show in their own order (a browser's reader goes by
+  // the page's).
+  const [slots, setSlots] = useState(0);
+  if (to - from > slots) setSlots(to - from);
+  const inSlots = useMemo(() => {
+    const count = Math.max(slots, to - from, 1);
+    const drawn: number[] = [];
+    for (let slot = 0; slot < count; slot += 1) {
+      const index = from + ((slot - (from % count) + count) % count);
+      if (index < to) drawn.push(index);
+    }
+    return { count, drawn };
+  }, [slots, from, to]);
   // Measured once drawn and painted: the rows above the block were measured before, so only the
   // list's length waits on these.
   useEffect(() => {
     const drawn = (block.current as unknown as HTMLElement | null)?.children;
     if (!measuring || !drawn) return;
     const measured: [string, number][] = [];
-    for (let index = 0; index < drawn.length && from + index < to; index += 1) {
-      const height = drawn[index].getBoundingClientRect().height;
-      if (height > 0) measured.push([keyOf(rows[from + index]), height]);
-    }
+    inSlots.drawn.forEach((index, at) => {
+      const height = drawn[at]?.getBoundingClientRect().height ?? 0;
+      if (height > 0 && index < rows.length) measured.push([keyOf(rows[index]), height]);
+    });
     // Kept as they were (no render) when every row is as high as already known.
     setHeights((before) =>
       measured.every(([key, height]) => before.get(key) === height)
         ? before
         : new Map([...before, ...measured]),
     );
-  }, [measuring, rows, keyOf, from, to]);
+  }, [measuring, rows, keyOf, inSlots]);
 
   let body;
   if (rows.length === 0) body = empty;
@@ -145,16 +161,11 @@ export function PlacedRowList<T>({
     body = (
       <View style={{ height: placed[rows.length] }}>
         <View ref={block} style={[blockStyle, { top: placed[from] }]}>
-          {rows.slice(from, to).map((row) =>
-            measuring ? (
-              // One element a row, to measure.
-              <div key={keyOf(row)} style={rowBox}>
-                {renderRow(row)}
-              </div>
-            ) : (
-              <Fragment key={keyOf(row)}>{renderRow(row)}</Fragment>
-            ),
-          )}
+          {inSlots.drawn.map((index) => (
+            <div key={index % inSlots.count} style={{ ...rowBox, order: index }}>
+              {renderRow(rows[index])}
+            </div>
+          ))}
         </View>
       </View>
     );
