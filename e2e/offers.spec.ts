@@ -1,4 +1,13 @@
-import { alertDialog, expect, header, phones, pressAlert, test } from './fixtures';
+import {
+  alertDialog,
+  expect,
+  header,
+  inListView,
+  phones,
+  pressAlert,
+  test,
+  wheelUntil,
+} from './fixtures';
 
 test.beforeEach(async ({ seedSession }) => {
   await seedSession(phones.company);
@@ -146,6 +155,45 @@ test('a failed history load shows the failed line, not the empty notice', async 
   await expect(
     page.getByText('No Historical Offers. Pull to refresh.', { exact: true }),
   ).toHaveCount(0);
+});
+
+test('a long history draws its cards as it scrolls: in order to its end, the first again at its top', async ({
+  page,
+  api,
+  openApp,
+}) => {
+  // The seeded four, then copies numbered by their place in the list (100000 a place).
+  const seeded = [6981, 6977, 6969, 6962];
+  await api.control('POST', '/lists', {
+    path: '/api/MobileDriver/OfferHistory',
+    field: 'Offers',
+    ids: ['QuoteOfferID', 'QuoteID'],
+    count: 40,
+  });
+  await openApp('/home/offer-history');
+  const cards = page.getByTestId(/^offer-history-\d+$/);
+  const first = page.getByTestId('offer-history-6981');
+  const last = page.getByTestId(`offer-history-${6962 + 39 * 100000}`);
+  await expect(first).toBeInViewport();
+  await wheelUntil(first, 4000, () => inListView(last));
+  // Only the cards around the view are drawn, in the list's order, none over another.
+  expect(await cards.count()).toBeLessThan(30);
+  const drawn = (
+    await cards.evaluateAll((all) =>
+      all.map((card) => ({ box: card.getBoundingClientRect(), id: card.dataset.testid! })),
+    )
+  )
+    .map(({ box, id }) => {
+      const number = Number(id.replace('offer-history-', ''));
+      return { box, place: number < 100000 ? seeded.indexOf(number) : Math.floor(number / 1e5) };
+    })
+    .sort((a, b) => a.box.top - b.box.top);
+  drawn.slice(1).forEach(({ box, place }, index) => {
+    expect(place).toBe(drawn[index].place + 1);
+    expect(box.top).toBeGreaterThanOrEqual(drawn[index].box.bottom);
+  });
+  await wheelUntil(last, -4000, () => inListView(first));
+  await expect(first).toBeInViewport();
 });
 
 test('an offer of no miles and without an offerer reads "--"', async ({ page, api, openApp }) => {

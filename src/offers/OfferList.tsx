@@ -10,6 +10,7 @@ import {
 import { useRowsLaidOutAtOnce } from '../platform/rowLayout';
 import { BlueRefreshControl } from '../shared/BlueRefreshControl';
 import LoadFailed from '../shared/LoadFailed';
+import { PlacedRowList } from '../shared/PlacedRowList';
 import SomeEntriesUnread from '../shared/SomeEntriesUnread';
 
 type Props<T> = {
@@ -21,7 +22,10 @@ type Props<T> = {
   failed: boolean;
   onRefresh: () => void;
   emptyText: string;
-  /** Told which cards are in view (fixed for the list's life). */
+  /**
+   * Told which cards are in view (fixed for the list's life); without it the cards hold nothing
+   * of their own.
+   */
   viewability?: ViewabilityConfigCallbackPairs;
   /** Told each time the list scrolls. */
   onScroll?: () => void;
@@ -41,6 +45,31 @@ export function OfferList<T extends { QuoteOfferID: number | string }>({
   const showFailed = failed && !isLoading;
   const renderItem: ListRenderItem<T> = useCallback(({ item }) => renderOffer(item), [renderOffer]);
   const rowsLaidOut = useRowsLaidOutAtOnce();
+  const header = showFailed ? <LoadFailed /> : <SomeEntriesUnread of={offers} />;
+  const empty = isLoading || failed ? null : <Text style={styles.empty}>{emptyText}</Text>;
+  const refreshControl = <BlueRefreshControl refreshing={isLoading} onRefresh={onRefresh} />;
+  // A card is most of a screen high and dear to build: the first few, then one a batch, up to
+  // five screens ahead and behind.
+  if (!viewability)
+    return (
+      // Cards that hold nothing of their own (the history's) are measured once drawn, and in a
+      // browser kept and handed on to the cards that come into view.
+      <PlacedRowList
+        style={styles.list}
+        rows={offers}
+        keyOf={offerKey}
+        renderRow={renderOffer}
+        offsets="each row"
+        rowsPerScreen={3}
+        rowsPerCell={1}
+        screensAround={5}
+        header={header}
+        empty={empty}
+        refreshControl={refreshControl}
+        // History cards hold no control: the list itself takes the keys that scroll it.
+        focusable
+      />
+    );
   return (
     <FlatList
       ref={rowsLaidOut}
@@ -48,19 +77,14 @@ export function OfferList<T extends { QuoteOfferID: number | string }>({
       data={offers}
       keyExtractor={offerKey}
       renderItem={renderItem}
-      // A card is most of a screen high and dear to build (an open offer's holds a map): the first
-      // few, then one a batch, up to five screens ahead and behind.
       initialNumToRender={3}
       maxToRenderPerBatch={1}
       windowSize={11}
       viewabilityConfigCallbackPairs={viewability}
       onScroll={onScroll}
-      ListHeaderComponent={showFailed ? <LoadFailed /> : <SomeEntriesUnread of={offers} />}
-      ListEmptyComponent={
-        isLoading || failed ? null : <Text style={styles.empty}>{emptyText}</Text>
-      }
-      refreshControl={<BlueRefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
-      // History cards hold no control: the list itself takes the keys that scroll it.
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      refreshControl={refreshControl}
       focusable
     />
   );

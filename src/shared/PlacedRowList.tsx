@@ -35,6 +35,8 @@ export type PlacedRowListProps<T> = {
   /** Laid out below the rows. */
   footer?: ReactElement | null;
   refreshControl: ReactElement<RefreshControlProps>;
+  /** The list itself takes the keys that scroll it (for rows that hold no control). */
+  focusable?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
@@ -64,6 +66,7 @@ export function PlacedRowList<T>({
   empty,
   footer,
   refreshControl,
+  focusable,
   style,
   contentContainerStyle,
 }: PlacedRowListProps<T>) {
@@ -93,6 +96,7 @@ export function PlacedRowList<T>({
       updateCellsBatchingPeriod={16}
       windowSize={2 * screensAround + 1}
       refreshControl={refreshControl}
+      focusable={focusable}
       ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}

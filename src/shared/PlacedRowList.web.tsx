@@ -42,6 +42,7 @@ export function PlacedRowList<T>({
   empty,
   footer,
   refreshControl,
+  focusable,
   style,
   contentContainerStyle,
 }: PlacedRowListProps<T>) {
@@ -177,6 +178,7 @@ export function PlacedRowList<T>({
       style={style}
       contentContainerStyle={contentContainerStyle}
       refreshControl={refreshControl}
+      focusable={focusable}
       onLayout={onViewLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
