@@ -50,11 +50,13 @@ export function PlacedRowList<T>({
   const [viewHeight, onViewLayout] = useMeasuredHeight();
   const [range, setRange] = useState<Range>({ from: 0, to: rowsPerScreen });
 
-  // Rows measured once drawn, by key (kept across answers: a row drawn again is as high).
+  // Rows measured once drawn, by key (kept across answers: a row drawn again is as high). Set in
+  // place, not copied a row at a time: a new holder of the same heights places the rows again.
   const measuring = offsets === 'each row';
-  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [measured, setMeasured] = useState(() => ({ heights: new Map<string, number>() }));
   const placed = useMemo(() => {
     if (offsets !== 'each row') return offsets;
+    const { heights } = measured;
     let sum = 0;
     for (const height of heights.values()) sum += height;
     const guess = heights.size ? sum / heights.size : GUESS_PX;
@@ -62,7 +64,7 @@ export function PlacedRowList<T>({
     for (const row of rows)
       starts.push(starts[starts.length - 1] + (heights.get(keyOf(row)) ?? guess));
     return starts;
-  }, [offsets, rows, keyOf, heights]);
+  }, [offsets, rows, keyOf, measured]);
 
   const wanted = useRef(0);
   const placeWindow = useCallback(
@@ -138,18 +140,19 @@ export function PlacedRowList<T>({
   useEffect(() => {
     const drawn = (block.current as unknown as HTMLElement | null)?.children;
     if (!measuring || !drawn) return;
-    const measured: [string, number][] = [];
+    const { heights } = measured;
+    let changed = false;
     inSlots.drawn.forEach((index, at) => {
       const height = drawn[at]?.getBoundingClientRect().height ?? 0;
-      if (height > 0 && index < rows.length) measured.push([keyOf(rows[index]), height]);
+      if (height <= 0 || index >= rows.length) return;
+      const key = keyOf(rows[index]);
+      if (heights.get(key) === height) return;
+      heights.set(key, height);
+      changed = true;
     });
-    // Kept as they were (no render) when every row is as high as already known.
-    setHeights((before) =>
-      measured.every(([key, height]) => before.get(key) === height)
-        ? before
-        : new Map([...before, ...measured]),
-    );
-  }, [measuring, rows, keyOf, inSlots]);
+    // No render when every row is as high as already known.
+    if (changed) setMeasured({ heights });
+  }, [measuring, rows, keyOf, inSlots, measured]);
 
   let body;
   if (rows.length === 0) body = empty;
