@@ -121,20 +121,23 @@ export function PlacedRowList<T>({
   const block = useRef<View>(null);
   // Rows are drawn in slots (a row's index modulo the slots there are): a row that leaves the
   // window hands its slot, its elements and its components to the one that comes in, which only
-  // updates them; building rows and dropping them was most of a slow scroll's garbage. The slots
-  // keep their place in the page and the rows show in their own order (a browser's reader goes by
-  // the page's).
+  // updates them; building rows and dropping them was most of a slow scroll's garbage. So that the
+  // rows coming in find the slots the rows going out leave, every slot is filled (rows past the
+  // window's end drawn too), the slots a screen's rows more whenever the window outgrows them. The
+  // slots keep their place in the page and the rows show in their own order (a browser's reader
+  // goes by the page's).
   const [slots, setSlots] = useState(0);
-  if (to - from > slots) setSlots(to - from);
+  if (to - from > slots) setSlots(Math.ceil((to - from) / rowsPerScreen) * rowsPerScreen);
   const inSlots = useMemo(() => {
     const count = Math.max(slots, to - from, 1);
+    const end = Math.min(rows.length, from + count);
     const drawn: number[] = [];
     for (let slot = 0; slot < count; slot += 1) {
       const index = from + ((slot - (from % count) + count) % count);
-      if (index < to) drawn.push(index);
+      if (index < end) drawn.push(index);
     }
     return { count, drawn };
-  }, [slots, from, to]);
+  }, [slots, from, to, rows.length]);
   // Measured once drawn and painted: the rows above the block were measured before, so only the
   // list's length waits on these.
   useEffect(() => {
