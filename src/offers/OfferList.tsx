@@ -7,6 +7,7 @@ import {
   type ViewabilityConfigCallbackPairs,
 } from 'react-native';
 
+import { device } from '../platform/device';
 import { useRowsLaidOutAtOnce } from '../platform/rowLayout';
 import { BlueRefreshControl } from '../shared/BlueRefreshControl';
 import LoadFailed from '../shared/LoadFailed';
@@ -62,7 +63,9 @@ export function OfferList<T extends { QuoteOfferID: number | string }>({
         offsets="each row"
         rowsPerScreen={3}
         rowsPerCell={1}
-        screensAround={5}
+        // A browser places the cards in the scroll's own task and hands them on: two screens
+        // suffice there, and fewer cards held make a smaller heap to collect.
+        screensAround={device.platform === 'web' ? 2 : 5}
         header={header}
         empty={empty}
         refreshControl={refreshControl}
