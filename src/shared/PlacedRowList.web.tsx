@@ -25,9 +25,9 @@ function rowAt(offsets: number[], y: number) {
 /**
  * In a browser, react-native-web's virtual list goes over every cell of its window again, with its
  * bookkeeping, each time it adds one: on a slow phone's CPU that cost more than the rows it added.
- * Rows whose places are known need none of it: the rows from a screen behind the view to a screen
- * ahead are drawn in one block at the first one's place, and the block moves a cell's rows at a
- * time. Rows of any height are measured once drawn: the rows above the block have all been drawn
+ * Rows whose places are known need none of it: the rows from `screensAround` screens behind the
+ * view to as many ahead are drawn in one block at the first one's place, and the block moves a
+ * cell's rows at a time. Rows of any height are measured once drawn: the rows above the block have all been drawn
  * on the way down, so the block's place is theirs, not a guess.
  */
 export function PlacedRowList<T>({
@@ -54,15 +54,18 @@ export function PlacedRowList<T>({
   // place, not copied a row at a time: a new holder of the same heights places the rows again.
   const measuring = offsets === 'each row';
   const [measured, setMeasured] = useState(() => ({ heights: new Map<string, number>() }));
+  // The same table in every holder: drawn rows are measured again when they change, not when the
+  // holder does.
+  const { heights } = measured;
   const placed = useMemo(() => {
     if (offsets !== 'each row') return offsets;
-    const { heights } = measured;
+    const known = measured.heights;
     let sum = 0;
-    for (const height of heights.values()) sum += height;
-    const guess = heights.size ? sum / heights.size : GUESS_PX;
+    for (const height of known.values()) sum += height;
+    const guess = known.size ? sum / known.size : GUESS_PX;
     const starts = [0];
     for (const row of rows)
-      starts.push(starts[starts.length - 1] + (heights.get(keyOf(row)) ?? guess));
+      starts.push(starts[starts.length - 1] + (known.get(keyOf(row)) ?? guess));
     return starts;
   }, [offsets, rows, keyOf, measured]);
 
@@ -143,7 +146,6 @@ export function PlacedRowList<T>({
   useEffect(() => {
     const drawn = (block.current as unknown as HTMLElement | null)?.children;
     if (!measuring || !drawn) return;
-    const { heights } = measured;
     let changed = false;
     inSlots.drawn.forEach((index, at) => {
       const height = drawn[at]?.getBoundingClientRect().height ?? 0;
@@ -155,7 +157,7 @@ export function PlacedRowList<T>({
     });
     // No render when every row is as high as already known.
     if (changed) setMeasured({ heights });
-  }, [measuring, rows, keyOf, inSlots, measured]);
+  }, [measuring, rows, keyOf, inSlots, heights]);
 
   let body;
   if (rows.length === 0) body = empty;
