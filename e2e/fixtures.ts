@@ -325,6 +325,18 @@ export const inList = (row: Locator) =>
 export const inListView = async (row: Locator) =>
   (await row.count()) > 0 && (await inList(row)).inView;
 
+/** The rows drawn, top to bottom as they show: each one's box, text and test id. */
+export const drawnTopDown = (rows: Locator) =>
+  rows.evaluateAll((all) =>
+    all
+      .map((row) => ({
+        box: row.getBoundingClientRect(),
+        text: row.textContent ?? '',
+        testId: (row as HTMLElement).dataset.testid ?? '',
+      }))
+      .sort((a, b) => a.box.top - b.box.top),
+  );
+
 /** Wheels over the row, a long way each turn, until `done` holds. */
 export async function wheelUntil(row: Locator, by: number, done: () => Promise<boolean>) {
   const box = await row.boundingBox();

@@ -1,5 +1,6 @@
 import {
   alertDialog,
+  drawnTopDown,
   expect,
   header,
   inListView,
@@ -178,16 +179,10 @@ test('a long history draws its cards as it scrolls: in order to its end, the fir
   await wheelUntil(first, 4000, () => inListView(last));
   // Only the cards around the view are drawn, in the list's order, none over another.
   expect(await cards.count()).toBeLessThan(30);
-  const drawn = (
-    await cards.evaluateAll((all) =>
-      all.map((card) => ({ box: card.getBoundingClientRect(), id: card.dataset.testid! })),
-    )
-  )
-    .map(({ box, id }) => {
-      const number = Number(id.replace('offer-history-', ''));
-      return { box, place: number < 100000 ? seeded.indexOf(number) : Math.floor(number / 1e5) };
-    })
-    .sort((a, b) => a.box.top - b.box.top);
+  const drawn = (await drawnTopDown(cards)).map(({ box, testId }) => {
+    const number = Number(testId.replace('offer-history-', ''));
+    return { box, place: number < 100000 ? seeded.indexOf(number) : Math.floor(number / 1e5) };
+  });
   drawn.slice(1).forEach(({ box, place }, index) => {
     expect(place).toBe(drawn[index].place + 1);
     expect(box.top).toBeGreaterThanOrEqual(drawn[index].box.bottom);

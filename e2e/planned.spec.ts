@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, handOffs, header, inListView, phones, test, wheelUntil } from './fixtures';
+import {
+  drawnTopDown,
+  expect,
+  handOffs,
+  header,
+  inListView,
+  phones,
+  test,
+  wheelUntil,
+} from './fixtures';
 
 const rows = (page: Page) => page.getByRole('button', { name: /^PRO # / });
 
@@ -87,16 +96,12 @@ test('a long list draws its rows as it scrolls: the last at its end, the first a
   // Only the rows around the view are drawn, in the list's order (the numbers grow down the list),
   // each right under the one before.
   expect(await rows(page).count()).toBeLessThan(60);
-  const drawn = await rows(page).evaluateAll((all) =>
-    all
-      .map((row) => ({
-        box: row.getBoundingClientRect(),
-        number: /\d+/.exec(row.textContent!)![0],
-      }))
-      .sort((a, b) => a.box.top - b.box.top),
-  );
+  const drawn = (await drawnTopDown(rows(page))).map(({ box, text }) => ({
+    box,
+    number: Number(/\d+/.exec(text)![0]),
+  }));
   drawn.slice(1).forEach(({ box, number }, index) => {
-    expect(Number(number)).toBeGreaterThan(Number(drawn[index].number));
+    expect(number).toBeGreaterThan(drawn[index].number);
     expect(Math.abs(box.top - drawn[index].box.bottom)).toBeLessThan(1);
   });
   await wheelUntil(last, -1500, () => inListView(first));
